@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Expo evaluates this file on its own; tsx lets it load the project's TypeScript modules.
+require('tsx/cjs');
+const { LOCAL_DEFAULTS } = require('./dev/localSettings') as typeof import('./dev/localSettings');
+const { readSettings } = require('./src/config/settingsSchema') as typeof import('./src/config/settingsSchema');
+
+const settings = readSettings(process.env, LOCAL_DEFAULTS);
+
+// Native Firebase (crash reports, push) is built in only when its config files are given.
+const googleServicesFile = process.env.ORVANTA_GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.ORVANTA_GOOGLE_SERVICE_INFO_PLIST;
+const firebasePlugins =
+  googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
+
+const config: ExpoConfig = {
+  name: 'Orvanta',
+  slug: 'orvanta',
+  version: '1.0.34',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F7F8FA',
+  ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: false, googleServicesFile: googleServiceInfoPlist },
+  android: { package: settings.androidAppId, googleServicesFile },
+  web: { bundler: 'metro', output: 'single', name: 'Orvanta', backgroundColor: '#F7F8FA' },
+  plugins: ['expo-secure-store', 'expo-font', ...firebasePlugins],
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,14 @@
+// Values the app and the local backend share when no real backend is configured.
+// The token is a development value only; a real build sets ORVANTA_APP_API_TOKEN.
+export const LOCAL_BACKEND_PORT = 8787;
+export const LOCAL_API_BASE_URL = `http://127.0.0.1:${LOCAL_BACKEND_PORT}/api/v1`;
+export const LOCAL_APP_API_TOKEN = 'ELKzQGs5WSjziV0IiXCnCQLY5hDLZhVgFkUWvWCXBdc=';
+
+/** The settings of a build made without any ORVANTA_ variable. */
+export const LOCAL_DEFAULTS = {
+  apiBaseUrl: LOCAL_API_BASE_URL,
+  appApiToken: LOCAL_APP_API_TOKEN,
+  supportPhone: '+15550100200',
+  androidAppId: 'com.orvanta.app',
+  iosBundleId: 'com.orvanta.app',
+};

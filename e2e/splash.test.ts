@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { appUrl, launchChromium, openPhonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser.close());
+
+test('the splash shows its maker line, then hands over to the home route', async () => {
+  const page = await openPhonePage(browser);
+  await page.goto(appUrl());
+
+  await page.getByText('Powered by').waitFor();
+  await page.getByText('Palvix').waitFor();
+  await page.getByRole('img', { name: 'Orvanta' }).waitFor();
+  assert.equal(await page.title(), 'Orvanta');
+  await screenshot(page, 'splash');
+
+  await page.getByTestId('empty-page:/home').waitFor({ timeout: 5000 });
+  await page.getByText('Powered by').waitFor({ state: 'detached' });
+  await screenshot(page, 'home-route');
+});

@@ -1,0 +1,29 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+
+export const ROOT = path.resolve(__dirname, '../..');
+
+export function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+  });
+}
+
+/** The static web export, built against the given backend. */
+export async function buildWebApp(outDir: string, apiBaseUrl: string): Promise<void> {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { ORVANTA_API_BASE_URL: apiBaseUrl });
+}
+
+/** Serves a web export on a free loopback port, every unknown path answered with the app's page. */
+export async function serveWebApp(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = Fastify();
+  await server.register(fastifyStatic, { root: path.resolve(ROOT, dir) });
+  server.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  return { url: address, close: () => server.close() };
+}

@@ -1,0 +1,81 @@
+import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import reactNative from 'eslint-plugin-react-native';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Device-service libraries live behind platform/; the Firebase JS SDK also inside chat/.
+const deviceLibraries = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-font',
+  'expo-location',
+  'expo-image-picker',
+  'expo-file-system',
+  'expo-application',
+  'expo-notifications',
+  'expo-apple-authentication',
+  '@react-native-google-signin/google-signin',
+  'react-native-fbsdk-next',
+  'react-native-map-link',
+  '@react-native-firebase/*',
+  '@expo-google-fonts/*',
+];
+const firebaseSdk = ['firebase', 'firebase/*'];
+
+const tappables = 'Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback';
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e-output/', 'bench-output/', 'ios/', 'android/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  importX.flatConfigs.typescript,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' } },
+    plugins: { 'react-hooks': reactHooks, 'react-native': reactNative },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-native/no-unused-styles': 'error',
+      'react-native/no-single-element-style-arrays': 'error',
+      'import-x/no-cycle': 'error',
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: [...deviceLibraries, ...firebaseSdk], message: 'Reach device services through src/platform/.' },
+            { group: ['../../*'], message: 'Import through the @/ alias.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `JSXOpeningElement[name.name=/^(${tappables})$/]:not(:has(JSXAttribute[name.name='accessibilityRole']))`,
+          message: 'A tappable control needs an accessibilityRole.',
+        },
+        {
+          selector: `JSXOpeningElement[name.name=/^(${tappables})$/]:not(:has(JSXAttribute[name.name='accessibilityLabel']))`,
+          message: 'A tappable control needs an accessibilityLabel.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: firebaseSdk, message: 'The Firebase JS SDK belongs to src/chat/.' }] }] },
+  },
+  {
+    files: ['src/chat/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: deviceLibraries, message: 'Reach device services through src/platform/.' }] }] },
+  },
+  {
+    // tests, the set-up file and the tooling outside the app may use anything
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'dev/**', 'e2e/**', 'scripts/**', '*.config.*'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+);

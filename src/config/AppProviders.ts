@@ -1,0 +1,6 @@
+import type { ControllerType } from '@/core/Registry';
+
+/** The controllers the root app holds for the life of the process, in order; each is made on first use. */
+export const AppProviders: { providers: readonly ControllerType[] } = {
+  providers: [],
+};

@@ -1,0 +1,57 @@
+// Build-time settings: their environment variables and defaults. Read in Node by app.config.ts
+// and checked again in the app, so it must stay free of React Native imports.
+export type AppSettings = {
+  apiBaseUrl: string;
+  appApiToken: string;
+  fcmServerKey: string;
+  chatKeyWord: string;
+  chatSecret: string;
+  supportPhone: string;
+  androidAppId: string;
+  iosBundleId: string;
+  iosAppStoreId: string;
+};
+
+export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
+  apiBaseUrl: 'ORVANTA_API_BASE_URL',
+  appApiToken: 'ORVANTA_APP_API_TOKEN',
+  fcmServerKey: 'ORVANTA_FCM_SERVER_KEY',
+  chatKeyWord: 'ORVANTA_CHAT_KEY_WORD',
+  chatSecret: 'ORVANTA_CHAT_SECRET',
+  supportPhone: 'ORVANTA_SUPPORT_PHONE',
+  androidAppId: 'ORVANTA_ANDROID_APP_ID',
+  iosBundleId: 'ORVANTA_IOS_BUNDLE_ID',
+  iosAppStoreId: 'ORVANTA_IOS_APP_STORE_ID',
+};
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Throws when the address is not one the app may talk to. */
+export function checkApiBaseUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`apiBaseUrl is not an address: "${value}"`);
+  }
+  if (!url.pathname.endsWith('/api/v1') || value.endsWith('/')) {
+    throw new Error(`apiBaseUrl must end in "/api/v1": "${value}"`);
+  }
+  const loopback = LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
+  if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
+    throw new Error(`apiBaseUrl must use https: "${value}"`);
+  }
+  return value;
+}
+
+export function readSettings(
+  env: Record<string, string | undefined>,
+  defaults: Partial<AppSettings>,
+): AppSettings {
+  const settings = {} as AppSettings;
+  for (const key of Object.keys(SETTING_VARIABLES) as (keyof AppSettings)[]) {
+    settings[key] = env[SETTING_VARIABLES[key]] || defaults[key] || '';
+  }
+  checkApiBaseUrl(settings.apiBaseUrl);
+  return settings;
+}

@@ -1,0 +1,21 @@
+import type { RequestBody } from './bodies';
+import { headersFor, type HeaderSet } from './headerSets';
+import { readLoaderAnswer } from './readAnswer';
+
+export type Method = 'GET' | 'POST';
+
+/** One backend call with its header set and body; no answer at all ends in the HTTP client's error. */
+export function send(method: Method, url: string, headerSet: HeaderSet, body?: RequestBody): Promise<Response> {
+  const headers = headersFor(headerSet);
+  if (body?.encoding === 'multipart') {
+    // fetch writes the multipart type with its boundary itself
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+  }
+  const payload = body === undefined ? undefined : body.encoding === 'multipart' ? body.form : body.text;
+  return fetch(url, { method, headers, body: payload });
+}
+
+/** A GET read the loader way. */
+export async function load(url: string, headerSet: HeaderSet): Promise<unknown> {
+  return readLoaderAnswer(await send('GET', url, headerSet));
+}

@@ -1,0 +1,132 @@
+import { secureStore } from '@/platform/secureStore';
+
+import { textForm } from '../textForm';
+import { AppleCredentials } from './AppleCredentials';
+import { PersistentStore } from './PersistentStore';
+
+/** Every key the app keeps on the device. */
+export const StoreKeys = {
+  userId: 'userID',
+  userToken: 'userToken',
+  isLogin: 'isLogin',
+  shareLink: 'shareLink',
+  fcmToken: 'fcm_token',
+  fcmTokenList: 'fcm_token_list',
+  adId: 'adID',
+  lat: 'lat',
+  lng: 'lng',
+  locationDone: 'done',
+  cityId: 'CID',
+  cityName: 'CNAME',
+  pendingPush: 'test',
+} as const;
+
+type Json = Record<string, unknown>;
+
+let store: PersistentStore | null = null;
+// The user token is a bearer credential: it lives in the secure store, cached here after loading.
+let userToken: string | null = null;
+
+/** Loads both stores once; every other function here reads them synchronously afterwards. */
+export async function loadStoredState(): Promise<PersistentStore> {
+  const [loaded, token] = await Promise.all([PersistentStore.load(), secureStore.get(StoreKeys.userToken)]);
+  store = loaded;
+  userToken = token;
+  return loaded;
+}
+
+export function storedState(): PersistentStore {
+  if (!store) throw new Error('The stored state is read before it was loaded');
+  return store;
+}
+
+/** Drops what was loaded, so a test can start from an empty device. */
+export function forgetStoredState(): void {
+  PersistentStore.forget();
+  store = null;
+  userToken = null;
+}
+
+/** Signed in: "isLogin" is stored and true. */
+export function isSignedIn(): boolean {
+  return storedState().getBool(StoreKeys.isLogin) === true;
+}
+
+/** The stored user id; absent counts as empty. */
+export function storedUserId(): string {
+  return storedState().getString(StoreKeys.userId) ?? '';
+}
+
+export function requireUserId(): string {
+  const id = storedState().getString(StoreKeys.userId);
+  if (id === undefined) throw new Error('No user id is stored');
+  return id;
+}
+
+export function requireUserToken(): string {
+  storedState();
+  if (userToken === null) throw new Error('No user token is stored');
+  return userToken;
+}
+
+function setUserToken(token: string): void {
+  userToken = token;
+  void secureStore.set(StoreKeys.userToken, token);
+}
+
+function userOf(answer: Json): Json {
+  const user = answer.user;
+  if (typeof user !== 'object' || user === null) throw new Error('The answer carries no "user"');
+  return user as Json;
+}
+
+/** After an e-mail or social sign-in: user id, share link, token, then the signed-in flag. */
+export function recordSignIn(answer: Json): void {
+  const user = userOf(answer);
+  const state = storedState();
+  void state.set(StoreKeys.userId, textForm(user.id));
+  void state.set(StoreKeys.shareLink, JSON.stringify(user.share ?? null));
+  setUserToken(textForm(answer.token));
+  void state.set(StoreKeys.isLogin, true);
+}
+
+/** After sign-up: user id, token, then the signed-in flag. */
+export function recordSignUp(answer: Json): void {
+  const state = storedState();
+  void state.set(StoreKeys.userId, textForm(userOf(answer).id));
+  setUserToken(textForm(answer.token));
+  void state.set(StoreKeys.isLogin, true);
+}
+
+/** The store part of sign-out and account closing; "shareLink", positions and hand-over values stay. */
+export function clearSignedInUser(): void {
+  const state = storedState();
+  void state.set(StoreKeys.userId, '');
+  setUserToken('');
+  void state.set(StoreKeys.fcmToken, '');
+  void state.set(StoreKeys.isLogin, false);
+}
+
+/** The share link as it can be offered: stored as JSON, so a text keeps its quotes until read here. */
+export function storedShareLink(): string {
+  const stored = storedState().getString(StoreKeys.shareLink);
+  if (stored === undefined) return '';
+  try {
+    const value: unknown = JSON.parse(stored);
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return stored;
+  }
+}
+
+export async function readAppleCredentials(appleUserId: string): Promise<AppleCredentials | null> {
+  const text = await secureStore.get(appleUserId);
+  return text ? AppleCredentials.fromJson(JSON.parse(text) as Json) : null;
+}
+
+export async function storeAppleCredentials(credentials: AppleCredentials): Promise<void> {
+  if (!credentials.id) throw new Error('Apple credentials without a user id');
+  const text = JSON.stringify(credentials.toJson());
+  await secureStore.set(credentials.id, text);
+  await storedState().set(credentials.id, text);
+}

@@ -1,0 +1,6 @@
+/** The text form of a JSON value: strings as they are, null as "null", numbers as JSON writes them. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return '';
+  return JSON.stringify(value);
+}

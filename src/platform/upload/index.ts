@@ -1,0 +1,4 @@
+/** A local file sent as one part of a multipart body. */
+export type FilePart = { field: string; uri: string; name: string; type: string };
+
+export { appendFilePart } from './FileParts';

@@ -1,0 +1,88 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppProviders } from '@/config/AppProviders';
+import { AppRoutes, type RootStackParams } from '@/config/AppRoutes';
+import { AppColors } from '@/config/AppTheme';
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { installRegistry, Registry } from '@/core/Registry';
+import { RegistryProvider } from '@/core/RegistryProvider';
+import { navigatorKey } from '@/core/navigation';
+import { useAppFonts } from '@/platform/fonts';
+import { AppUtils } from '@/ui/AppUtils';
+
+import { Splash } from './Splash';
+
+const Stack = createNativeStackNavigator<RootStackParams>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppColors.primary, background: AppColors.screenBackground },
+};
+
+type Props = {
+  /** Start-up work that must finish before the first screen shows. */
+  started?: Promise<unknown>;
+  registry?: Registry;
+};
+
+/** The root app: the controllers, the navigation stack with its named routes, the error boundary. */
+export function MyApp({ started, registry }: Props) {
+  const fontsReady = useAppFonts();
+  const isStarted = useSettled(started);
+  const [controllers] = useState(() => installRegistry(registry ?? new Registry(AppProviders.providers)));
+  useEffect(() => () => controllers.dispose(), [controllers]);
+
+  if (!fontsReady || !isStarted) return null;
+  return (
+    <ErrorBoundary fallback={(retry) => <CrashedApp retry={retry} />}>
+      <RegistryProvider registry={controllers}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => 'Orvanta' }}>
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash" component={Splash} />
+                {AppRoutes.routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </RegistryProvider>
+    </ErrorBoundary>
+  );
+}
+
+function useSettled(promise: Promise<unknown> | undefined): boolean {
+  const [settled, setSettled] = useState(promise === undefined);
+  useEffect(() => {
+    let live = true;
+    promise?.finally(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return settled;
+}
+
+function CrashedApp({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.crashed}>
+      <Text style={AppUtils.fontStyle({ fontSize: 18 })}>Something went wrong</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={retry} style={styles.retry}>
+        <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white })}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  crashed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.screenBackground, gap: 16 },
+  retry: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
+});

@@ -1,0 +1,33 @@
+// The one jest set-up: native mocks, device-service test implementations and real HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fetch, FormData, Headers, Request, Response } from 'undici';
+
+import { forgetStoredState } from '@/core/storedState/StoredState';
+
+import { reported } from './platform/testCrashReporter';
+import { secureEntries } from './platform/testSecureStore';
+
+Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
+
+// The build-time settings, as a build without any ORVANTA_ variables gets them.
+jest.mock('expo-constants', () => {
+  const { LOCAL_DEFAULTS } = require('../dev/localSettings');
+  const settings = require('@/config/settingsSchema').readSettings({}, LOCAL_DEFAULTS);
+  return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
+});
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@/platform/crashReporter/CrashReporter', () => require('./platform/testCrashReporter'));
+jest.mock('@/platform/secureStore/SecureStore', () => require('./platform/testSecureStore'));
+// Node's fetch reads data: and blob: addresses, so tests send file parts the browser way.
+jest.mock('@/platform/upload/FileParts', () => require('@/platform/upload/FileParts.web'));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureEntries.clear();
+  forgetStoredState();
+  reported.errors.length = 0;
+  reported.logs.length = 0;
+});
