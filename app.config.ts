@@ -18,11 +18,12 @@ const config: ExpoConfig = {
   slug: 'orvanta',
   version: '1.0.34',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#F7F8FA',
   ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: false, googleServicesFile: googleServiceInfoPlist },
   android: { package: settings.androidAppId, googleServicesFile },
-  web: { bundler: 'metro', output: 'single', name: 'Orvanta', backgroundColor: '#F7F8FA' },
+  web: { bundler: 'metro', output: 'single', name: 'Orvanta', backgroundColor: '#F7F8FA', favicon: './assets/icon.png' },
   plugins: ['expo-secure-store', 'expo-font', ...firebasePlugins],
   extra: { settings },
 };

@@ -1,8 +1,62 @@
-/** Brand colours of the one light theme. */
+import type { TextStyle } from 'react-native';
+
+import { FONT_REGULAR } from '@/platform/fonts';
+
+/** Brand colours. */
 export const AppColors = {
   primary: '#14C889',
+  /** the support buttons: one step off the primary colour */
   support: '#14C88A',
   screenBackground: '#F7F8FA',
+  accent: '#9E9E9E',
   black: '#000000',
   white: '#FFFFFF',
+  grey: '#9E9E9E',
+  red: '#F44336',
+  /** the colour of a control that is not selected */
+  unselected: 'rgba(0, 0, 0, 0.54)',
+  divider: 'rgba(0, 0, 0, 0.12)',
+} as const;
+
+const regular = (style: TextStyle): TextStyle => ({ fontFamily: FONT_REGULAR, ...style });
+
+/** The one theme of the app; there is no dark variant. */
+export const AppTheme = {
+  lightTheme: {
+    primaryColor: AppColors.primary,
+    primaryColorLight: 'rgba(0, 0, 0, 0.45)',
+    accentColor: AppColors.accent,
+    scaffoldBackgroundColor: AppColors.screenBackground,
+    cardColor: AppColors.white,
+    dividerColor: AppColors.divider,
+    appBar: { backgroundColor: AppColors.white, iconColor: AppColors.white, titleStyle: regular({ color: AppColors.black }) },
+    iconColor: AppColors.black,
+    colorScheme: {
+      brightness: 'light',
+      primary: AppColors.black,
+      onPrimary: AppColors.black,
+      primaryVariant: 'rgba(0, 0, 0, 0.54)',
+      secondary: '#03DAC6',
+      onSecondary: AppColors.black,
+      secondaryVariant: '#018786',
+      error: '#B00020',
+      onError: AppColors.white,
+      background: AppColors.white,
+      onBackground: AppColors.black,
+      surface: AppColors.white,
+      onSurface: AppColors.black,
+    },
+    primaryTextTheme: {
+      displayLarge: regular({ color: 'red', fontSize: 12 }),
+      displaySmall: regular({ fontSize: 14, fontWeight: '500', letterSpacing: 1, color: 'rgba(0, 0, 0, 0.87)' }),
+      headlineSmall: regular({ fontSize: 10, fontWeight: '500', letterSpacing: 1, color: AppColors.primary }),
+    },
+    accentTextTheme: {
+      titleMedium: regular({ color: AppColors.black, fontSize: 12, lineHeight: 18 }),
+    },
+    textTheme: {
+      displayLarge: regular({ color: AppColors.black, fontWeight: '100' }),
+      titleMedium: regular({ color: AppColors.black, fontSize: 14 }),
+    },
+  },
 } as const;

@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/config/AppProviders';
@@ -13,6 +12,7 @@ import { installRegistry, Registry } from '@/core/Registry';
 import { RegistryProvider } from '@/core/RegistryProvider';
 import { navigatorKey } from '@/core/navigation';
 import { useAppFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { AppUtils } from '@/ui/AppUtils';
 
 import { Splash } from './Splash';
@@ -41,7 +41,7 @@ export function MyApp({ started, registry }: Props) {
   return (
     <ErrorBoundary fallback={(retry) => <CrashedApp retry={retry} />}>
       <RegistryProvider registry={controllers}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => 'Orvanta' }}>
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
@@ -52,7 +52,7 @@ export function MyApp({ started, registry }: Props) {
               </Stack.Navigator>
             </NavigationContainer>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </RegistryProvider>
     </ErrorBoundary>
   );

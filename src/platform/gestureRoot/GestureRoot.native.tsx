@@ -1,0 +1,2 @@
+// Gestures need their root view on phones.
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
