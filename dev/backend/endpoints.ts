@@ -1,0 +1,108 @@
+import type { HeaderSetName } from './checkHeaderSet';
+import type { EndpointHandler } from './EndpointHandler';
+import { bannerList } from './handlers/bannerList';
+import { categoryList } from './handlers/categoryList';
+import { packageList } from './handlers/packageList';
+import { paymentList } from './handlers/paymentList';
+import { postTypeList } from './handlers/postTypeList';
+import { updateStatus } from './handlers/updateStatus';
+
+export const apiPrefix = '/api/v1';
+
+export interface Endpoint {
+  method: 'GET' | 'POST';
+  /** under apiPrefix, with ":id" for an id in the path */
+  path: string;
+  headers: HeaderSetName;
+  /** what the app uses it for, with the query keys or body fields it sends */
+  use: string;
+  /** absent: answered 501 after the header check */
+  handler?: EndpointHandler;
+}
+
+// Every call the app makes. The city list appears twice because the app calls it in two ways;
+// both rows share one route.
+export const endpoints: Endpoint[] = [
+  { method: 'GET', path: '/mobile_app_update_status', headers: 'status', use: 'update check', handler: updateStatus },
+  { method: 'POST', path: '/customer/login', headers: 'public', use: 'sign-in, JSON username, password' },
+  {
+    method: 'POST',
+    path: '/customer/register',
+    headers: 'none',
+    use: 'sign-up, multipart name, email, password, password_confirmation, term, phone',
+  },
+  {
+    method: 'POST',
+    path: '/customer/register/social',
+    headers: 'public',
+    use: 'social sign-up, JSON name, email, provider_id, provider, photo',
+  },
+  { method: 'POST', path: '/customer/forgot/email', headers: 'public', use: 'password-reset mail, JSON login' },
+  { method: 'GET', path: '/customer/profile/data', headers: 'userJson', use: 'profile' },
+  {
+    method: 'POST',
+    path: '/customer/profile/edit',
+    headers: 'user',
+    use: 'profile edit, form name, username, phone, email',
+  },
+  {
+    method: 'POST',
+    path: '/customer/profile/changePassword',
+    headers: 'user',
+    use: 'password change, form password, confirm_password',
+  },
+  {
+    method: 'POST',
+    path: '/customer/account/close',
+    headers: 'user',
+    use: 'account closing, ?close_account_confirmation=1',
+  },
+  { method: 'GET', path: '/ad/latest/list1', headers: 'public', use: 'latest ads near the device, ?lat, long, page' },
+  { method: 'GET', path: '/ad/sponsor/list', headers: 'public', use: 'sponsored ads' },
+  {
+    method: 'GET',
+    path: '/get_banners',
+    headers: 'public',
+    use: 'banner carousel and in-feed advertisements',
+    handler: bannerList,
+  },
+  { method: 'GET', path: '/postType/list', headers: 'public', use: 'post types', handler: postTypeList },
+  { method: 'GET', path: '/category/list', headers: 'public', use: 'top-level categories', handler: categoryList },
+  { method: 'GET', path: '/ad/search/suggestion', headers: 'public', use: 'search suggestions, ?q' },
+  {
+    method: 'GET',
+    path: '/ad/search',
+    headers: 'public',
+    use: 'ad search, ?q, page, type, c, sc, lat, long, minPrice, maxPrice, cityId',
+  },
+  {
+    method: 'GET',
+    path: '/category/view/:id',
+    headers: 'public',
+    use: 'sub-categories and custom fields of a category',
+  },
+  { method: 'GET', path: '/city/list', headers: 'public', use: 'city list by page, ?page, key' },
+  { method: 'GET', path: '/city/list', headers: 'public', use: 'city list by name, ?key' },
+  { method: 'GET', path: '/payment/list', headers: 'public', use: 'payment methods', handler: paymentList },
+  { method: 'GET', path: '/package/list', headers: 'public', use: 'ad packages', handler: packageList },
+  { method: 'GET', path: '/customer/ad/view/:id', headers: 'user', use: 'own ad for the edit form' },
+  {
+    method: 'POST',
+    path: '/customer/ad/edit/:id',
+    headers: 'userForm',
+    use: 'ad edit, multipart ad fields and pictures[] files',
+  },
+  { method: 'GET', path: '/customer/ad/list', headers: 'userForm', use: 'own ads' },
+  { method: 'POST', path: '/customer/ad/destroy', headers: 'user', use: 'ad deletion, form id[]' },
+  { method: 'GET', path: '/ad/view/:id', headers: 'public', use: 'ad detail' },
+  { method: 'GET', path: '/ad/similar/:id', headers: 'public', use: 'similar ads' },
+  {
+    method: 'POST',
+    path: '/customer/ad/favourite',
+    headers: 'userJson',
+    use: 'favourites for the ad detail heart, no body',
+  },
+  { method: 'POST', path: '/ad/list', headers: 'none', use: "a seller's ads, form user_id" },
+  { method: 'GET', path: '/customer/ad/favourite', headers: 'user', use: 'favourites list' },
+  { method: 'POST', path: '/customer/ad/:id/favourite', headers: 'user', use: 'favourite toggle, form post_id' },
+];

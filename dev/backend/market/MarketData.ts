@@ -1,0 +1,148 @@
+// The marketplace as the local backend keeps it in memory. Records are stored the way a
+// backend database would hold them (numeric ids, one fact in one place); answers are
+// shaped from them by the handlers. Picture fields hold absolute addresses once the data
+// is created for a running server (seed modules hold media names instead).
+
+export interface User {
+  id: number;
+  name: string;
+  username: string;
+  email: string;
+  phone: string;
+  /** scrypt hash, see passwordHash.ts */
+  passwordHash: string;
+  /** sent back as User-Auth-Token; one per user */
+  token: string;
+  photo: string | null;
+  country: string;
+  countryCode: string;
+  dealer: Dealer | null;
+  createdAt: string;
+}
+
+export interface Dealer {
+  businessName: string;
+  branchAddress: string;
+  branchCityId: number;
+  openingHours: string;
+}
+
+/** Top-level categories have no parent; sub-categories belong to one top-level category. */
+export interface Category {
+  id: number;
+  parentId: number | null;
+  name: string;
+  slug: string;
+  icon: string | null;
+  /** custom fields of this category, in form order; an ad of a sub-category carries its parent's fields first */
+  fieldIds: number[];
+}
+
+/** The field types the app builds inputs for, and one ("date") that it shows no input for. */
+export type CustomFieldType = 'select' | 'number' | 'text' | 'checkbox_multiple' | 'radio' | 'date';
+
+export interface CustomField {
+  id: number;
+  name: string;
+  type: CustomFieldType;
+  required: boolean;
+  options: FieldOption[];
+}
+
+export interface FieldOption {
+  id: number;
+  value: string;
+}
+
+export interface City {
+  id: number;
+  name: string;
+  province: string;
+  lat: number;
+  lng: number;
+}
+
+export interface PostType {
+  id: number;
+  name: string;
+}
+
+export interface Package {
+  id: number;
+  name: string;
+  /** decimal text with two places, e.g. "0.00" for the free package */
+  price: string;
+  currencySymbol: string;
+  days: number;
+  /** ads on this package appear in the sponsor list */
+  sponsored: boolean;
+  description: string;
+}
+
+export interface PaymentMethod {
+  id: number;
+  code: string;
+  displayName: string;
+  instructions: string;
+}
+
+/** "both" shows as a carousel slide and as an in-feed advertisement. */
+export type BannerPlacement = 'banner' | 'advertisement' | 'both';
+
+export interface Banner {
+  id: number;
+  placement: BannerPlacement;
+  picture: string;
+  message: string;
+  link: string;
+  /** the advertiser, whose ads a tap on the banner lists */
+  contactUserId: number;
+}
+
+export interface Ad {
+  id: number;
+  userId: number;
+  /** a sub-category; its parent is the ad's top-level category */
+  categoryId: number;
+  postTypeId: number;
+  packageId: number | null;
+  title: string;
+  description: string;
+  /** whole rupees */
+  price: number;
+  cityId: number;
+  /** decimal degrees as the ad form stores them */
+  lat: string;
+  lng: string;
+  /** comma-separated, as typed on the ad form */
+  tags: string | null;
+  contactName: string;
+  email: string;
+  phone: string;
+  /** custom-field id (as text) → stored value text: label for select, option id for radio, labels joined by ", " for check boxes */
+  customValues: Record<string, string>;
+  visits: number;
+  pictures: string[];
+  createdAt: string;
+}
+
+export interface Favourite {
+  userId: number;
+  adId: number;
+  createdAt: string;
+}
+
+export interface MarketData {
+  users: User[];
+  categories: Category[];
+  customFields: CustomField[];
+  cities: City[];
+  postTypes: PostType[];
+  packages: Package[];
+  paymentMethods: PaymentMethod[];
+  banners: Banner[];
+  ads: Ad[];
+  favourites: Favourite[];
+  /** per platform: whether the app skips its store-version comparison */
+  skipStoreCheck: { android: boolean; iphone: boolean };
+}

@@ -1,0 +1,33 @@
+import { seedAds } from '../seed/ads';
+import { seedCategories } from '../seed/categories';
+import { seedCities } from '../seed/cities';
+import { seedCustomFields } from '../seed/customFields';
+import { seedFavourites } from '../seed/favourites';
+import { seedBanners, seedPackages, seedPaymentMethods, seedPostTypes, seedSkipStoreCheck } from '../seed/reference';
+import { seedUsers } from '../seed/users';
+import type { MarketData } from './MarketData';
+
+const seed: MarketData = {
+  users: seedUsers,
+  categories: seedCategories,
+  customFields: seedCustomFields,
+  cities: seedCities,
+  postTypes: seedPostTypes,
+  packages: seedPackages,
+  paymentMethods: seedPaymentMethods,
+  banners: seedBanners,
+  ads: seedAds,
+  favourites: seedFavourites,
+  skipStoreCheck: seedSkipStoreCheck,
+};
+
+/** A private copy of the seed that endpoints may change, with picture names turned into addresses on `origin`. */
+export function createMarketData(origin: string): MarketData {
+  const data = structuredClone(seed);
+  const url = (name: string) => `${origin}/media/${name}`;
+  for (const user of data.users) user.photo = user.photo && url(user.photo);
+  for (const category of data.categories) category.icon = category.icon && url(category.icon);
+  for (const banner of data.banners) banner.picture = url(banner.picture);
+  for (const ad of data.ads) ad.pictures = ad.pictures.map(url);
+  return data;
+}

@@ -1,0 +1,66 @@
+/** @jest-environment node */
+import { PNG } from 'pngjs';
+import { request } from 'undici';
+import { createMarketData } from './market/createMarketData';
+import { type LocalBackend, startBackend } from './server';
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+
+// undici's request rather than its fetch, which can fail under jest once a binary body is read.
+async function picture(url: string): Promise<PNG> {
+  const answer = await request(url);
+  const bytes = Buffer.from(await answer.body.arrayBuffer());
+  expect([url, answer.statusCode, answer.headers['content-type']]).toEqual([url, 200, 'image/png']);
+  return PNG.sync.read(bytes);
+}
+
+function colourCount(png: PNG): number {
+  const colours = new Set<number>();
+  for (let i = 0; i < png.data.length; i += 4) colours.add(png.data.readUInt32BE(i));
+  return colours.size;
+}
+
+test('an ad picture is a real PNG with a drawing on it, not a plain square', async () => {
+  const png = await picture(`${backend.origin}/media/ad/car-210-2.png`);
+  expect([png.width, png.height]).toEqual([640, 480]);
+  expect(colourCount(png)).toBeGreaterThan(200);
+});
+
+test('a category icon is round on a transparent ground', async () => {
+  const png = await picture(`${backend.origin}/media/icon/sofa-165.png`);
+  const alphaAt = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+  expect([alphaAt(0, 0), alphaAt(png.width / 2, png.height / 2)]).toEqual([0, 255]);
+});
+
+test('pictures of different ads differ', async () => {
+  const [a, b] = await Promise.all([
+    picture(`${backend.origin}/media/ad/car-10-1.png`),
+    picture(`${backend.origin}/media/ad/car-150-1.png`),
+  ]);
+  expect(a.data.equals(b.data)).toBe(false);
+});
+
+test('every picture the data names is served', async () => {
+  const data = createMarketData(backend.origin);
+  const urls = [
+    ...data.users.flatMap((u) => (u.photo ? [u.photo] : [])),
+    ...data.categories.flatMap((c) => (c.icon ? [c.icon] : [])),
+    ...data.banners.map((b) => b.picture),
+    ...data.ads.flatMap((a) => a.pictures),
+  ];
+  expect(urls.length).toBeGreaterThan(50);
+  await Promise.all(urls.map(picture));
+});
+
+test.each(['ad/rocket-10-1.png', 'ad/car-360-1.png', 'ad/car-10-1.jpg', 'poster/car-10.png', 'ad/car-10-0.png'])(
+  '%s is not a picture of this server',
+  async (name) => {
+    const answer = await request(`${backend.origin}/media/${name}`);
+    await answer.body.dump();
+    expect(answer.statusCode).toBe(404);
+  },
+);

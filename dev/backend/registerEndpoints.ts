@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { checkHeaderSet } from './checkHeaderSet';
+import { apiPrefix, type Endpoint } from './endpoints';
+import type { MarketData } from './market/MarketData';
+
+interface Served {
+  appApiToken: string;
+  /** read per request: reset() swaps the data */
+  data: () => MarketData;
+  origin: () => string;
+}
+
+/** One route per method and path; each checks its header set before its handler runs. */
+export function registerEndpoints(app: FastifyInstance, endpoints: readonly Endpoint[], served: Served): void {
+  const routes = new Map<string, Endpoint>();
+  for (const endpoint of endpoints) {
+    const key = `${endpoint.method} ${endpoint.path}`;
+    const earlier = routes.get(key);
+    if (earlier && (earlier.headers !== endpoint.headers || earlier.handler !== endpoint.handler)) {
+      throw new Error(`${key} is listed twice with different header sets or handlers`);
+    }
+    routes.set(key, endpoint);
+  }
+  for (const endpoint of routes.values()) {
+    app.route({
+      method: endpoint.method,
+      url: apiPrefix + endpoint.path,
+      handler: async (request, reply) => {
+        const data = served.data();
+        const check = checkHeaderSet(endpoint.headers, request.headers, {
+          appApiToken: served.appApiToken,
+          users: data.users,
+        });
+        if (!check.ok) return reply.code(401).send({ message: check.message });
+        if (!endpoint.handler) return reply.code(501).send({ message: 'Not available on the local backend yet' });
+        const url = new URL(request.url, served.origin());
+        const answer = await endpoint.handler({
+          data,
+          user: check.user,
+          params: request.params as Record<string, string>,
+          query: url.searchParams,
+          body: request.body ?? null,
+          url,
+        });
+        return reply.code(answer.status).type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
+      },
+    });
+  }
+}

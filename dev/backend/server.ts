@@ -1,0 +1,97 @@
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import { LOCAL_APP_API_TOKEN } from '../localSettings';
+import { apiPrefix, endpoints } from './endpoints';
+import { createMarketData } from './market/createMarketData';
+import type { MarketData } from './market/MarketData';
+import { drawPicture } from './media/drawPicture';
+import { type RecordedRequest, recordRequest } from './recordRequest';
+import { registerBodyParsers } from './registerBodyParsers';
+import { registerEndpoints } from './registerEndpoints';
+
+export interface LocalBackend {
+  origin: string;
+  /** origin + "/api/v1" */
+  apiBaseUrl: string;
+  /** every request under /api/v1 in arrival order, refused ones included; browser preflights are left out */
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  /** fresh seed data and no recorded requests */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+// The web build calls from another origin and sends these.
+const appHeaders = [
+  'X-AppApiToken',
+  'X-AppType',
+  'Content-Language',
+  'User-Auth-Type',
+  'User-Auth-Token',
+  'Content-Type',
+];
+
+/** Starts the local backend; port 0 (the default) takes a free port. */
+export async function startBackend(options: { port?: number; host?: string } = {}): Promise<LocalBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const appApiToken = process.env.ORVANTA_APP_API_TOKEN || LOCAL_APP_API_TOKEN;
+  const app = Fastify();
+  const requests: RecordedRequest[] = [];
+  let origin = '';
+  let data: MarketData;
+
+  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST'], allowedHeaders: appHeaders, maxAge: 600 });
+  await registerBodyParsers(app);
+  // onSend rather than onResponse: the record must exist before the client has its answer.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isApiPath(request.url) && !isPreflight(request)) requests.push(recordRequest(request, reply.statusCode));
+    return payload;
+  });
+  app.get('/media/*', async (request, reply) => {
+    const png = drawPicture((request.params as { '*': string })['*']);
+    if (!png) return reply.code(404).send({ message: 'No such picture' });
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+  });
+  registerEndpoints(app, endpoints, { appApiToken, data: () => data, origin: () => origin });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ message: `No endpoint ${request.method} ${request.url.split('?')[0]}` }),
+  );
+  app.setErrorHandler<FastifyError>((error, _request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 500) console.error(error);
+    return reply.code(status).send({ message: error.message });
+  });
+
+  await app.listen({ port: options.port ?? 0, host });
+  origin = `http://${hostInUrl(host)}:${(app.server.address() as AddressInfo).port}`;
+  data = createMarketData(origin);
+
+  return {
+    origin,
+    apiBaseUrl: origin + apiPrefix,
+    requests,
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    reset: () => {
+      data = createMarketData(origin);
+      requests.length = 0;
+    },
+    close: () => app.close(),
+  };
+}
+
+function isApiPath(url: string): boolean {
+  return url === apiPrefix || url.startsWith(`${apiPrefix}/`) || url.startsWith(`${apiPrefix}?`);
+}
+
+function isPreflight(request: FastifyRequest): boolean {
+  return request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
+}
+
+function hostInUrl(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
