@@ -12,6 +12,8 @@ module.exports = {
   transform: { '\\.mjs$': babelTransform },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  // worklets hand results back to React through queueMicrotask, which must keep running under fake timers
+  fakeTimers: { doNotFake: ['queueMicrotask'] },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [

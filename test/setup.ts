@@ -1,12 +1,17 @@
 // The one jest set-up: native mocks, device-service test implementations and real HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fetch, FormData, Headers, Request, Response } from 'undici';
+import { setUpTests } from 'react-native-reanimated';
 
 import { forgetStoredState } from '@/core/storedState/StoredState';
 
 import { reported } from './platform/testCrashReporter';
 import { secureEntries } from './platform/testSecureStore';
 
+setUpTests();
+// Real HTTP: undici's fetch instead of Expo's native one. It reads performance.markResourceTiming
+// once when loaded, and jest's environment lacks it, so it is stubbed first.
+(performance as { markResourceTiming?: () => void }).markResourceTiming ??= () => {};
+const { fetch, FormData, Headers, Request, Response } = require('undici');
 Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
 
 // The build-time settings, as a build without any ORVANTA_ variables gets them.
@@ -21,6 +26,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@/platform/crashReporter/CrashReporter', () => require('./platform/testCrashReporter'));
 jest.mock('@/platform/secureStore/SecureStore', () => require('./platform/testSecureStore'));
+// Tests see and press the dialog the way the web build draws it.
+jest.mock('@/ui/alertDialog/AlertDialog', () => require('@/ui/alertDialog/AlertDialog.web'));
 // Node's fetch reads data: and blob: addresses, so tests send file parts the browser way.
 jest.mock('@/platform/upload/FileParts', () => require('@/platform/upload/FileParts.web'));
 

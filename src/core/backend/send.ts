@@ -7,10 +7,11 @@ export type Method = 'GET' | 'POST';
 /** One backend call with its header set and body; no answer at all ends in the HTTP client's error. */
 export function send(method: Method, url: string, headerSet: HeaderSet, body?: RequestBody): Promise<Response> {
   const headers = headersFor(headerSet);
-  if (body?.encoding === 'multipart') {
-    // fetch writes the multipart type with its boundary itself
-    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
-  }
+  const typeHeader = Object.keys(headers).find((name) => name.toLowerCase() === 'content-type');
+  // fetch writes the multipart type with its boundary itself
+  if (body?.encoding === 'multipart' && typeHeader) delete headers[typeHeader];
+  // a form body says what it is even where the header set names no type
+  if (body?.encoding === 'form' && !typeHeader) headers['content-type'] = 'application/x-www-form-urlencoded';
   const payload = body === undefined ? undefined : body.encoding === 'multipart' ? body.form : body.text;
   return fetch(url, { method, headers, body: payload });
 }

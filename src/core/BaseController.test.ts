@@ -1,0 +1,48 @@
+import { createServer } from 'node:net';
+
+import { AppConfig } from '@/config/AppConfig';
+
+import { withLocalBackend } from '../../test/localBackend';
+import { BaseController } from './BaseController';
+
+const backend = withLocalBackend();
+
+test('post sends the body as JSON with the public header set and gives the answer back', async () => {
+  const answer = await new BaseController().post('customer/login', { username: 'a@b.c', password: 'secret' });
+
+  expect(answer).not.toBeNull();
+  const [request] = backend.current.requests;
+  expect(request).toMatchObject({ method: 'POST', path: '/api/v1/customer/login', body: { username: 'a@b.c', password: 'secret' } });
+  expect(request.headers).toMatchObject({
+    'content-type': 'application/json',
+    'content-language': 'en',
+    'x-appapitoken': AppConfig.appApiToken,
+    'x-apptype': 'docs',
+  });
+  expect(request.status).toBe(answer?.status);
+});
+
+/** A loopback port nobody listens on. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+test('post without an answer gives null and one debug line without the body', async () => {
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  const configured = AppConfig.apiBaseUrl;
+  AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
+  try {
+    await expect(new BaseController().post('customer/login', { username: 'a@b.c', password: 'hunter2' })).resolves.toBeNull();
+  } finally {
+    AppConfig.apiBaseUrl = configured;
+  }
+  expect(debug).toHaveBeenCalledTimes(1);
+  const line = String(debug.mock.calls[0][0]);
+  expect(line).toContain('customer/login');
+  expect(line).not.toMatch(/hunter2|a@b\.c/);
+  debug.mockRestore();
+});

@@ -1,0 +1,22 @@
+import { startBackend, type LocalBackend } from '../dev/backend/server';
+
+import { AppConfig } from '@/config/AppConfig';
+
+/**
+ * Runs the local backend for the tests of one file and points the app at it.
+ * Every test starts with fresh seed data and no recorded requests.
+ */
+export function withLocalBackend(): { readonly current: LocalBackend } {
+  const holder = {} as { current: LocalBackend };
+  const configured = AppConfig.apiBaseUrl;
+  beforeAll(async () => {
+    holder.current = await startBackend();
+    AppConfig.apiBaseUrl = holder.current.apiBaseUrl;
+  });
+  beforeEach(() => holder.current.reset());
+  afterAll(async () => {
+    AppConfig.apiBaseUrl = configured;
+    await holder.current.close();
+  });
+  return holder;
+}
