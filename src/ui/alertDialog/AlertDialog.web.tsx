@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+
+import { AppUtils } from '../AppUtils';
+import type { AlertDialogOptions, DialogAction } from './index';
+
+// Browsers have no native alert with custom actions; one modal dialog is drawn at the root instead.
+let shown: AlertDialogOptions | null = null;
+const listeners = new Set<() => void>();
+
+function setShown(next: AlertDialogOptions | null) {
+  shown = next;
+  for (const listener of listeners) listener();
+}
+
+export function showAlertDialog(options: AlertDialogOptions): void {
+  setShown(options);
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function AlertDialogHost() {
+  const dialog = useSyncExternalStore(subscribe, () => shown);
+  if (!dialog) return null;
+  // Like a phone's alert, an action closes the dialog, then runs.
+  const run = (action: DialogAction) => {
+    setShown(null);
+    action.onPress();
+  };
+  return (
+    <Modal transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.scrim}>
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+          <Text style={AppUtils.fontStyleSemiBold({ fontSize: 20, height: 1.3 })}>{dialog.title}</Text>
+          <Text style={[AppUtils.fontStyle({ fontSize: 16, height: 1.4, color: 'rgba(0, 0, 0, 0.7)' }), styles.content]}>
+            {dialog.content}
+          </Text>
+          <View style={styles.actions}>
+            {dialog.actions.map((action) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                onPress={() => run(action)}
+                style={styles.action}
+              >
+                <Text style={AppUtils.fontStyleSemiBold({ fontSize: 15, color: action.destructive ? AppColors.red : AppColors.primary })}>
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 4, paddingTop: 22, paddingHorizontal: 24, paddingBottom: 8, width: '100%', maxWidth: 340, elevation: 24 },
+  content: { marginTop: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  action: { paddingHorizontal: 8, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+});
