@@ -11,8 +11,11 @@ before(async () => {
 });
 after(() => browser.close());
 
-test('the splash shows its maker line, then hands over to the home route', async () => {
+test('the splash shows its maker line, then hands over to the home screen', async () => {
   const page = await openPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
   await page.goto(appUrl());
 
   await page.getByText('Powered by').waitFor();
@@ -21,7 +24,9 @@ test('the splash shows its maker line, then hands over to the home route', async
   assert.equal(await page.title(), 'Orvanta');
   await screenshot(page, 'splash');
 
-  await page.getByTestId('empty-page:/home').waitFor({ timeout: 5000 });
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 5000 });
   await page.getByText('Powered by').waitFor({ state: 'detached' });
-  await screenshot(page, 'home-route');
+  assert.equal(await page.getByRole('tab').count(), 3);
+  await screenshot(page, 'home');
+  assert.deepEqual(errors, []);
 });

@@ -5,6 +5,7 @@ import { categoryList } from './handlers/categoryList';
 import { packageList } from './handlers/packageList';
 import { paymentList } from './handlers/paymentList';
 import { postTypeList } from './handlers/postTypeList';
+import { profileData } from './handlers/profileData';
 import { updateStatus } from './handlers/updateStatus';
 
 export const apiPrefix = '/api/v1';
@@ -38,7 +39,7 @@ export const endpoints: Endpoint[] = [
     use: 'social sign-up, JSON name, email, provider_id, provider, photo',
   },
   { method: 'POST', path: '/customer/forgot/email', headers: 'public', use: 'password-reset mail, JSON login' },
-  { method: 'GET', path: '/customer/profile/data', headers: 'userJson', use: 'profile' },
+  { method: 'GET', path: '/customer/profile/data', headers: 'userJson', use: 'profile', handler: profileData },
   {
     method: 'POST',
     path: '/customer/profile/edit',

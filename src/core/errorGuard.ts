@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { crashReporter } from '@/platform/crashReporter';
 
 export function toError(error: unknown): Error {
@@ -32,7 +34,9 @@ type GuardedGlobal = typeof globalThis & {
 /** Routes uncaught errors and unhandled rejections to the crash reporter, on phones and in browsers. */
 export function installErrorGuard(): void {
   const global = globalThis as GuardedGlobal;
-  global.ErrorUtils?.setGlobalHandler((error) => recordError(error));
+  // In browsers the module loader probes for lazily loaded code through ErrorUtils and needs its
+  // default handler to rethrow; errors that escape end up at the window listeners below instead.
+  if (Platform.OS !== 'web') global.ErrorUtils?.setGlobalHandler((error) => recordError(error));
   global.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, error) => recordError(error),

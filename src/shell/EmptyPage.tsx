@@ -1,14 +1,27 @@
-import { useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/AppTheme';
+import { Icon } from '@/ui/Icon';
 
-/** A blank page standing in for a screen the app does not have yet. */
-export function EmptyPage() {
+/** A blank page standing in for a screen the app does not have yet; it can always be left. */
+export function EmptyPage({ name }: { name?: string }) {
   const route = useRoute();
-  return <View style={styles.page} testID={`empty-page:${route.name}`} />;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID={`empty-page:${name ?? route.name}`}>
+      {navigation.canGoBack() && name === undefined && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={styles.back}>
+          <Icon name="arrow-left" size={28} color={AppColors.black} />
+        </Pressable>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.screenBackground },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

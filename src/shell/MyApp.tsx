@@ -13,7 +13,9 @@ import { RegistryProvider } from '@/core/RegistryProvider';
 import { navigatorKey } from '@/core/navigation';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { AlertDialogHost } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
+import { ShortMessageHost } from '@/ui/shortMessage/ShortMessageHost';
 
 import { Splash } from './Splash';
 
@@ -51,6 +53,8 @@ export function MyApp({ started, registry }: Props) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <ShortMessageHost />
+            <AlertDialogHost />
           </SafeAreaProvider>
         </GestureRoot>
       </RegistryProvider>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
+import { AppProviders } from '@/config/AppProviders';
 
 import { MyApp } from './MyApp';
 import { SPLASH_DELAY_MS } from './Splash';
@@ -14,7 +15,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function renderApp() {
-  await render(<MyApp registry={new Registry()} />);
+  await render(<MyApp registry={new Registry(AppProviders.providers)} />);
   await screen.findByText('Powered by');
 }
 
@@ -26,10 +27,10 @@ test('the splash shows its maker line and hands over after one second, not befor
   expect(screen.getByText('Powered by')).toBeOnTheScreen();
 
   await act(() => jest.advanceTimersByTime(1));
-  expect(await screen.findByTestId('empty-page:/home')).toBeOnTheScreen();
-  // the home route is alone on the stack: back leaves the app
-  const state = navigatorKey.getRootState();
-  expect(state?.routes.map((route) => route.name)).toEqual(['/home']);
+  expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+  expect(screen.queryByText('Powered by')).toBeNull();
+  // the home screen is alone on the stack: back leaves the app
+  expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
   expect(navigatorKey.canGoBack()).toBe(false);
 });
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import type { RootStackParams } from '@/config/AppRoutes';
+import { preloadRoutes, type RootStackParams } from '@/config/AppRoutes';
 import { AppUtils } from '@/ui/AppUtils';
 
 const logo = require('../../assets/ic_app_logo.svg');
@@ -14,6 +14,7 @@ export const SPLASH_DELAY_MS = 1000;
 /** The first screen: logo and maker line for one second, then the hand-over. */
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, 'Splash'>) {
   useEffect(() => {
+    preloadRoutes();
     const timer = setTimeout(() => {
       // The update check comes in here once the app can compare store versions.
       navigation.reset({ index: 0, routes: [{ name: '/home' }] });

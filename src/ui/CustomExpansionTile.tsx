@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
@@ -13,10 +12,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AppColors, AppTheme } from '@/config/AppTheme';
 
 import { AppUtils } from './AppUtils';
+import { Icon, type IconName } from './Icon';
 
 export const EXPANSION_MS = 200;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type Props = {
   title: string;
@@ -70,7 +68,7 @@ export function CustomExpansionTile({ title, trailingIcon, children, memoryKey }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={styles.row}
       >
@@ -90,14 +88,14 @@ export function CustomExpansionTile({ title, trailingIcon, children, memoryKey }
 
 // The icon is drawn as a glyph of its font so that its colour can be animated like text.
 function glyph(name: IconName): string {
-  return String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
+  return String.fromCodePoint(Icon.glyphMap[name] as number);
 }
 
 const styles = StyleSheet.create({
   box: { borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1, backgroundColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   title: { flex: 1 },
-  icon: { fontFamily: Object.keys(MaterialIcons.font)[0], fontSize: 24 },
+  icon: { fontFamily: Object.keys(Icon.font)[0], fontSize: 24 },
   body: { overflow: 'hidden' },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,12 +1,24 @@
 import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
 import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600SemiBold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 
 export const FONT_REGULAR = 'JosefinSans-Regular';
 export const FONT_SEMI_BOLD = 'JosefinSans-SemiBold';
 
-/** Loads the app's two font families; true once they can be drawn (or failed to load). */
+type FontMap = Record<string, FontSource>;
+
+/** Loads the app's two text font families; true once they can be drawn (or failed to load). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({ [FONT_REGULAR]: JosefinSans_400Regular, [FONT_SEMI_BOLD]: JosefinSans_600SemiBold });
+  return useFontsReady({ [FONT_REGULAR]: JosefinSans_400Regular, [FONT_SEMI_BOLD]: JosefinSans_600SemiBold });
+}
+
+/** True once the given fonts can be drawn (or failed to load). */
+export function useFontsReady(fonts: FontMap): boolean {
+  const [loaded, error] = useFonts(fonts);
   return loaded || error !== null;
+}
+
+/** Starts loading fonts that a later screen needs, without waiting for them. */
+export function preloadFonts(fonts: FontMap): void {
+  loadAsync(fonts).catch((error: unknown) => console.warn('A font did not load:', error));
 }

@@ -35,7 +35,7 @@ export function AlertDialogHost() {
   return (
     <Modal transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.scrim}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
+        <View style={styles.dialog} role="alertdialog" aria-modal>
           <Text style={AppUtils.fontStyleSemiBold({ fontSize: 20, height: 1.3 })}>{dialog.title}</Text>
           <Text style={[AppUtils.fontStyle({ fontSize: 16, height: 1.4, color: 'rgba(0, 0, 0, 0.7)' }), styles.content]}>
             {dialog.content}

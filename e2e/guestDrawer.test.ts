@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { appUrl, launchChromium, openPhonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser.close());
+
+test('a guest opens the side menu from the home screen and the support menu from its button', async () => {
+  const page = await openPhonePage(browser);
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 5000 });
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Hi Guest!').waitFor();
+  const entries = await page.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  assert.deepEqual(entries, ['Home', 'All Ads', 'Login']);
+  await page.getByText('V.1.0.34').waitFor();
+  await page.waitForTimeout(400); // let the drawer finish sliding in
+  await screenshot(page, 'guest-drawer');
+
+  await page.getByRole('menuitem', { name: 'Home' }).click();
+  // the closed drawer stays in the page, slid out to the left
+  await page.waitForFunction(() => document.querySelector('[role="menuitem"]')!.getBoundingClientRect().right <= 0);
+
+  await page.getByRole('button', { name: 'Contact support' }).click();
+  await page.getByRole('button', { name: 'WhatsApp Support' }).waitFor();
+  await page.getByRole('button', { name: 'Call Support' }).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'support-menu');
+  await page.getByTestId('support-menu-layer').click({ position: { x: 20, y: 200 } });
+  await page.getByRole('button', { name: 'WhatsApp Support' }).waitFor({ state: 'detached' });
+});

@@ -1,0 +1,28 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from './AppTheme';
+
+type Props = Record<string, unknown>;
+
+/**
+ * A screen whose code loads on first use, keeping it out of the bundle that draws the splash.
+ * `preload` starts the download early.
+ */
+export function lazyScreen(load: () => Promise<ComponentType<never>>) {
+  let loading: Promise<{ default: ComponentType<Props> }> | null = null;
+  const preload = () => (loading ??= load().then((component) => ({ default: component as ComponentType<Props> })));
+  const Lazy = lazy(preload);
+  function LazyScreen(props: Props) {
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyScreen, { preload });
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.screenBackground },
+});

@@ -1,0 +1,107 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { signOut } from '@/account/signOut';
+import { UserController } from '@/account/UserController';
+import { ExploreController } from '@/browse/ExploreController';
+import { AppColors } from '@/config/AppTheme';
+import { runGuarded } from '@/core/errorGuard';
+import type { Registry } from '@/core/Registry';
+import { useController, useRegistry } from '@/core/RegistryProvider';
+import { showAlertDialog } from '@/ui/alertDialog';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon, type IconName } from '@/ui/Icon';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+
+import { pushRoute, replaceWithHome } from './navigateHome';
+import { shareApp } from './shareApp';
+
+type Entry = { label: string; icon: IconName; onPress: () => void };
+type Drawer = DrawerContentComponentProps['navigation'];
+
+/** "No" on the sign-out question: the dialog is gone, the drawer closes too. */
+export function cancelButtonTap(drawer: Drawer): void {
+  drawer.closeDrawer();
+}
+
+/** "Yes": sign out, say so, and close the drawer over the home screen, now showing a guest. */
+export function confirmButtonTap(drawer: Drawer, registry: Registry): void {
+  signOut(registry);
+  showShortMessage('Log Out Successfully', { success: true });
+  drawer.closeDrawer();
+}
+
+function confirmSignOut(drawer: Drawer, registry: Registry) {
+  showAlertDialog({
+    title: 'Logout',
+    content: 'Do you want to logout?',
+    actions: [
+      { label: 'No', onPress: () => cancelButtonTap(drawer) },
+      { label: 'Yes', onPress: () => confirmButtonTap(drawer, registry) },
+    ],
+  });
+}
+
+/** The side menu of the explore page: a greeting and the entries for a guest or a signed-in user. */
+export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const registry = useRegistry();
+  const { isLogin } = useController(ExploreController);
+  const user = useController(UserController);
+  const insets = useSafeAreaInsets();
+
+  const entries: Entry[] = isLogin
+    ? [
+        { label: 'Home', icon: 'home', onPress: () => pushRoute('DashboardScreen') },
+        { label: 'All Ads', icon: 'handshake', onPress: () => pushRoute('SearchScreen') },
+        { label: 'Inbox', icon: 'email-outline', onPress: () => replaceWithHome(1) },
+        { label: 'Favourites', icon: 'heart-outline', onPress: () => replaceWithHome(2) },
+        { label: 'Manage Profile', icon: 'account', onPress: () => pushRoute('ProfileScreen') },
+        { label: 'Share App', icon: 'share-variant', onPress: () => runGuarded(shareApp) },
+        { label: 'Logout', icon: 'logout', onPress: () => confirmSignOut(navigation, registry) },
+      ]
+    : [
+        { label: 'Home', icon: 'home', onPress: () => navigation.closeDrawer() },
+        { label: 'All Ads', icon: 'handshake', onPress: () => pushRoute('SearchScreen') },
+        { label: 'Login', icon: 'login', onPress: () => pushRoute('LoginScreen', { hide: true }) },
+      ];
+
+  return (
+    <View style={[styles.menu, { paddingTop: insets.top + 24, paddingBottom: insets.bottom }]}>
+      <View style={styles.header}>
+        <Icon name="account-circle" size={40} color={AppColors.primary} />
+        <Text style={[AppUtils.fontStyle({ fontSize: 20, fontWeight: '500', height: 1.3 }), styles.greeting]} numberOfLines={2}>
+          {isLogin ? `Hi,${user.userName}` : ' Hi Guest!'}
+        </Text>
+      </View>
+      <ScrollView style={styles.entries}>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry.label}
+            onPress={entry.onPress}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <Icon name={entry.icon} size={24} color={AppColors.primary} />
+            <Text style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.label]}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={AppUtils.fontStyle({ fontSize: 15 })}>V.{AppUtils.version}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: AppColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20 },
+  greeting: { marginLeft: 12, flex: 1 },
+  entries: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52 },
+  pressed: { backgroundColor: 'rgba(20, 200, 137, 0.08)' },
+  label: { marginLeft: 24 },
+  footer: { height: 40, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider },
+});

@@ -1,0 +1,16 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { ExplorePage } from '@/browse/ExplorePage';
+
+import { DrawerMenu } from './DrawerMenu';
+
+const Drawer = createDrawerNavigator();
+
+/** The explore page with the side menu hanging on it. */
+export function ExploreDrawer() {
+  return (
+    <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />} screenOptions={{ headerShown: false, drawerType: 'front' }}>
+      <Drawer.Screen name="Explore" component={ExplorePage} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,85 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UserController } from '@/account/UserController';
+import type { RootStackParams } from '@/config/AppRoutes';
+import { runGuarded } from '@/core/errorGuard';
+import { useLookup } from '@/core/RegistryProvider';
+import { isSignedIn, requireUserId, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { useFontsReady } from '@/platform/fonts';
+import { ICON_FONT } from '@/ui/Icon';
+
+import { EmptyPage } from './EmptyPage';
+import { ExploreDrawer } from './ExploreDrawer';
+import { BAR_HEIGHT, FAB_SIZE, HomeTabBar } from './HomeTabBar';
+import { SupportMenu } from './SupportMenu';
+
+const Tab = createBottomTabNavigator();
+const TAB_NAMES = ['Home', 'Inbox', 'Favourite'] as const;
+
+/** The screen the app lives on: explore, inbox and favourites, the bottom bar and the support button. */
+export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/home'>) {
+  const initialTab = route.params?.initialTab ?? 0;
+  const iconsReady = useFontsReady(ICON_FONT);
+  const user = useLookup(UserController);
+  const insets = useSafeAreaInsets();
+  const [isLogin, setIsLogin] = useState(false);
+  const [isFabOpen, setFabOpen] = useState(false);
+  const shownTab = useRef<string>(TAB_NAMES[initialTab]);
+
+  const getShared = useCallback(async () => {
+    if (!storedState().has(StoreKeys.isLogin)) return;
+    requireUserId();
+    const signedIn = isSignedIn();
+    setIsLogin(signedIn);
+    if (signedIn) runGuarded(() => user.getUserDetail());
+  }, [user]);
+
+  useEffect(() => {
+    runGuarded(getShared);
+  }, [getShared]);
+
+  const onTabFocus = (name: string) => {
+    if (name === shownTab.current) return;
+    shownTab.current = name;
+    setFabOpen(false);
+    runGuarded(getShared);
+  };
+
+  if (!iconsReady) return null;
+  const signInOr = (name: string) => () => <EmptyPage name={isLogin ? name : 'LoginScreen'} />;
+  const fabBottom = insets.bottom + BAR_HEIGHT - FAB_SIZE / 2;
+
+  return (
+    <View style={styles.screen}>
+      <Tab.Navigator
+        initialRouteName={TAB_NAMES[initialTab]}
+        tabBar={(props) => <HomeTabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+        screenListeners={({ route: tab }) => ({ focus: () => onTabFocus(tab.name) })}
+      >
+        <Tab.Screen name="Home" component={ExploreDrawer} />
+        <Tab.Screen name="Inbox">{signInOr('Inbox')}</Tab.Screen>
+        <Tab.Screen name="Favourite">{signInOr('Favourite')}</Tab.Screen>
+      </Tab.Navigator>
+      {isFabOpen && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close support menu"
+          onPress={() => setFabOpen(false)}
+          style={styles.dimmed}
+          testID="support-menu-layer"
+        />
+      )}
+      <SupportMenu open={isFabOpen} onToggle={() => setFabOpen((open) => !open)} onClose={() => setFabOpen(false)} bottom={fabBottom} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  dimmed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+});

@@ -1,0 +1,63 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/config/AppTheme';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon, type IconName } from '@/ui/Icon';
+
+export const BAR_HEIGHT = 64;
+export const FAB_SIZE = 56;
+export const FAB_RIGHT = 20;
+const NOTCH_MARGIN = 6;
+
+const TAB_ICONS: Record<string, IconName> = { Home: 'home', Inbox: 'email-outline', Favourite: 'heart-outline' };
+
+/** The bottom bar: three tabs, with a notch cut where the support button sits. */
+export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  const notch = FAB_SIZE + 2 * NOTCH_MARGIN;
+  return (
+    <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+      <View style={[styles.notch, { width: notch, height: notch, borderRadius: notch / 2, right: FAB_RIGHT - NOTCH_MARGIN, top: -notch / 2 }]} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {state.routes.map((route, index) => {
+          const selected = state.index === index;
+          const color = selected ? AppColors.primary : AppColors.grey;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={route.name}
+              aria-selected={selected}
+              onPress={onPress}
+              style={styles.tab}
+            >
+              <Icon name={TAB_ICONS[route.name]} size={24} color={color} />
+              <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 14, color }), styles.label]}>{route.name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  notch: { position: 'absolute', backgroundColor: AppColors.screenBackground },
+  tabs: { flex: 1, flexDirection: 'row', marginRight: FAB_SIZE + FAB_RIGHT + 8 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 10 },
+});

@@ -1,0 +1,97 @@
+import { useEffect } from 'react';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { AppConfig } from '@/config/AppConfig';
+import { AppColors } from '@/config/AppTheme';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon, type IconName } from '@/ui/Icon';
+
+import { FAB_RIGHT, FAB_SIZE } from './HomeTabBar';
+
+export const MENU_ANIMATION_MS = 260;
+
+type Props = { open: boolean; onToggle: () => void; onClose: () => void; bottom: number };
+
+// A number that cannot be opened (no WhatsApp, no dialler) changes nothing on screen.
+function openSupport(address: string, onClose: () => void) {
+  Linking.openURL(address).catch(() => undefined);
+  onClose();
+}
+
+/** The floating support button and, while open, its two contact items above it. */
+export function SupportMenu({ open, onToggle, onClose, bottom }: Props) {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withTiming(open ? 1 : 0, { duration: MENU_ANIMATION_MS, easing: Easing.inOut(Easing.ease) });
+  }, [open, progress]);
+
+  const itemsStyle = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [{ translateY: (1 - progress.value) * 24 }, { scale: 0.8 + 0.2 * progress.value }],
+  }));
+
+  const items: { label: string; icon: IconName; address: string }[] = [
+    { label: 'WhatsApp Support', icon: 'whatsapp', address: `whatsapp://send?phone=${AppConfig.supportPhone}` },
+    { label: 'Call Support', icon: 'phone', address: `tel://${AppConfig.supportPhone}` },
+  ];
+
+  return (
+    <>
+      {open && (
+        <Animated.View style={[styles.items, { bottom: bottom + FAB_SIZE + 16 }, itemsStyle]}>
+          {items.map((item) => (
+            <Pressable
+              key={item.label}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              onPress={() => openSupport(item.address, onClose)}
+              style={styles.item}
+            >
+              <Icon name={item.icon} size={22} color={AppColors.white} />
+              <Text style={[AppUtils.fontStyle({ fontSize: 16, color: AppColors.white, height: 1.2 }), styles.itemLabel]}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </Animated.View>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={open ? 'Close support menu' : 'Contact support'}
+        onPress={onToggle}
+        style={[styles.fab, { bottom }, open && styles.fabOpen]}
+      >
+        <Icon name={open ? 'close' : 'headset'} size={26} color={AppColors.white} />
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: FAB_RIGHT,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
+    backgroundColor: AppColors.support,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  fabOpen: { backgroundColor: AppColors.red },
+  items: { position: 'absolute', right: FAB_RIGHT, alignItems: 'flex-end', gap: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.support,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    elevation: 4,
+  },
+  itemLabel: { marginLeft: 10 },
+});
