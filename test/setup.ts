@@ -5,6 +5,7 @@ import { setUpTests } from 'react-native-reanimated';
 import { forgetStoredState } from '@/core/storedState/StoredState';
 
 import { reported } from './platform/testCrashReporter';
+import { resetDeviceLocation } from './platform/testLocation';
 import { secureEntries } from './platform/testSecureStore';
 
 setUpTests();
@@ -26,6 +27,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@/platform/crashReporter/CrashReporter', () => require('./platform/testCrashReporter'));
 jest.mock('@/platform/secureStore/SecureStore', () => require('./platform/testSecureStore'));
+jest.mock('@/platform/location/LocationService', () => require('./platform/testLocation'));
 // Tests see and press the dialog the way the web build draws it.
 jest.mock('@/ui/alertDialog/AlertDialog', () => require('@/ui/alertDialog/AlertDialog.web'));
 // Node's fetch reads data: and blob: addresses, so tests send file parts the browser way.
@@ -37,4 +39,5 @@ beforeEach(async () => {
   forgetStoredState();
   reported.errors.length = 0;
   reported.logs.length = 0;
+  resetDeviceLocation();
 });

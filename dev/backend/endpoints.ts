@@ -2,10 +2,13 @@ import type { HeaderSetName } from './checkHeaderSet';
 import type { EndpointHandler } from './EndpointHandler';
 import { bannerList } from './handlers/bannerList';
 import { categoryList } from './handlers/categoryList';
+import { latestAdList } from './handlers/latestAdList';
 import { packageList } from './handlers/packageList';
 import { paymentList } from './handlers/paymentList';
 import { postTypeList } from './handlers/postTypeList';
 import { profileData } from './handlers/profileData';
+import { searchSuggestions } from './handlers/searchSuggestions';
+import { sponsorAdList } from './handlers/sponsorAdList';
 import { updateStatus } from './handlers/updateStatus';
 
 export const apiPrefix = '/api/v1';
@@ -58,8 +61,14 @@ export const endpoints: Endpoint[] = [
     headers: 'user',
     use: 'account closing, ?close_account_confirmation=1',
   },
-  { method: 'GET', path: '/ad/latest/list1', headers: 'public', use: 'latest ads near the device, ?lat, long, page' },
-  { method: 'GET', path: '/ad/sponsor/list', headers: 'public', use: 'sponsored ads' },
+  {
+    method: 'GET',
+    path: '/ad/latest/list1',
+    headers: 'public',
+    use: 'latest ads near the device, ?lat, long, page',
+    handler: latestAdList,
+  },
+  { method: 'GET', path: '/ad/sponsor/list', headers: 'public', use: 'sponsored ads', handler: sponsorAdList },
   {
     method: 'GET',
     path: '/get_banners',
@@ -69,7 +78,13 @@ export const endpoints: Endpoint[] = [
   },
   { method: 'GET', path: '/postType/list', headers: 'public', use: 'post types', handler: postTypeList },
   { method: 'GET', path: '/category/list', headers: 'public', use: 'top-level categories', handler: categoryList },
-  { method: 'GET', path: '/ad/search/suggestion', headers: 'public', use: 'search suggestions, ?q' },
+  {
+    method: 'GET',
+    path: '/ad/search/suggestion',
+    headers: 'public',
+    use: 'search suggestions, ?q',
+    handler: searchSuggestions,
+  },
   {
     method: 'GET',
     path: '/ad/search',

@@ -31,6 +31,9 @@ test('banners come in the three lists the feed reads, with pictures on this serv
   expect(lists.map((l) => l.length)).toEqual(
     ['banner', 'both', 'advertisement'].map((p) => seedBanners.filter((b) => b.placement === p).length),
   );
+  // the app merges "both" into the slides and the advertisements
+  expect(lists[1].length).toBeGreaterThan(0);
+  expect(lists[2].length).toBeGreaterThan(1);
   for (const banner of lists.flat()) {
     expect(banner).toEqual({
       id: expect.any(Number),
@@ -42,8 +45,10 @@ test('banners come in the three lists the feed reads, with pictures on this serv
   }
 });
 
-test('post types carry whole-number ids and names', async () => {
-  expect(items(await get('/postType/list'))).toEqual(seedPostTypes.map(({ id, name }) => ({ id, name })));
+test("post types carry whole-number ids and names, one of them null for the app's fallback label", async () => {
+  const postTypes = items(await get('/postType/list'));
+  expect(postTypes).toEqual(seedPostTypes.map(({ id, name }) => ({ id, name })));
+  expect(postTypes.filter((t) => t.name === null)).toHaveLength(1);
 });
 
 test('the category list holds the top-level categories only, ids as text, with icons', async () => {

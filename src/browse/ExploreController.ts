@@ -1,19 +1,184 @@
 import { BaseController } from '@/core/BaseController';
+import { apiUrl } from '@/core/backend/apiUrl';
+import { isJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { send } from '@/core/backend/send';
+import { runGuarded } from '@/core/errorGuard';
+import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { textForm } from '@/core/textForm';
+import {
+  degreesText,
+  getCurrentLocation,
+  getGeoLocationPosition,
+  getLoc,
+  readAndStorePosition,
+  type Position,
+} from '@/platform/location';
 
-/** The explore feed's controller; so far it carries the signed-in flag that the drawer shows. */
+import { AddressSuggestionsModel, type Suggestions } from './AddressSuggestionsModel';
+
+/** A category tile of the feed: the category and what a tap on it does. */
+export type CategoryTileEntry = { category: JsonMap; open: () => void };
+
+type LatestAdsOptions = { notify?: boolean; onResult?: () => void; page?: number; pagination?: boolean };
+
+/** The records of a list answer; entries that are not objects are dropped. */
+function itemsOf(answer: JsonMap, key = 'items'): JsonMap[] {
+  const items = answer[key];
+  if (items === undefined || items === null) return [];
+  if (!Array.isArray(items)) throw new Error(`"${key}" in the answer is not a list`);
+  return items.filter(isJsonMap);
+}
+
+// The feed shows the latest ads ordered by the text of their distance, as the backend wrote it.
+const byDistanceText = (a: JsonMap, b: JsonMap) => {
+  const x = textForm(a.distance ?? null);
+  const y = textForm(b.distance ?? null);
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+async function getFeed(path: string, query: ReadonlyArray<readonly [string, unknown]> = []): Promise<JsonMap> {
+  return readLoaderMap(await send('GET', apiUrl(path, query), 'public'));
+}
+
+/** The explore feed: banners, categories, post types, sponsor ads, the latest ads near the user and search suggestions. */
 export class ExploreController extends BaseController {
+  isLoaded = false;
   isLogin = false;
+  isSearching = false;
+  isBannersLoaded = false;
+  suggestionsList: Suggestions[] = [];
+  categoriesList: JsonMap[] = [];
+  /** Kept in distance-text order; re-sorted whenever it changes. */
+  latestAdList: JsonMap[] = [];
+  sponsorAdsList: JsonMap[] = [];
+  postTypeList: JsonMap[] = [];
+  hasMorePages = true;
+  nextPage = 1;
+  bannersList: JsonMap[] = [];
+  adverstringList: JsonMap[] = [];
+  location?: Position;
+  categoryTiles: CategoryTileEntry[] = [];
 
   constructor() {
     super();
+    this.initFuntions();
+  }
+
+  initFuntions(): void {
     this.getShared();
+    runGuarded(() => this.fetchBanners());
+    runGuarded(() => this.getLoc());
+    runGuarded(() => this.fetchCategories());
+    runGuarded(() => this.fetchPostTypeList());
+    runGuarded(() => this.fetchSponsorAds());
+    runGuarded(() => this.fetchLatestAds());
   }
 
   /** Refreshes `isLogin` from the store; a store without the key changes nothing. */
   getShared(): void {
     if (!storedState().has(StoreKeys.isLogin)) return;
     this.isLogin = isSignedIn();
+    this.notifyListeners();
+  }
+
+  async getLoc(): Promise<void> {
+    const position = await getLoc();
+    if (position) this.location = position;
+  }
+
+  async fetchBanners(): Promise<void> {
+    this.isBannersLoaded = false;
+    const answer = await getFeed('/get_banners');
+    const both = itemsOf(answer, 'both');
+    this.bannersList.push(...itemsOf(answer, 'banners'), ...both);
+    this.adverstringList = [...itemsOf(answer, 'advertisements'), ...both];
+    this.isBannersLoaded = true;
+    this.notifyListeners();
+  }
+
+  async fetchCategories(): Promise<void> {
+    this.isLoaded = false;
+    this.notifyListeners();
+    const answer = await getFeed('/category/list');
+    this.categoriesList = itemsOf(answer);
+    this.notifyListeners();
+    for (const category of this.categoriesList) {
+      this.categoryTiles.push({
+        category,
+        open: () => navigatorKey.navigate('CategoriesScreen', { categoryId: textForm(category.id) }),
+      });
+    }
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  async fetchPostTypeList(): Promise<void> {
+    this.isLoaded = false;
+    this.postTypeList = itemsOf(await getFeed('/postType/list'));
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  async fetchSponsorAds(): Promise<void> {
+    this.isLoaded = false;
+    const items = itemsOf(await getFeed('/ad/sponsor/list'));
+    // two sponsor cards a row: an odd one out is dropped
+    this.sponsorAdsList = items.length % 2 === 1 ? items.slice(0, -1) : items;
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  async fetchLatestAds({ notify = true, onResult, page = 1, pagination = false }: LatestAdsOptions = {}): Promise<void> {
+    if (!pagination && notify) {
+      this.isLoaded = false;
+      this.notifyListeners();
+    }
+    let lat = storedState().getString(StoreKeys.lat) ?? '';
+    let lng = storedState().getString(StoreKeys.lng) ?? '';
+    if (lat !== '' && lng !== '') {
+      await getGeoLocationPosition();
+      const fresh = await getCurrentLocation();
+      lat = degreesText(fresh.latitude);
+      lng = degreesText(fresh.longitude);
+    }
+    const answer = await getFeed('/ad/latest/list1', [
+      ['lat', lat],
+      ['long', lng],
+      ['page', page],
+    ]);
+    const items = itemsOf(answer);
+    this.latestAdList = (pagination ? [...this.latestAdList, ...items] : items).sort(byDistanceText);
+    if (answer.pageUrlNext === null) this.hasMorePages = false;
+    if (typeof answer.pageCurrent !== 'number') throw new Error('The latest ads answer has no "pageCurrent"');
+    this.nextPage = answer.pageCurrent + 1;
+    onResult?.();
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  async searchAddress(text: string): Promise<void> {
+    const response = await send('GET', apiUrl('/ad/search/suggestion', [['q', text]]), 'public');
+    if (response.status !== 200) return;
+    const body: unknown = JSON.parse(await response.text());
+    if (!isJsonMap(body)) return;
+    this.suggestionsList = AddressSuggestionsModel.fromJson(body).suggestions ?? [];
+    this.notifyListeners();
+  }
+
+  /** Stores a fresh position, then reloads the first page of the latest ads for it. */
+  async setLocation(onResult: () => void): Promise<void> {
+    this.location = await readAndStorePosition();
+    runGuarded(() => this.fetchLatestAds({ onResult, notify: false }));
+  }
+
+  setIsSearching(value: boolean): void {
+    this.isSearching = value;
+    this.notifyListeners();
+  }
+
+  clearSuggestions(): void {
+    this.suggestionsList = [];
     this.notifyListeners();
   }
 }

@@ -11,6 +11,11 @@ export type RootStackParams = {
   LoginScreen: { hide?: boolean } | undefined;
   ProfileScreen: undefined;
   MyAdsScreen: undefined;
+  ProductDetailScreen: undefined;
+  ProductsScreen: { query: string; postType?: string; category: string; subCategory: string };
+  CategoriesScreen: { categoryId: string };
+  SellerAdsScreen: { userId: string };
+  FilterBottomSheet: undefined;
 };
 
 export type RouteName = Exclude<keyof RootStackParams, 'Splash'>;
@@ -45,5 +50,10 @@ export const AppRoutes: { routes: readonly NamedRoute[] } = {
     { name: 'LoginScreen', component: EmptyPage },
     { name: 'ProfileScreen', component: EmptyPage },
     { name: 'MyAdsScreen', component: EmptyPage },
+    { name: 'ProductDetailScreen', component: EmptyPage },
+    { name: 'ProductsScreen', component: EmptyPage },
+    { name: 'CategoriesScreen', component: EmptyPage },
+    { name: 'SellerAdsScreen', component: EmptyPage },
+    { name: 'FilterBottomSheet', component: EmptyPage },
   ],
 };

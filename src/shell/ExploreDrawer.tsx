@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { ExplorePage } from '@/browse/ExplorePage';
+import { ExploreScreen } from '@/browse/ExploreScreen';
 
 import { DrawerMenu } from './DrawerMenu';
 
@@ -10,7 +10,7 @@ const Drawer = createDrawerNavigator();
 export function ExploreDrawer() {
   return (
     <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />} screenOptions={{ headerShown: false, drawerType: 'front' }}>
-      <Drawer.Screen name="Explore" component={ExplorePage} />
+      <Drawer.Screen name="Explore" component={ExploreScreen} />
     </Drawer.Navigator>
   );
 }

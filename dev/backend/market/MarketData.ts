@@ -64,7 +64,8 @@ export interface City {
 
 export interface PostType {
   id: number;
-  name: string;
+  /** null for a type saved without a name; the feed labels it "Deale" */
+  name: string | null;
 }
 
 export interface Package {

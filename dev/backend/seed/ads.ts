@@ -505,7 +505,7 @@ export const seedAds: Ad[] = [
     price: 145000,
     visits: 690,
     pictureCount: 3,
-    title: 'King size bed with two side tables',
+    title: 'King size bed & two side tables',
     description: 'Solid sheesham wood, mattress not included.',
     custom: { 26: 'Wood', 12: brandNew },
     createdAt: '2025-04-09T15:55:00Z',

@@ -6,6 +6,8 @@ export const seedPostTypes: PostType[] = [
   { id: 2, name: 'Wanted' },
   { id: 3, name: 'For Rent' },
   { id: 4, name: 'Exchange' },
+  // No ad uses it; it is there for the app's label of a nameless type.
+  { id: 5, name: null },
 ];
 
 export const seedPackages: Package[] = [

@@ -1,0 +1,27 @@
+import { distanceKm, type Position } from './distanceKm';
+import type { Ad, MarketData } from './MarketData';
+
+const grouped = new Intl.NumberFormat('en-US');
+
+/** An ad as list answers carry it; "distance" is text with its unit, and null without the device position. */
+export function adListItem(ad: Ad, data: MarketData, from: Position | null = null) {
+  return {
+    id: String(ad.id),
+    slug: `${slugOf(ad.title)}-${ad.id}`,
+    title: ad.title,
+    photo: ad.pictures[0] ?? null,
+    post_type_id: data.postTypes.find((t) => t.id === ad.postTypeId)?.name ?? null,
+    city: data.cities.find((c) => c.id === ad.cityId)?.name ?? null,
+    // the seed's currency, as the packages show it
+    price: `Rs ${grouped.format(ad.price)}`,
+    distance: from && `${distanceKm(from, { lat: Number(ad.lat), lng: Number(ad.lng) }).toFixed(1)} km`,
+    created_at: ad.createdAt,
+  };
+}
+
+function slugOf(title: string): string {
+  return title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}

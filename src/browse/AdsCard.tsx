@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { textForm } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { BaseImage } from '@/ui/BaseImage';
+import { Icon } from '@/ui/Icon';
+
+import { openAd } from './openAd';
+
+const logo = require('../../assets/ic_app_logo.svg');
+
+const text = (value: unknown) => (value === undefined ? '' : textForm(value));
+
+/** One latest-ad card: picture, title, post type, city, price and distance. */
+export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
+  const { width } = useWindowDimensions();
+  const photo = typeof ad.photo === 'string' && ad.photo !== '' ? ad.photo : null;
+  const title = text(ad.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Ad'}
+      onPress={() => openAd(ad.id)}
+      style={[styles.card, { width: width / 2 - 12 }]}
+    >
+      {photo ? (
+        <BaseImage uri={photo} style={styles.picture} recyclingKey={text(ad.id)} />
+      ) : (
+        <Image source={logo} style={styles.picture} contentFit="contain" />
+      )}
+      <View style={styles.texts}>
+        <Text style={AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.3 })} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })} numberOfLines={1}>
+          {text(ad.post_type_id)}
+        </Text>
+        <View style={styles.row}>
+          <Icon name="map-marker" size={14} color={AppColors.primary} />
+          <Text style={[AppUtils.fontStyle({ fontSize: 12, height: 1.3 }), styles.shrink]} numberOfLines={1}>
+            {text(ad.city)}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={[AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 }), styles.shrink]} numberOfLines={1}>
+            {`${text(ad.price)} `}
+          </Text>
+          {ad.distance !== null && ad.distance !== undefined && (
+            <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 })}>{textForm(ad.distance)}</Text>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { height: 120, width: '100%', maxWidth: 180, alignSelf: 'center' },
+  texts: { padding: 8, gap: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  shrink: { flexShrink: 1 },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { navigatorKey } from '@/core/navigation';
+import { textForm } from '@/core/textForm';
+import { BaseImage } from '@/ui/BaseImage';
+
+import { RotatingMessage } from './RotatingMessage';
+
+/** The banner slides: every five seconds the next one, endlessly, the centre one enlarged. */
+export function BannerCarousel({ banners }: { banners: readonly JsonMap[] }) {
+  const { width, height } = useWindowDimensions();
+  const slideHeight = height * 0.35;
+  return (
+    <Carousel
+      data={[...banners]}
+      loop
+      autoplay
+      autoplayInterval={5000}
+      animation={{ type: 'timing', duration: 3000, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+      layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 40 }}
+      style={{ width, height: slideHeight }}
+      testID="banner-carousel"
+      renderItem={({ item }) => {
+        const message = item.msg === undefined || item.msg === null ? '' : textForm(item.msg);
+        const picture = typeof item.image_path === 'string' ? item.image_path : null;
+        return (
+          <View style={styles.slide}>
+            {picture && <BaseImage uri={picture} style={StyleSheet.absoluteFill} />}
+            <View style={styles.messageArea}>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={message || 'Advertiser'}
+                onPress={() => navigatorKey.navigate('SellerAdsScreen', { userId: textForm(item.contact ?? '') })}
+              >
+                <RotatingMessage text={message} travel={height * 0.23} />
+              </Pressable>
+            </View>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E6E8EB' },
+  messageArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { useDesignFrame } from '@/core/designFrame';
+import { textForm } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { BaseImage } from '@/ui/BaseImage';
+
+const background = require('../../assets/img_cat_bg.png');
+
+/** One category of the feed: its picture over the tile background and its name. */
+export function CategoryTile({ model, onPress }: { model: JsonMap; onPress: () => void }) {
+  const { height } = useWindowDimensions();
+  const { h, w } = useDesignFrame();
+  const tall = height > 660;
+  const name = model.name === undefined || model.name === null ? '' : textForm(model.name);
+  const image = typeof model.image === 'string' && model.image !== '' ? model.image : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Category'}
+      onPress={onPress}
+      style={[styles.tile, { height: h(tall ? 80 : 102), width: w(119) }]}
+    >
+      <Image source={background} style={styles.background} contentFit="cover" />
+      {image && <BaseImage uri={image} style={{ width: 53, height: tall ? 28 : 33 }} contentFit="contain" />}
+      <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.2 }), styles.name]} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D9DDE1',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    gap: 4,
+    paddingHorizontal: 4,
+  },
+  background: { position: 'absolute', left: 0, right: 0, top: 0, height: 100 },
+  name: { textAlign: 'center' },
+});

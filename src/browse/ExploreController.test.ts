@@ -1,0 +1,152 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
+
+import { withLocalBackend } from '../../test/localBackend';
+import { reported } from '../../test/platform/testCrashReporter';
+import { deviceLocation } from '../../test/platform/testLocation';
+import { ExploreController } from './ExploreController';
+
+const backend = withLocalBackend();
+
+const requestsTo = (path: string) => backend.current.requests.filter((request) => request.path === `/api/v1${path}`);
+
+/** A controller whose start-up loads have all answered. */
+async function startedController(): Promise<ExploreController> {
+  const controller = new ExploreController();
+  await waitFor(() => {
+    expect(controller.isBannersLoaded).toBe(true);
+    expect(controller.latestAdList.length).toBeGreaterThan(0);
+    expect(controller.sponsorAdsList.length).toBeGreaterThan(0);
+    expect(controller.postTypeList.length).toBeGreaterThan(0);
+    expect(controller.categoryTiles.length).toBeGreaterThan(0);
+  });
+  return controller;
+}
+
+beforeEach(async () => {
+  await loadStoredState();
+});
+
+test('start-up loads every section with the public header set', async () => {
+  const controller = await startedController();
+  for (const path of ['/get_banners', '/category/list', '/postType/list', '/ad/sponsor/list', '/ad/latest/list1']) {
+    const [request] = requestsTo(path);
+    expect(request.method).toBe('GET');
+    expect(request.headers['x-appapitoken']).toBe(AppConfig.appApiToken);
+  }
+  expect(controller.isLoaded).toBe(true);
+  expect(controller.categoryTiles.map((tile) => tile.category)).toEqual(controller.categoriesList);
+  // the position found at start-up is kept and stored for the next requests
+  expect(controller.location).toEqual({ latitude: 31.5204, longitude: 74.3587 });
+  expect(storedState().getString(StoreKeys.lat)).toBe('31.5204');
+});
+
+test('an odd number of sponsor ads loses its last one', async () => {
+  const controller = await startedController();
+  const served = await (await fetch(`${backend.current.apiBaseUrl}/ad/sponsor/list`, { headers: requestsTo('/ad/sponsor/list')[0].headers })).json();
+  expect(served.items.length % 2).toBe(1);
+  expect(controller.sponsorAdsList).toEqual(served.items.slice(0, -1));
+});
+
+test('"both" banners are slides and advertisements at once', async () => {
+  const controller = await startedController();
+  const served = await (await fetch(`${backend.current.apiBaseUrl}/get_banners`, { headers: requestsTo('/get_banners')[0].headers })).json();
+  expect(served.both.length).toBeGreaterThan(0);
+  expect(controller.bannersList).toEqual([...served.banners, ...served.both]);
+  expect(controller.adverstringList).toEqual([...(served.advertisements ?? []), ...served.both]);
+});
+
+describe('latest ads', () => {
+  test('are kept in the order of their distance text', async () => {
+    const controller = await startedController();
+    const texts = controller.latestAdList.map((ad) => String(ad.distance));
+    expect(texts).toEqual([...texts].sort());
+  });
+
+  test('with a stored position, each request asks for a fresh one and sends it', async () => {
+    const controller = await startedController();
+    deviceLocation.position = { latitude: 31, longitude: 74.25 };
+    await controller.fetchLatestAds();
+    expect(requestsTo('/ad/latest/list1').at(-1)!.query).toEqual([
+      ['lat', '31.0'],
+      ['long', '74.25'],
+      ['page', '1'],
+    ]);
+  });
+
+  test('a half-stored position goes out as stored', async () => {
+    const controller = await startedController();
+    await storedState().set(StoreKeys.lat, '31.5');
+    await storedState().set(StoreKeys.lng, '');
+    await controller.fetchLatestAds();
+    expect(requestsTo('/ad/latest/list1').at(-1)!.query).toEqual([
+      ['lat', '31.5'],
+      ['long', ''],
+      ['page', '1'],
+    ]);
+  });
+
+  test('pages append until "pageUrlNext" is null, and a refresh keeps the end in mind', async () => {
+    const controller = await startedController();
+    const firstPage = controller.latestAdList.length;
+    let pages = 1;
+    while (controller.hasMorePages) {
+      await controller.fetchLatestAds({ page: controller.nextPage, pagination: true });
+      pages += 1;
+    }
+    expect(pages).toBeGreaterThan(1);
+    expect(controller.nextPage).toBe(pages + 1);
+    expect(controller.latestAdList.length).toBeGreaterThan(firstPage);
+    expect(new Set(controller.latestAdList.map((ad) => ad.id)).size).toBe(controller.latestAdList.length);
+
+    await controller.fetchLatestAds();
+    expect(controller.latestAdList).toHaveLength(firstPage);
+    expect(controller.nextPage).toBe(2);
+    expect(controller.hasMorePages).toBe(false);
+  });
+
+  test('a failing position guard fails the load with its message', async () => {
+    const controller = await startedController();
+    deviceLocation.permission = 'deniedForever';
+    await expect(controller.fetchLatestAds()).rejects.toThrow('Location permissions are permanently denied, we cannot request permissions.');
+    expect(controller.isLoaded).toBe(false);
+  });
+});
+
+describe('suggestions', () => {
+  test('the text goes out as one query value and the answer replaces the list', async () => {
+    const controller = await startedController();
+    await controller.searchAddress('red car & more');
+    expect(requestsTo('/ad/search/suggestion').at(-1)!.query).toEqual([['q', 'red car & more']]);
+    await controller.searchAddress('a');
+    expect(controller.suggestionsList.every((suggestion) => suggestion.title?.toLowerCase().includes('a'))).toBe(true);
+  });
+
+  test('a failed request changes nothing', async () => {
+    const controller = await startedController();
+    await controller.searchAddress('car');
+    const before = controller.suggestionsList;
+    const configured = AppConfig.apiBaseUrl;
+    AppConfig.apiBaseUrl = `${backend.current.origin}/api/missing`;
+    try {
+      await controller.searchAddress('phone');
+    } finally {
+      AppConfig.apiBaseUrl = configured;
+    }
+    expect(controller.suggestionsList).toBe(before);
+  });
+});
+
+test('a list answered 404 fails with its status, reaches the error guard and leaves its section empty', async () => {
+  AppConfig.apiBaseUrl = `${backend.current.origin}/api/missing`;
+  try {
+    const controller = new ExploreController();
+    await waitFor(() => expect(reported.errors.map((error) => error.message)).toContain('Something gone wrong, 404'));
+    expect(controller.postTypeList).toEqual([]);
+    expect(controller.isBannersLoaded).toBe(false);
+  } finally {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+  }
+});

@@ -1,0 +1,179 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UserController } from '@/account/UserController';
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { runGuarded } from '@/core/errorGuard';
+import { navigatorKey } from '@/core/navigation';
+import { useController } from '@/core/RegistryProvider';
+import { textForm } from '@/core/textForm';
+import { LoaderView } from '@/ui/LoaderView';
+import { BaseProductLoading } from '@/ui/placeholders/BaseProductLoading';
+import { CategoryLoading } from '@/ui/placeholders/CategoryLoading';
+
+import type { Suggestions } from './AddressSuggestionsModel';
+import { BannerCarousel } from './BannerCarousel';
+import { CategoryTile } from './CategoryTile';
+import { ExploreController } from './ExploreController';
+import { ExploreHeader } from './ExploreHeader';
+import { LatestAdsRow, pairRows } from './LatestAdsRow';
+import { openAd } from './openAd';
+import { PostTypeRow } from './PostTypeRow';
+import { SponsorSection } from './SponsorSection';
+import { SuggestionsOverlay } from './SuggestionsOverlay';
+import { useLocationLoop } from './useLocationLoop';
+
+export const SUGGESTION_CLEAR_MS = 2000;
+
+/** The first tab: the explore header over the whole feed, one virtualised list. */
+export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) {
+  const explore = useController(ExploreController);
+  const user = useController(UserController);
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const clearTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useLocationLoop(explore);
+  useEffect(() => {
+    const timers = clearTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (next.length > 2) runGuarded(() => explore.searchAddress(next));
+    const timer = setTimeout(() => {
+      clearTimers.current.delete(timer);
+      if (next === '') explore.clearSuggestions();
+    }, SUGGESTION_CLEAR_MS);
+    clearTimers.current.add(timer);
+  };
+
+  const leaveSearch = () => {
+    setText('');
+    explore.clearSuggestions();
+    explore.setIsSearching(false);
+  };
+
+  const onSubmit = () => {
+    const query = text;
+    leaveSearch();
+    navigatorKey.navigate('ProductsScreen', { query, category: '', subCategory: '' });
+  };
+
+  const onPickSuggestion = (suggestion: Suggestions) => {
+    openAd(suggestion.id ?? '');
+    explore.clearSuggestions();
+  };
+
+  const openDrawer = () => {
+    explore.getShared();
+    runGuarded(() => user.getUserData());
+    navigation.openDrawer();
+  };
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    runGuarded(async () => {
+      try {
+        await explore.fetchLatestAds();
+      } finally {
+        setRefreshing(false);
+      }
+    });
+  }, [explore]);
+
+  const loadMore = useCallback(() => {
+    if (!explore.hasMorePages || loadingMore || !explore.isLoaded) return;
+    setLoadingMore(true);
+    runGuarded(async () => {
+      try {
+        await explore.fetchLatestAds({ page: explore.nextPage, pagination: true });
+      } finally {
+        setLoadingMore(false);
+      }
+    });
+  }, [explore, loadingMore]);
+
+  const rows = useMemo(() => pairRows(explore.latestAdList), [explore.latestAdList]);
+
+  const feedHeader = (
+    <View>
+      {explore.isBannersLoaded ? <BannerCarousel banners={explore.bannersList} /> : <LoaderView />}
+      {explore.isLoaded ? (
+        <View style={styles.categories}>
+          {explore.categoryTiles.map((tile, index) => (
+            <CategoryTile key={`${textForm(tile.category.id ?? index)}-${index}`} model={tile.category} onPress={tile.open} />
+          ))}
+        </View>
+      ) : (
+        <CategoryLoading />
+      )}
+      <PostTypeRow postTypes={explore.postTypeList} />
+      <SponsorSection sponsors={explore.sponsorAdsList} advertisements={explore.adverstringList} loaded={explore.isLoaded} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: Math.max(insets.top, 30) }]}>
+      <ExploreHeader
+        searching={explore.isSearching}
+        text={text}
+        onOpenDrawer={openDrawer}
+        onStartSearch={() => explore.setIsSearching(true)}
+        onChangeText={onChangeText}
+        onSubmit={onSubmit}
+        onOpenFilter={() => navigatorKey.navigate('FilterBottomSheet')}
+        onCancel={leaveSearch}
+      />
+      <View style={styles.body}>
+        <FlatList<readonly JsonMap[]>
+          testID="explore-feed"
+          data={explore.isLoaded ? rows : []}
+          keyExtractor={(row, index) => `${textForm(row[0]?.id ?? '')}-${index}`}
+          renderItem={({ item }) => <LatestAdsRow ads={item} />}
+          ListHeaderComponent={feedHeader}
+          ListFooterComponent={
+            !explore.isLoaded ? <BaseProductLoading /> : loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : null
+          }
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />}
+          initialNumToRender={6}
+          windowSize={7}
+          removeClippedSubviews
+        />
+        {explore.suggestionsList.length > 0 && (
+          <SuggestionsOverlay suggestions={explore.suggestionsList} onPick={onPickSuggestion} onDismiss={leaveSearchText(setText, explore)} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+// The backdrop clears the text and the suggestions but stays in search mode.
+function leaveSearchText(setText: (text: string) => void, explore: ExploreController) {
+  return () => {
+    setText('');
+    explore.clearSuggestions();
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.screenBackground },
+  body: { flex: 1 },
+  categories: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    paddingVertical: 8,
+  },
+  more: { marginVertical: 16 },
+});

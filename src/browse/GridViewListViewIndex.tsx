@@ -1,0 +1,143 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { textForm } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { BaseImage } from '@/ui/BaseImage';
+
+import { openAd } from './openAd';
+
+const umbrella = require('../../assets/umbrellaIcon.png');
+
+const text = (value: unknown) => (value === undefined ? '' : textForm(value));
+
+export type SponsorBlock = { kind: 'cards'; ads: (JsonMap | null)[] } | { kind: 'advertisement'; advertisement: JsonMap | null };
+
+/**
+ * The sponsor ads in groups of four, two a row, with an advertisement after every full group.
+ * The advertisement after sponsor position i − 1 is entry i − 3 of the advertisements, when it exists.
+ */
+export function sponsorBlocks(sponsors: readonly JsonMap[], advertisements: readonly JsonMap[]): SponsorBlock[] {
+  const n = sponsors.length;
+  const blocks: SponsorBlock[] = [];
+  for (let i = 1; i <= n; i++) {
+    if (i % 4 === 1) {
+      const second = i < n - 1 ? [sponsors[i + 1] ?? null, sponsors[i + 2] ?? null] : [null, null];
+      blocks.push({ kind: 'cards', ads: [sponsors[i - 1], sponsors[i] ?? null, ...second] });
+    } else if (i % 4 === 0) {
+      blocks.push({ kind: 'advertisement', advertisement: advertisements[i - 3] ?? null });
+    }
+  }
+  return blocks;
+}
+
+function SponsorCard({ ad, height }: { ad: JsonMap; height: number }) {
+  const photo = typeof ad.photo === 'string' && ad.photo !== '' ? ad.photo : null;
+  const title = text(ad.title);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title || 'Sponsored ad'} onPress={() => openAd(ad.id)} style={[styles.card, { height }]}>
+      <View>
+        {photo ? <BaseImage uri={photo} style={styles.picture} recyclingKey={text(ad.id)} /> : <View style={styles.picture} />}
+        <View style={styles.badge}>
+          <Image source={umbrella} style={styles.badgeIcon} contentFit="contain" accessibilityLabel="Sponsored" />
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text style={AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 })} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })} numberOfLines={1}>
+          {text(ad.post_type_id)}
+        </Text>
+        <Text style={AppUtils.fontStyle({ fontSize: 12, height: 1.3 })} numberOfLines={1}>
+          {text(ad.city)}
+        </Text>
+        <Text style={AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 })} numberOfLines={1}>
+          {`${text(ad.price)} `}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
+  const picture = typeof advertisement.image_path === 'string' ? advertisement.image_path : null;
+  return (
+    <View style={styles.advertisement}>
+      {picture ? <BaseImage uri={picture} style={styles.advertisementPicture} /> : <View style={styles.advertisementPicture} />}
+      <View style={styles.advertisementTexts}>
+        <Text style={AppUtils.fontStyle({ fontSize: 15, fontWeight: '700', height: 1.3 })} numberOfLines={2}>
+          {text(advertisement.msg)}
+        </Text>
+        <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 })} numberOfLines={1}>
+          {text(advertisement.link)}
+        </Text>
+        <Text style={AppUtils.fontStyle({ fontSize: 12, height: 1.3 })} numberOfLines={1}>
+          {text(advertisement.contact)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The sponsor grid of the feed. */
+export function GridViewListViewIndex({ sponsors, advertisements }: { sponsors: readonly JsonMap[]; advertisements: readonly JsonMap[] }) {
+  const { height } = useWindowDimensions();
+  const cardHeight = height / 2.6;
+  return (
+    <View testID="sponsor-grid">
+      {sponsorBlocks(sponsors, advertisements).map((block, index) =>
+        block.kind === 'cards' ? (
+          <View key={index} style={styles.cards}>
+            {block.ads.map((ad, cell) => (
+              <View key={cell} style={styles.cell}>
+                {ad && <SponsorCard ad={ad} height={cardHeight - 8} />}
+              </View>
+            ))}
+          </View>
+        ) : (
+          <View key={index} style={[styles.advertisementCell, { height: height / 4 }]}>
+            {block.advertisement && <AdvertisementTile advertisement={block.advertisement} />}
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+const raised = {
+  backgroundColor: AppColors.white,
+  borderRadius: 10,
+  overflow: 'hidden' as const,
+  elevation: 3,
+  shadowColor: AppColors.black,
+  shadowOpacity: 0.08,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+};
+
+const styles = StyleSheet.create({
+  cards: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', padding: 4 },
+  card: raised,
+  picture: { height: 120, width: '100%', backgroundColor: '#E6E8EB' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 40,
+    height: 20,
+    backgroundColor: 'rgba(255, 214, 0, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomRightRadius: 8,
+  },
+  badgeIcon: { width: 16, height: 16 },
+  texts: { padding: 8, gap: 2 },
+  advertisementCell: { padding: 4, justifyContent: 'center' },
+  advertisement: { ...raised, flexDirection: 'row', height: 120 },
+  advertisementPicture: { width: 140, height: 120, backgroundColor: '#E6E8EB' },
+  advertisementTexts: { width: 160, flexShrink: 1, padding: 8, gap: 4, justifyContent: 'center' },
+});

@@ -1,0 +1,44 @@
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { navigatorKey } from '@/core/navigation';
+import { textForm } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+
+/** One button a post type; each opens the search results for it. */
+export function PostTypeRow({ postTypes }: { postTypes: readonly JsonMap[] }) {
+  const { width } = useWindowDimensions();
+  const inner = width > 370 ? 16 : 10;
+  return (
+    <FlatList
+      horizontal
+      data={postTypes}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(postType, index) => `${textForm(postType.id ?? index)}`}
+      renderItem={({ item }) => {
+        const name = item.name === null || item.name === undefined ? 'Deale' : textForm(item.name);
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            onPress={() =>
+              navigatorKey.navigate('ProductsScreen', { query: '', postType: textForm(item.id ?? ''), category: '', subCategory: '' })
+            }
+            style={[styles.button, { paddingHorizontal: inner }]}
+          >
+            <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 14, height: 1.2 })}>{name}</Text>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 40, flexGrow: 0, marginVertical: 12 },
+  content: { paddingHorizontal: 8, gap: 8 },
+  button: { height: 40, borderRadius: 20, backgroundColor: AppColors.primary, justifyContent: 'center' },
+});

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+
+import { AppColors } from '@/config/AppTheme';
+import { AppUtils } from '@/ui/AppUtils';
+
+const RUN_MS = 5000;
+const PAUSE_MS = 1000;
+const RUNS = 3;
+
+/** A banner's message, rotating in three times: five seconds a run, a second's pause between. */
+export function RotatingMessage({ text, travel }: { text: string; travel: number }) {
+  const turn = useSharedValue(0);
+  useEffect(() => {
+    const run = withSequence(
+      withTiming(1, { duration: RUN_MS * 0.2, easing: Easing.out(Easing.cubic) }),
+      withDelay(RUN_MS * 0.8, withTiming(1, { duration: 0 })),
+      withDelay(PAUSE_MS, withTiming(0, { duration: 0 })),
+    );
+    turn.value = withRepeat(run, RUNS, false);
+  }, [turn]);
+  const style = useAnimatedStyle(() => ({
+    opacity: turn.value,
+    transform: [{ perspective: 600 }, { translateY: (1 - turn.value) * travel }, { rotateX: `${(1 - turn.value) * 90}deg` }],
+  }));
+  return <Animated.Text style={[styles.message, style]}>{text.toUpperCase()}</Animated.Text>;
+}
+
+const styles = StyleSheet.create({
+  message: {
+    ...AppUtils.fontStyle({ color: AppColors.white, fontSize: 22, fontWeight: '700', height: 1.3 }),
+    textAlign: 'center',
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowRadius: 6,
+    paddingHorizontal: 16,
+  },
+});
