@@ -1,5 +1,6 @@
 // `npm run bench`: the app's cold start to its splash and its web bundle size, each against a blank Expo app
-// with React Navigation that is built and served the same way in the same run.
+// with React Navigation that is built and served the same way in the same run; then the explore page's
+// mount and append times with a large feed against a small one.
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -11,6 +12,9 @@ import { buildWebApp, ROOT, serveWebApp } from '../e2e/support/webApp';
 import { buildBaseline } from './baseline';
 import { gzippedBundleBytes } from './bundleSize';
 import { timeToFirstFrame } from './coldStart';
+import { median, verdict } from './ratio';
+import { runScreenBenchmarks } from './screenBench';
+import { timeAlternately } from './timeAlternately';
 
 const RUNS = 7;
 const START_TARGET = 1.5;
@@ -19,25 +23,13 @@ const APP_DIR = path.join(ROOT, 'bench-output/web/app');
 const BASELINE_DIR = path.join(ROOT, 'bench-output/web/baseline');
 
 type Urls = { app: string; baseline: string };
-type Times = { app: number[]; baseline: number[] };
+type Times = Record<keyof Urls, number[]>;
 
-async function measureColdStarts(browser: Browser, urls: Urls): Promise<Times> {
-  // One untimed load of each first, so the browser's own warm-up lands on neither.
-  await timeToFirstFrame(browser, urls.app);
-  await timeToFirstFrame(browser, urls.baseline);
-  const times: Times = { app: [], baseline: [] };
-  for (let round = 0; round < RUNS; round++) {
-    // Alternating which goes first spreads machine noise over both alike.
-    const order = round % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const);
-    for (const name of order) times[name].push(await timeToFirstFrame(browser, urls[name]));
-  }
-  return times;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+function measureColdStarts(browser: Browser, urls: Urls): Promise<Times> {
+  return timeAlternately(RUNS, {
+    app: () => timeToFirstFrame(browser, urls.app),
+    baseline: () => timeToFirstFrame(browser, urls.baseline),
+  });
 }
 
 function describeTimes(values: number[]): string {
@@ -45,8 +37,6 @@ function describeTimes(values: number[]): string {
 }
 
 const kB = (bytes: number) => `${Math.round(bytes / 1000)} kB`;
-const verdict = (ratio: number, target: number) =>
-  `ratio ${ratio.toFixed(2)} (target <= ${target}${ratio > target ? ', MISSED' : ''})`;
 
 async function main(): Promise<void> {
   // The splash calls no backend; a loopback address keeps the build off any real one.
@@ -76,6 +66,7 @@ async function main(): Promise<void> {
       `web bundle gzipped: app ${kB(appBytes)}, baseline ${kB(baselineBytes)} -> ${verdict(appBytes / baselineBytes, SIZE_TARGET)}`,
     ].join('\n'),
   );
+  console.log(runScreenBenchmarks().join('\n'));
 }
 
 main().catch((error: unknown) => {

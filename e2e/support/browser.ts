@@ -28,9 +28,13 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page of the web app. */
-export async function openPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+/** A phone-sized page of the web app, optionally on a device that shares its position. */
+export async function openPhonePage(browser: Browser, position?: { latitude: number; longitude: number }): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    ...(position && { geolocation: position, permissions: ['geolocation'] }),
+  });
   return context.newPage();
 }
 

@@ -39,7 +39,7 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
         <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })} numberOfLines={1}>
           {text(ad.post_type_id)}
         </Text>
-        <View style={styles.row}>
+        <View style={styles.place}>
           <Icon name="map-marker" size={14} color={AppColors.primary} />
           <Text style={[AppUtils.fontStyle({ fontSize: 12, height: 1.3 }), styles.shrink]} numberOfLines={1}>
             {text(ad.city)}
@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   },
   picture: { height: 120, width: '100%', maxWidth: 180, alignSelf: 'center' },
   texts: { padding: 8, gap: 3 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
   shrink: { flexShrink: 1 },
 });

@@ -16,6 +16,7 @@ import {
 } from '@/platform/location';
 
 import { AddressSuggestionsModel, type Suggestions } from './AddressSuggestionsModel';
+import { sortByDistanceText } from './sortByDistanceText';
 
 /** A category tile of the feed: the category and what a tap on it does. */
 export type CategoryTileEntry = { category: JsonMap; open: () => void };
@@ -29,13 +30,6 @@ function itemsOf(answer: JsonMap, key = 'items'): JsonMap[] {
   if (!Array.isArray(items)) throw new Error(`"${key}" in the answer is not a list`);
   return items.filter(isJsonMap);
 }
-
-// The feed shows the latest ads ordered by the text of their distance, as the backend wrote it.
-const byDistanceText = (a: JsonMap, b: JsonMap) => {
-  const x = textForm(a.distance ?? null);
-  const y = textForm(b.distance ?? null);
-  return x < y ? -1 : x > y ? 1 : 0;
-};
 
 async function getFeed(path: string, query: ReadonlyArray<readonly [string, unknown]> = []): Promise<JsonMap> {
   return readLoaderMap(await send('GET', apiUrl(path, query), 'public'));
@@ -148,7 +142,7 @@ export class ExploreController extends BaseController {
       ['page', page],
     ]);
     const items = itemsOf(answer);
-    this.latestAdList = (pagination ? [...this.latestAdList, ...items] : items).sort(byDistanceText);
+    this.latestAdList = sortByDistanceText(pagination ? [...this.latestAdList, ...items] : items);
     if (answer.pageUrlNext === null) this.hasMorePages = false;
     if (typeof answer.pageCurrent !== 'number') throw new Error('The latest ads answer has no "pageCurrent"');
     this.nextPage = answer.pageCurrent + 1;

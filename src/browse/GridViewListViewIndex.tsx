@@ -33,11 +33,11 @@ export function sponsorBlocks(sponsors: readonly JsonMap[], advertisements: read
   return blocks;
 }
 
-function SponsorCard({ ad, height }: { ad: JsonMap; height: number }) {
+function SponsorCard({ ad }: { ad: JsonMap }) {
   const photo = typeof ad.photo === 'string' && ad.photo !== '' ? ad.photo : null;
   const title = text(ad.title);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title || 'Sponsored ad'} onPress={() => openAd(ad.id)} style={[styles.card, { height }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title || 'Sponsored ad'} onPress={() => openAd(ad.id)} style={styles.card}>
       <View>
         {photo ? <BaseImage uri={photo} style={styles.picture} recyclingKey={text(ad.id)} /> : <View style={styles.picture} />}
         <View style={styles.badge}>
@@ -85,15 +85,16 @@ function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
 /** The sponsor grid of the feed. */
 export function GridViewListViewIndex({ sponsors, advertisements }: { sponsors: readonly JsonMap[]; advertisements: readonly JsonMap[] }) {
   const { height } = useWindowDimensions();
-  const cardHeight = height / 2.6;
+  // a sponsor cell is the screen height ÷ 2.6 high, an advertisement cell a quarter of it
+  const cellHeight = height / 2.6;
   return (
     <View testID="sponsor-grid">
       {sponsorBlocks(sponsors, advertisements).map((block, index) =>
         block.kind === 'cards' ? (
           <View key={index} style={styles.cards}>
             {block.ads.map((ad, cell) => (
-              <View key={cell} style={styles.cell}>
-                {ad && <SponsorCard ad={ad} height={cardHeight - 8} />}
+              <View key={cell} style={[styles.cell, { height: cellHeight }]}>
+                {ad && <SponsorCard ad={ad} />}
               </View>
             ))}
           </View>

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { navigatorKey } from '@/core/navigation';
 
 import { withLocalBackend } from '../../test/localBackend';
-import { renderAppAtHome, settle } from '../../test/renderApp';
+import { renderAppAtHome } from '../../test/renderApp';
 
 const backend = withLocalBackend();
 
@@ -36,12 +36,11 @@ describe('tabs', () => {
 
   test('a tab change of a signed-in user reloads the profile', async () => {
     await renderAppAtHome({ signedIn: true });
-    await settle();
     const profileLoads = () => backend.current.requests.filter((request) => request.path.endsWith('/customer/profile/data')).length;
-    const before = profileLoads();
+    // once when the profile controller is made, once when the home screen reads the stored state
+    await waitFor(() => expect(profileLoads()).toBe(2));
     await user().press(tab('Inbox'));
-    await settle();
-    expect(profileLoads()).toBe(before + 1);
+    await waitFor(() => expect(profileLoads()).toBe(3));
     expect(screen.getByTestId('empty-page:Inbox')).toBeOnTheScreen();
   });
 });

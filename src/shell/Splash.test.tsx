@@ -5,8 +5,11 @@ import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
 import { AppProviders } from '@/config/AppProviders';
 
+import { withLocalBackend } from '../../test/localBackend';
 import { MyApp } from './MyApp';
 import { SPLASH_DELAY_MS } from './Splash';
+
+withLocalBackend();
 
 beforeEach(async () => {
   await loadStoredState();

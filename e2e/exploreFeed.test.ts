@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { appUrl, launchChromium, openPhonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser.close());
+
+test('the explore feed shows every section, and three letters bring suggestions', async () => {
+  // a phone in the middle of Lahore, where the seed ads are
+  const page = await openPhonePage(browser, { latitude: 31.5204, longitude: 74.3587 });
+  await page.goto(appUrl());
+
+  await page.getByTestId('banner-carousel').waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Vehicles' }).waitFor();
+  await page.getByRole('button', { name: 'For Sale' }).first().waitFor();
+  await page.getByText('SPONSOR ADS').waitFor();
+  await page.waitForTimeout(800); // pictures
+  await screenshot(page, 'explore-feed');
+
+  const feed = page.getByTestId('explore-feed');
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 3600);
+  // latest-ad cards show how far each ad is from the phone
+  await feed.getByText(/^\d+\.\d km$/).first().waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'explore-latest-ads');
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByLabel('Search here');
+  await field.pressSequentially('gal', { delay: 50 });
+  await page.getByTestId('suggestions-backdrop').waitFor();
+  const rows = page.getByRole('button', { name: /galaxy/i });
+  assert.ok((await rows.count()) > 0);
+  await screenshot(page, 'explore-suggestions');
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { navigatorKey } from '@/core/navigation';
+import type { Registry } from '@/core/Registry';
+import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+
+import { withLocalBackend } from '../../test/localBackend';
+import { renderAppAtHome, settle } from '../../test/renderApp';
+import { ExploreController } from './ExploreController';
+import { SUGGESTION_CLEAR_MS } from './ExploreScreen';
+
+const backend = withLocalBackend();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const suggestionRequests = () => backend.current.requests.filter((request) => request.path.endsWith('/ad/search/suggestion'));
+const latestRequests = () => backend.current.requests.filter((request) => request.path.endsWith('/ad/latest/list1'));
+
+async function renderFeed(): Promise<ExploreController> {
+  const registry: Registry = await renderAppAtHome();
+  const explore = registry.get(ExploreController);
+  await waitFor(() => expect(explore.latestAdList.length).toBeGreaterThan(0));
+  await settle();
+  return explore;
+}
+
+describe('search mode', () => {
+  test('the search button swaps the header for the search field; cancel swaps it back', async () => {
+    await renderFeed();
+    await user().press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByLabelText('Search here')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+
+    await user().press(screen.getByRole('button', { name: 'Cancel search' }));
+    expect(screen.queryByLabelText('Search here')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+  });
+
+  test('suggestions are asked for from the third letter and cleared two seconds after the text is emptied', async () => {
+    await renderFeed();
+    await user().press(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByLabelText('Search here');
+    await user().type(field, 'ga');
+    expect(suggestionRequests()).toHaveLength(0);
+    await user().type(field, 'l');
+    expect(suggestionRequests().map((request) => request.query)).toEqual([[['q', 'gal']]]);
+    await settle();
+    expect(await screen.findByTestId('suggestions-backdrop')).toBeOnTheScreen();
+
+    await user().clear(field);
+    await act(() => jest.advanceTimersByTime(SUGGESTION_CLEAR_MS - 10));
+    expect(screen.queryByTestId('suggestions-backdrop')).not.toBeNull();
+    await act(() => jest.advanceTimersByTime(10));
+    expect(screen.queryByTestId('suggestions-backdrop')).toBeNull();
+  });
+
+  test('a picked suggestion opens its ad', async () => {
+    const explore = await renderFeed();
+    await user().press(screen.getByRole('button', { name: 'Search' }));
+    await user().type(screen.getByLabelText('Search here'), 'galaxy');
+    await settle();
+    await screen.findByTestId('suggestions-backdrop');
+    const [suggestion] = explore.suggestionsList;
+    await user().press(screen.getAllByRole('button', { name: suggestion.title! }).at(-1)!);
+    expect(storedState().getString(StoreKeys.adId)).toBe(String(suggestion.id));
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('ProductDetailScreen');
+  });
+
+  test('submitting opens the results for the text and leaves search mode', async () => {
+    const explore = await renderFeed();
+    await user().press(screen.getByRole('button', { name: 'Search' }));
+    const field = screen.getByLabelText('Search here');
+    await user().type(field, 'sofa');
+    await act(() => fireEvent(field, 'submitEditing'));
+    expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: 'ProductsScreen', params: { query: 'sofa', category: '', subCategory: '' } });
+    expect(explore.isSearching).toBe(false);
+  });
+});
+
+test('post-type buttons open the results for their type, "Deale" standing for a nameless one', async () => {
+  const explore = await renderFeed();
+  expect(screen.getByRole('button', { name: 'Deale' })).toBeOnTheScreen();
+  const forSale = explore.postTypeList.find((postType) => postType.name === 'For Sale')!;
+  await user().press(screen.getByRole('button', { name: 'For Sale' }));
+  expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: 'ProductsScreen', params: { query: '', postType: String(forSale.id) } });
+});
+
+describe('sponsor ads', () => {
+  test('show under their heading in a box sized by their number', async () => {
+    const explore = await renderFeed();
+    expect(screen.getByText('SPONSOR ADS')).toBeOnTheScreen();
+    const { height } = Dimensions.get('window');
+    expect(screen.getByTestId('sponsor-box')).toHaveStyle({ height: Math.abs(((height / 1.6) * (explore.sponsorAdsList.length - 1)) / 2) });
+  });
+
+  test('without any, neither heading nor grid shows', async () => {
+    const explore = await renderFeed();
+    await act(() => {
+      explore.sponsorAdsList = [];
+      explore.notifyListeners();
+    });
+    expect(screen.queryByText('SPONSOR ADS')).toBeNull();
+    expect(screen.queryByTestId('sponsor-grid')).toBeNull();
+  });
+});
+
+describe('the feed list', () => {
+  test('pulling down reloads the first page', async () => {
+    await renderFeed();
+    const before = latestRequests().length;
+    const feed = screen.getByTestId('explore-feed');
+    await act(() => feed.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(latestRequests()).toHaveLength(before + 1));
+    await settle();
+    expect(latestRequests().at(-1)!.query).toContainEqual(['page', '1']);
+    expect(screen.getByTestId('explore-feed').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('pulling up loads the next page until the last one, then nothing', async () => {
+    const explore = await renderFeed();
+    const feed = () => screen.getByTestId('explore-feed');
+    let pages = 1;
+    while (explore.hasMorePages) {
+      const sent = latestRequests().length;
+      await act(() => feed().props.onEndReached());
+      await waitFor(() => expect(latestRequests()).toHaveLength(sent + 1));
+      await settle();
+      pages += 1;
+      expect(latestRequests().at(-1)!.query).toContainEqual(['page', String(pages)]);
+    }
+    const after = latestRequests().length;
+    await act(() => feed().props.onEndReached());
+    await settle();
+    expect(latestRequests()).toHaveLength(after);
+  });
+});
