@@ -1,6 +1,5 @@
 // The explore page's cost as its feed grows: mounting it, and re-rendering it when a page is appended.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 // The react-native preset swaps the global performance for whole-millisecond Date.now.
 import { performance } from 'node:perf_hooks';
@@ -22,6 +21,7 @@ import { feedAds, nearerPage } from './feedAds';
 import { median, verdict } from './ratio';
 import { SCREEN_FIGURES_FILE } from './screenFiguresFile';
 import { timeAlternately } from './timeAlternately';
+import { closedPort } from '../test/closedPort';
 
 const RUNS = 7;
 const PAGE_SIZE = 20;
@@ -32,14 +32,6 @@ const lines: string[] = [];
 let registry: Registry;
 let explore: ExploreController;
 
-/** A loopback port that nothing listens on: the start-up loads fail at once instead of reaching a backend. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 beforeAll(async () => {
   AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;

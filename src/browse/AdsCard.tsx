@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
-import { textForm } from '@/core/textForm';
+import { displayText, textForm } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
@@ -13,13 +13,11 @@ import { openAd } from './openAd';
 
 const logo = require('../../assets/ic_app_logo.svg');
 
-const text = (value: unknown) => (value === undefined ? '' : textForm(value));
-
 /** One latest-ad card: picture, title, post type, city, price and distance. */
 export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
   const { width } = useWindowDimensions();
   const photo = typeof ad.photo === 'string' && ad.photo !== '' ? ad.photo : null;
-  const title = text(ad.title);
+  const title = displayText(ad.title);
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +26,7 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
       style={[styles.card, { width: width / 2 - 12 }]}
     >
       {photo ? (
-        <BaseImage uri={photo} style={styles.picture} recyclingKey={text(ad.id)} />
+        <BaseImage uri={photo} style={styles.picture} recyclingKey={displayText(ad.id)} />
       ) : (
         <Image source={logo} style={styles.picture} contentFit="contain" />
       )}
@@ -37,17 +35,17 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
           {title}
         </Text>
         <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })} numberOfLines={1}>
-          {text(ad.post_type_id)}
+          {displayText(ad.post_type_id)}
         </Text>
         <View style={styles.place}>
           <Icon name="map-marker" size={14} color={AppColors.primary} />
           <Text style={[AppUtils.fontStyle({ fontSize: 12, height: 1.3 }), styles.shrink]} numberOfLines={1}>
-            {text(ad.city)}
+            {displayText(ad.city)}
           </Text>
         </View>
         <View style={styles.row}>
           <Text style={[AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 }), styles.shrink]} numberOfLines={1}>
-            {`${text(ad.price)} `}
+            {`${displayText(ad.price)} `}
           </Text>
           {ad.distance !== null && ad.distance !== undefined && (
             <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 })}>{textForm(ad.distance)}</Text>

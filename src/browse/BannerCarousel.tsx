@@ -4,7 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { navigatorKey } from '@/core/navigation';
-import { textForm } from '@/core/textForm';
+import { displayText, textForm } from '@/core/textForm';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { RotatingMessage } from './RotatingMessage';
@@ -24,7 +24,7 @@ export function BannerCarousel({ banners }: { banners: readonly JsonMap[] }) {
       style={{ width, height: slideHeight }}
       testID="banner-carousel"
       renderItem={({ item }) => {
-        const message = item.msg === undefined || item.msg === null ? '' : textForm(item.msg);
+        const message = displayText(item.msg);
         const picture = typeof item.image_path === 'string' ? item.image_path : null;
         return (
           <View style={styles.slide}>

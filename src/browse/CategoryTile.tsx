@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { useDesignFrame } from '@/core/designFrame';
-import { textForm } from '@/core/textForm';
+import { displayText } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
 
@@ -15,7 +15,7 @@ export function CategoryTile({ model, onPress }: { model: JsonMap; onPress: () =
   const { height } = useWindowDimensions();
   const { h, w } = useDesignFrame();
   const tall = height > 660;
-  const name = model.name === undefined || model.name === null ? '' : textForm(model.name);
+  const name = displayText(model.name);
   const image = typeof model.image === 'string' && model.image !== '' ? model.image : null;
   return (
     <Pressable

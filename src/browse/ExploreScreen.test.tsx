@@ -137,3 +137,21 @@ describe('the feed list', () => {
     expect(latestRequests()).toHaveLength(after);
   });
 });
+
+test('malformed feed items show their fallbacks instead of breaking the page', async () => {
+  const explore = await renderFeed();
+  await act(() => {
+    explore.latestAdList = [
+      { id: 1, title: null, photo: null, price: { amount: 5 }, distance: null },
+      {},
+      { id: 3, photo: 42, city: ['Lahore'], post_type_id: null, title: 'Odd one out' },
+    ];
+    explore.categoryTiles = [{ category: { id: 9, name: null, image: 7 }, open: () => undefined }];
+    explore.postTypeList = [{ id: 1 }, { name: null }];
+    explore.notifyListeners();
+  });
+  expect(screen.getByRole('button', { name: 'Odd one out' })).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Ad' })).toHaveLength(2);
+  expect(screen.getByRole('button', { name: 'Category' })).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Deale' })).toHaveLength(2);
+});

@@ -3,15 +3,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
-import { textForm } from '@/core/textForm';
+import { displayText } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { openAd } from './openAd';
 
 const umbrella = require('../../assets/umbrellaIcon.png');
-
-const text = (value: unknown) => (value === undefined ? '' : textForm(value));
 
 export type SponsorBlock = { kind: 'cards'; ads: (JsonMap | null)[] } | { kind: 'advertisement'; advertisement: JsonMap | null };
 
@@ -35,11 +33,11 @@ export function sponsorBlocks(sponsors: readonly JsonMap[], advertisements: read
 
 function SponsorCard({ ad }: { ad: JsonMap }) {
   const photo = typeof ad.photo === 'string' && ad.photo !== '' ? ad.photo : null;
-  const title = text(ad.title);
+  const title = displayText(ad.title);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title || 'Sponsored ad'} onPress={() => openAd(ad.id)} style={styles.card}>
       <View>
-        {photo ? <BaseImage uri={photo} style={styles.picture} recyclingKey={text(ad.id)} /> : <View style={styles.picture} />}
+        {photo ? <BaseImage uri={photo} style={styles.picture} recyclingKey={displayText(ad.id)} /> : <View style={styles.picture} />}
         <View style={styles.badge}>
           <Image source={umbrella} style={styles.badgeIcon} contentFit="contain" accessibilityLabel="Sponsored" />
         </View>
@@ -49,13 +47,13 @@ function SponsorCard({ ad }: { ad: JsonMap }) {
           {title}
         </Text>
         <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })} numberOfLines={1}>
-          {text(ad.post_type_id)}
+          {displayText(ad.post_type_id)}
         </Text>
         <Text style={AppUtils.fontStyle({ fontSize: 12, height: 1.3 })} numberOfLines={1}>
-          {text(ad.city)}
+          {displayText(ad.city)}
         </Text>
         <Text style={AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 })} numberOfLines={1}>
-          {`${text(ad.price)} `}
+          {`${displayText(ad.price)} `}
         </Text>
       </View>
     </Pressable>
@@ -69,13 +67,13 @@ function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
       {picture ? <BaseImage uri={picture} style={styles.advertisementPicture} /> : <View style={styles.advertisementPicture} />}
       <View style={styles.advertisementTexts}>
         <Text style={AppUtils.fontStyle({ fontSize: 15, fontWeight: '700', height: 1.3 })} numberOfLines={2}>
-          {text(advertisement.msg)}
+          {displayText(advertisement.msg)}
         </Text>
         <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 })} numberOfLines={1}>
-          {text(advertisement.link)}
+          {displayText(advertisement.link)}
         </Text>
         <Text style={AppUtils.fontStyle({ fontSize: 12, height: 1.3 })} numberOfLines={1}>
-          {text(advertisement.contact)}
+          {displayText(advertisement.contact)}
         </Text>
       </View>
     </View>

@@ -1,9 +1,9 @@
-import { createServer } from 'node:net';
 
 import { AppConfig } from '@/config/AppConfig';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { BaseController } from './BaseController';
+import { closedPort } from '../../test/closedPort';
 
 const backend = withLocalBackend();
 
@@ -22,14 +22,6 @@ test('post sends the body as JSON with the public header set and gives the answe
   expect(request.status).toBe(answer?.status);
 });
 
-/** A loopback port nobody listens on. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
 
 test('post without an answer gives null and one debug line without the body', async () => {
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});

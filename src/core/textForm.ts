@@ -4,3 +4,8 @@ export function textForm(value: unknown): string {
   if (value === undefined) return '';
   return JSON.stringify(value);
 }
+
+/** A JSON value as the screens show it: its text form, with a missing or null value shown as nothing. */
+export function displayText(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
