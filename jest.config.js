@@ -14,6 +14,8 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   // worklets hand results back to React through queueMicrotask, which must keep running under fake timers
   fakeTimers: { doNotFake: ['queueMicrotask'] },
+  // the first whole-app render in a worker also compiles the app; on a cold cache that takes seconds
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
