@@ -3,10 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpTests } from 'react-native-reanimated';
 
 import { forgetStoredState } from '@/core/storedState/StoredState';
+import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { reported } from './platform/testCrashReporter';
 import { resetDeviceLocation } from './platform/testLocation';
 import { secureEntries } from './platform/testSecureStore';
+import { resetSocialAccounts } from './platform/testSocialSignIn';
 
 setUpTests();
 // Real HTTP: undici's fetch instead of Expo's native one. It reads performance.markResourceTiming
@@ -28,6 +30,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/platform/crashReporter/CrashReporter', () => require('./platform/testCrashReporter'));
 jest.mock('@/platform/secureStore/SecureStore', () => require('./platform/testSecureStore'));
 jest.mock('@/platform/location/LocationService', () => require('./platform/testLocation'));
+// The sign-in libraries never load in jest: each provider module is the test implementation.
+jest.mock('@/platform/socialSignIn/GoogleSignIn', () => require('./platform/testSocialSignIn'));
+jest.mock('@/platform/socialSignIn/FacebookLogin', () => require('./platform/testSocialSignIn'));
+jest.mock('@/platform/socialSignIn/AppleSignIn', () => require('./platform/testSocialSignIn'));
 // Tests see and press the dialog the way the web build draws it.
 jest.mock('@/ui/alertDialog/AlertDialog', () => require('@/ui/alertDialog/AlertDialog.web'));
 // Node's fetch reads data: and blob: addresses, so tests send file parts the browser way.
@@ -37,7 +43,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureEntries.clear();
   forgetStoredState();
+  const shown = currentShortMessage();
+  if (shown) dismissShortMessage(shown.id);
   reported.errors.length = 0;
   reported.logs.length = 0;
   resetDeviceLocation();
+  resetSocialAccounts();
 });

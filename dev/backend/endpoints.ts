@@ -2,12 +2,19 @@ import type { HeaderSetName } from './checkHeaderSet';
 import type { EndpointHandler } from './EndpointHandler';
 import { bannerList } from './handlers/bannerList';
 import { categoryList } from './handlers/categoryList';
+import { changePassword } from './handlers/changePassword';
+import { closeAccount } from './handlers/closeAccount';
+import { forgotPassword } from './handlers/forgotPassword';
 import { latestAdList } from './handlers/latestAdList';
 import { packageList } from './handlers/packageList';
 import { paymentList } from './handlers/paymentList';
 import { postTypeList } from './handlers/postTypeList';
 import { profileData } from './handlers/profileData';
+import { profileEdit } from './handlers/profileEdit';
+import { register } from './handlers/register';
 import { searchSuggestions } from './handlers/searchSuggestions';
+import { signIn } from './handlers/signIn';
+import { socialRegister } from './handlers/socialRegister';
 import { sponsorAdList } from './handlers/sponsorAdList';
 import { updateStatus } from './handlers/updateStatus';
 
@@ -28,38 +35,55 @@ export interface Endpoint {
 // both rows share one route.
 export const endpoints: Endpoint[] = [
   { method: 'GET', path: '/mobile_app_update_status', headers: 'status', use: 'update check', handler: updateStatus },
-  { method: 'POST', path: '/customer/login', headers: 'public', use: 'sign-in, JSON username, password' },
+  {
+    method: 'POST',
+    path: '/customer/login',
+    headers: 'public',
+    use: 'sign-in, JSON username, password',
+    handler: signIn,
+  },
   {
     method: 'POST',
     path: '/customer/register',
     headers: 'none',
     use: 'sign-up, multipart name, email, password, password_confirmation, term, phone',
+    handler: register,
   },
   {
     method: 'POST',
     path: '/customer/register/social',
     headers: 'public',
     use: 'social sign-up, JSON name, email, provider_id, provider, photo',
+    handler: socialRegister,
   },
-  { method: 'POST', path: '/customer/forgot/email', headers: 'public', use: 'password-reset mail, JSON login' },
+  {
+    method: 'POST',
+    path: '/customer/forgot/email',
+    headers: 'public',
+    use: 'password-reset mail, JSON login',
+    handler: forgotPassword,
+  },
   { method: 'GET', path: '/customer/profile/data', headers: 'userJson', use: 'profile', handler: profileData },
   {
     method: 'POST',
     path: '/customer/profile/edit',
     headers: 'user',
     use: 'profile edit, form name, username, phone, email',
+    handler: profileEdit,
   },
   {
     method: 'POST',
     path: '/customer/profile/changePassword',
     headers: 'user',
     use: 'password change, form password, confirm_password',
+    handler: changePassword,
   },
   {
     method: 'POST',
     path: '/customer/account/close',
     headers: 'user',
     use: 'account closing, ?close_account_confirmation=1',
+    handler: closeAccount,
   },
   {
     method: 'GET',

@@ -19,6 +19,8 @@ export interface LocalBackend {
   clearRequests(): void;
   /** fresh seed data and no recorded requests */
   reset(): void;
+  /** the data as it stands, for tests that look behind the answers; reset() replaces it */
+  data(): MarketData;
   close(): Promise<void>;
 }
 
@@ -78,6 +80,7 @@ export async function startBackend(options: { port?: number; host?: string } = {
       data = createMarketData(origin);
       requests.length = 0;
     },
+    data: () => data,
     close: () => app.close(),
   };
 }

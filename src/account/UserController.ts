@@ -1,18 +1,67 @@
+import { StackActions } from '@react-navigation/native';
+
 import { BaseController } from '@/core/BaseController';
 import { apiUrl } from '@/core/backend/apiUrl';
-import { isJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { formBody } from '@/core/backend/bodies';
+import { checkProfileAnswer, isJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
 import { send } from '@/core/backend/send';
+import { recordError, runGuarded } from '@/core/errorGuard';
+import { navigatorKey } from '@/core/navigation';
+import type { Registry } from '@/core/Registry';
 import { isSignedIn, requireUserId, requireUserToken } from '@/core/storedState/StoredState';
-import { runGuarded } from '@/core/errorGuard';
+import { displayText, textForm } from '@/core/textForm';
+import { googleSignIn } from '@/platform/socialSignIn';
+import { showAlertDialog } from '@/ui/alertDialog';
+import { AppUtils } from '@/ui/AppUtils';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-/** The signed-in user's profile. */
+import { signOut } from './signOut';
+
+/** The editable texts of the profile and password forms. */
+export type FormText =
+  | 'nameController'
+  | 'usernameController'
+  | 'emailController'
+  | 'phoneController'
+  | 'newPasswordController'
+  | 'confirmNewPasswordController';
+
+export const ACCOUNT_CLOSED_MESSAGE = 'Your Account has been deleted successfully.';
+
+/** Only this exact answer closes the account; anything else leaves the user signed in. */
+export function isAccountClosed(status: number, body: string): boolean {
+  if (status !== 200) return false;
+  let answer: unknown;
+  try {
+    answer = JSON.parse(body);
+  } catch {
+    return false;
+  }
+  return isJsonMap(answer) && answer.success === true && answer.message === ACCOUNT_CLOSED_MESSAGE;
+}
+
+/** The signed-in user's profile, its edit forms and the account's closing. */
 export class UserController extends BaseController {
   userDetail: JsonMap = {};
+  nameController = '';
+  usernameController = '';
+  emailController = '';
+  phoneController = '';
+  newPasswordController = '';
+  confirmNewPasswordController = '';
   isLoading = true;
+  isSavingProfile = false;
+  isSavingPassword = false;
+  isDeletingAccount = false;
 
   constructor() {
     super();
     runGuarded(() => this.getUserData());
+  }
+
+  setField(field: FormText, text: string): void {
+    this[field] = text;
+    this.notifyListeners();
   }
 
   async getUserData(): Promise<void> {
@@ -28,11 +77,111 @@ export class UserController extends BaseController {
       const answer = await readLoaderMap(await send('GET', apiUrl('/customer/profile/data'), 'userJson'));
       if (!isJsonMap(answer.user)) throw new Error('The profile answer carries no "user"');
       this.userDetail = answer.user;
+      this.nameController = displayText(answer.user.name);
+      this.usernameController = displayText(answer.user.username);
+      this.emailController = displayText(answer.user.email);
+      this.phoneController = displayText(answer.user.phone);
       this.notifyListeners();
     } finally {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  async updateProfile(): Promise<void> {
+    if (this.usernameController === '') {
+      showShortMessage('Please type username!');
+      return;
+    }
+    this.isSavingProfile = true;
+    this.notifyListeners();
+    try {
+      const body = formBody({
+        name: this.nameController,
+        username: this.usernameController,
+        phone: this.phoneController,
+        email: this.emailController,
+      });
+      const response = await send('POST', apiUrl('/customer/profile/edit'), 'user', body);
+      checkProfileAnswer(response.status, showShortMessage);
+      showShortMessage('Successfully Updated!');
+      runGuarded(() => this.getUserDetail());
+    } finally {
+      this.isSavingProfile = false;
+      this.notifyListeners();
+    }
+  }
+
+  async updatePassword(): Promise<void> {
+    const password = this.newPasswordController;
+    const confirmation = this.confirmNewPasswordController;
+    if (password === '' || confirmation === '') {
+      showShortMessage('Please Enter Password!');
+      return;
+    }
+    if (password !== confirmation) {
+      showShortMessage('Password does not match!');
+      return;
+    }
+    this.isSavingPassword = true;
+    this.notifyListeners();
+    try {
+      const body = formBody({ password, confirm_password: confirmation });
+      const response = await send('POST', apiUrl('/customer/profile/changePassword'), 'user', body);
+      checkProfileAnswer(response.status, showShortMessage);
+      const answer = await readLoaderMap(response);
+      // the backend's refusal, with its capital M
+      showShortMessage(textForm(answer.success) === 'true' ? 'Password Successfully Updated!' : 'Password does not Match!');
+      this.newPasswordController = '';
+      this.confirmNewPasswordController = '';
+    } finally {
+      this.isSavingPassword = false;
+      this.notifyListeners();
+    }
+  }
+
+  async deleteAccount(registry: Registry): Promise<void> {
+    this.isDeletingAccount = true;
+    this.notifyListeners();
+    let closed = false;
+    try {
+      this.userToken = requireUserToken();
+      const url = apiUrl('/customer/account/close', [['close_account_confirmation', '1']]);
+      const response = await send('POST', url, 'user');
+      closed = isAccountClosed(response.status, await response.text());
+    } finally {
+      if (!closed) {
+        this.isDeletingAccount = false;
+        this.notifyListeners();
+      }
+    }
+    if (closed) await this.clearPrefs(registry);
+  }
+
+  /** Signs out after the account was closed, then tells the user on the home screen. */
+  async clearPrefs(registry: Registry): Promise<void> {
+    signOut(registry);
+    this.notifyListeners();
+    // The account is gone either way: a failed revoke must not keep the user waiting here.
+    if (googleSignIn.available) await googleSignIn.disconnect().catch(recordError);
+    this.isDeletingAccount = false;
+    this.notifyListeners();
+    navigatorKey.dispatch(StackActions.replace('/home'));
+    AppUtils.deletMessage();
+  }
+
+  /** No picture is taken or sent yet: each choice only closes the dialog. */
+  imageSelectingPopup(): void {
+    const close = () => undefined;
+    showAlertDialog({
+      title: 'Select your image!',
+      content: '',
+      actions: [
+        { label: 'Gallery', onPress: close },
+        { label: 'Camera', onPress: close },
+        { label: 'Close', onPress: close, destructive: true },
+      ],
+    });
   }
 
   /** The profile's "name" as the screens show it. */

@@ -1,8 +1,9 @@
+import { AuthController } from '@/account/AuthController';
 import { UserController } from '@/account/UserController';
 import { ExploreController } from '@/browse/ExploreController';
 import type { ControllerType } from '@/core/Registry';
 
 /** The controllers the root app holds for the life of the process, in order; each is made on first use. */
 export const AppProviders: { providers: readonly ControllerType[] } = {
-  providers: [ExploreController, UserController],
+  providers: [AuthController, ExploreController, UserController],
 };

@@ -8,7 +8,8 @@ export type RootStackParams = {
   '/registerRoute': undefined;
   DashboardScreen: undefined;
   SearchScreen: undefined;
-  LoginScreen: { hide?: boolean } | undefined;
+  LoginScreen: { hide?: boolean; loginRequest?: boolean } | undefined;
+  ForgetPasswordScreen: undefined;
   ProfileScreen: undefined;
   MyAdsScreen: undefined;
   ProductDetailScreen: undefined;
@@ -23,7 +24,11 @@ export type RouteName = Exclude<keyof RootStackParams, 'Splash'>;
 const screens = () => import('@/shell/screensAfterSplash');
 const HomeScreen = lazyScreen(() => screens().then((m) => m.HomeScreen));
 const DashboardScreen = lazyScreen(() => screens().then((m) => m.DashboardScreen));
+const ProfileScreen = lazyScreen(() => screens().then((m) => m.ProfileScreen));
 const EmptyPage = lazyScreen(() => screens().then((m) => m.EmptyPage));
+const LoginScreen = lazyScreen(() => screens().then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => screens().then((m) => m.RegisterScreen));
+const ForgetPasswordScreen = lazyScreen(() => screens().then((m) => m.ForgetPasswordScreen));
 
 /** Starts loading the screens the splash hands over to. */
 export function preloadRoutes(): void {
@@ -44,11 +49,12 @@ type NamedRoute = {
 export const AppRoutes: { routes: readonly NamedRoute[] } = {
   routes: [
     { name: '/home', component: HomeScreen },
-    { name: '/registerRoute', component: EmptyPage },
+    { name: '/registerRoute', component: RegisterScreen },
     { name: 'DashboardScreen', component: DashboardScreen },
     { name: 'SearchScreen', component: EmptyPage },
-    { name: 'LoginScreen', component: EmptyPage },
-    { name: 'ProfileScreen', component: EmptyPage },
+    { name: 'LoginScreen', component: LoginScreen },
+    { name: 'ForgetPasswordScreen', component: ForgetPasswordScreen },
+    { name: 'ProfileScreen', component: ProfileScreen },
     { name: 'MyAdsScreen', component: EmptyPage },
     { name: 'ProductDetailScreen', component: EmptyPage },
     { name: 'ProductsScreen', component: EmptyPage },

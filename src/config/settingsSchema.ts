@@ -10,6 +10,8 @@ export type AppSettings = {
   androidAppId: string;
   iosBundleId: string;
   iosAppStoreId: string;
+  /** The Facebook Graph API host, without a trailing slash. */
+  facebookGraphUrl: string;
 };
 
 export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
@@ -22,7 +24,11 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   androidAppId: 'ORVANTA_ANDROID_APP_ID',
   iosBundleId: 'ORVANTA_IOS_BUNDLE_ID',
   iosAppStoreId: 'ORVANTA_IOS_APP_STORE_ID',
+  facebookGraphUrl: 'ORVANTA_FACEBOOK_GRAPH_URL',
 };
+
+// Public hosts of outside services: right for every build, local or not.
+const SERVICE_DEFAULTS: Partial<AppSettings> = { facebookGraphUrl: 'https://graph.facebook.com' };
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -50,7 +56,7 @@ export function readSettings(
 ): AppSettings {
   const settings = {} as AppSettings;
   for (const key of Object.keys(SETTING_VARIABLES) as (keyof AppSettings)[]) {
-    settings[key] = env[SETTING_VARIABLES[key]] || defaults[key] || '';
+    settings[key] = env[SETTING_VARIABLES[key]] || defaults[key] || SERVICE_DEFAULTS[key] || '';
   }
   checkApiBaseUrl(settings.apiBaseUrl);
   return settings;

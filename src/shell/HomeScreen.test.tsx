@@ -30,7 +30,8 @@ describe('tabs', () => {
   test.each(['Inbox', 'Favourite'])('a guest who opens %s sees the sign-in page without a back arrow', async (name) => {
     await renderAppAtHome();
     await user().press(tab(name));
-    expect(await screen.findByTestId('empty-page:LoginScreen')).toBeOnTheScreen();
+    expect(await screen.findByText('Sign In')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Login!' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
   });
 

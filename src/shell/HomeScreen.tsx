@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoginScreen } from '@/account/LoginScreen';
 import { UserController } from '@/account/UserController';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { runGuarded } from '@/core/errorGuard';
@@ -50,7 +51,7 @@ export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/
   };
 
   if (!iconsReady) return null;
-  const signInOr = (name: string) => () => <EmptyPage name={isLogin ? name : 'LoginScreen'} />;
+  const signInOr = (name: string) => () => (isLogin ? <EmptyPage name={name} /> : <LoginScreen hide={false} />);
   const fabBottom = insets.bottom + BAR_HEIGHT - FAB_SIZE / 2;
 
   return (

@@ -1,5 +1,9 @@
 // Every screen after the splash, in one module so that the web build loads them as one chunk
 // while the splash shows.
+export { ForgetPasswordScreen } from '@/account/ForgetPasswordScreen';
+export { LoginScreen } from '@/account/LoginScreen';
+export { ProfileScreen } from '@/account/ProfileScreen';
+export { RegisterScreen } from '@/account/RegisterScreen';
 export { DashboardScreen } from './DashboardScreen';
 export { EmptyPage } from './EmptyPage';
 export { HomeScreen } from './HomeScreen';

@@ -2,6 +2,8 @@ import type { TextStyle } from 'react-native';
 
 import { FONT_REGULAR, FONT_SEMI_BOLD } from '@/platform/fonts';
 
+import { showAlertDialog } from './alertDialog';
+
 type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
 type RegularOptions = {
@@ -23,5 +25,14 @@ export const AppUtils = {
 
   fontStyleSemiBold({ color = '#000000', fontSize = 14, height = 1, letterSpacing = 0 }: Omit<RegularOptions, 'fontWeight'> = {}): TextStyle {
     return { fontFamily: FONT_SEMI_BOLD, color, fontSize, lineHeight: fontSize * height, letterSpacing };
+  },
+
+  /** The notice after an account was closed. */
+  deletMessage(): void {
+    showAlertDialog({
+      title: 'Alert',
+      content: 'Account deleted successfully',
+      actions: [{ label: 'Okay', onPress: () => undefined }],
+    });
   },
 };

@@ -13,11 +13,22 @@ export interface User {
   passwordHash: string;
   /** sent back as User-Auth-Token; one per user */
   token: string;
+  /** scrypt hash of the single-use password that a social sign-in hands out for the app's follow-up e-mail sign-in */
+  signInKeyHash: string | null;
+  socialLogins: SocialLogin[];
   photo: string | null;
   country: string;
   countryCode: string;
   dealer: Dealer | null;
   createdAt: string;
+}
+
+export type SocialProvider = 'google' | 'facebook' | 'apple';
+
+/** A provider account that signs in as this user. */
+export interface SocialLogin {
+  provider: SocialProvider;
+  providerId: string;
 }
 
 export interface Dealer {
@@ -144,6 +155,8 @@ export interface MarketData {
   banners: Banner[];
   ads: Ad[];
   favourites: Favourite[];
+  /** the highest user id ever given, so that a closed account's id is not given again */
+  lastUserId: number;
   /** per platform: whether the app skips its store-version comparison */
   skipStoreCheck: { android: boolean; iphone: boolean };
 }

@@ -18,6 +18,7 @@ const seed: MarketData = {
   banners: seedBanners,
   ads: seedAds,
   favourites: seedFavourites,
+  lastUserId: Math.max(...seedUsers.map((u) => u.id)),
   skipStoreCheck: seedSkipStoreCheck,
 };
 

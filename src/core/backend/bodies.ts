@@ -2,10 +2,8 @@ import { appendFilePart, type FilePart } from '@/platform/upload';
 
 import { textForm } from '../textForm';
 
-export type RequestBody =
-  | { encoding: 'json'; text: string }
-  | { encoding: 'form'; text: string }
-  | { encoding: 'multipart'; form: FormData };
+export type MultipartBody = { encoding: 'multipart'; form: FormData };
+export type RequestBody = { encoding: 'json'; text: string } | { encoding: 'form'; text: string } | MultipartBody;
 
 export function jsonBody(map: Record<string, unknown>): RequestBody {
   return { encoding: 'json', text: JSON.stringify(map) };
@@ -26,7 +24,7 @@ export function formBody(fields: FormFields): RequestBody {
   return { encoding: 'form', text: params.toString() };
 }
 
-export async function multipartBody(fields: FormFields, files: readonly FilePart[] = []): Promise<RequestBody> {
+export async function multipartBody(fields: FormFields, files: readonly FilePart[] = []): Promise<MultipartBody> {
   const form = new FormData();
   forEachField(fields, (key, value) => form.append(key, value));
   for (const file of files) await appendFilePart(form, file);

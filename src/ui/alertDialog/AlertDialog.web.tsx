@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 
-import { AppUtils } from '../AppUtils';
+import { FONT_REGULAR, FONT_SEMI_BOLD } from '@/platform/fonts';
 import type { AlertDialogOptions, DialogAction } from './index';
 
 // Browsers have no native alert with custom actions; one modal dialog is drawn at the root instead.
@@ -36,10 +36,8 @@ export function AlertDialogHost() {
     <Modal transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.scrim}>
         <View style={styles.dialog} role="alertdialog" aria-modal>
-          <Text style={AppUtils.fontStyleSemiBold({ fontSize: 20, height: 1.3 })}>{dialog.title}</Text>
-          <Text style={[AppUtils.fontStyle({ fontSize: 16, height: 1.4, color: 'rgba(0, 0, 0, 0.7)' }), styles.content]}>
-            {dialog.content}
-          </Text>
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.content !== '' && <Text style={styles.content}>{dialog.content}</Text>}
           <View style={styles.actions}>
             {dialog.actions.map((action) => (
               <Pressable
@@ -47,9 +45,9 @@ export function AlertDialogHost() {
                 accessibilityRole="button"
                 accessibilityLabel={action.label}
                 onPress={() => run(action)}
-                style={styles.action}
+                style={styles.actionButton}
               >
-                <Text style={AppUtils.fontStyleSemiBold({ fontSize: 15, color: action.destructive ? AppColors.red : AppColors.primary })}>
+                <Text style={[styles.action, { color: action.destructive ? AppColors.red : AppColors.primary }]}>
                   {action.label}
                 </Text>
               </Pressable>
@@ -64,7 +62,10 @@ export function AlertDialogHost() {
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 32 },
   dialog: { backgroundColor: AppColors.white, borderRadius: 4, paddingTop: 22, paddingHorizontal: 24, paddingBottom: 8, width: '100%', maxWidth: 340, elevation: 24 },
-  content: { marginTop: 14 },
+  // the dialog draws its own text styles: the shared ones import this module
+  title: { fontFamily: FONT_SEMI_BOLD, fontSize: 20, lineHeight: 26, color: AppColors.black },
+  content: { marginTop: 14, fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.7)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  action: { paddingHorizontal: 8, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  actionButton: { paddingHorizontal: 8, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  action: { fontFamily: FONT_SEMI_BOLD, fontSize: 15 },
 });

@@ -1,0 +1,155 @@
+/** @jest-environment node */
+import { accountCalls } from './accountCalls';
+import { type LocalBackend, startBackend } from './server';
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const { postJson, signIn, profile } = accountCalls(() => backend);
+
+describe('sign-in', () => {
+  test.each([
+    { by: 'e-mail', username: 'hina@orvanta.test' },
+    { by: 'e-mail in other letters and spaces around', username: '  HINA@Orvanta.Test ' },
+    { by: 'username', username: 'hinatariq' },
+  ])('by $by answers the token and the user record', async ({ username }) => {
+    const { status, body } = await signIn(username, 'Hina#230');
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ success: true, error: false, token: 'x6RNHvb1JJwnL_Ud0t7lNOERLUO_NFBxTHt3V8-N' });
+    expect(body.user).toMatchObject({
+      id: 230,
+      email: 'hina@orvanta.test',
+      share: expect.stringContaining('hinatariq'),
+    });
+    expect(body.user).not.toHaveProperty('password');
+    expect((await profile(body.token!)).body.user?.id).toBe(230);
+  });
+
+  const mismatch = 'These credentials do not match our records.';
+  const required = (field: string) => `The ${field} field is required.`;
+  test.each([
+    { title: 'a wrong password', username: 'hina@orvanta.test', password: 'Hina#231', status: 401, says: mismatch },
+    {
+      title: "another user's password",
+      username: 'hina@orvanta.test',
+      password: 'Farooq#56',
+      status: 401,
+      says: mismatch,
+    },
+    {
+      title: 'the password with a space',
+      username: 'hina@orvanta.test',
+      password: 'Hina#230 ',
+      status: 401,
+      says: mismatch,
+    },
+    { title: 'an unknown e-mail', username: 'nobody@orvanta.test', password: 'Hina#230', status: 401, says: mismatch },
+    { title: 'no password', username: 'hina@orvanta.test', password: '', status: 422, says: required('password') },
+    {
+      title: 'a number as password',
+      username: 'hina@orvanta.test',
+      password: 12345678,
+      status: 422,
+      says: required('password'),
+    },
+    { title: 'no username', username: '  ', password: 'Hina#230', status: 422, says: required('username') },
+  ])('$title is refused through "error" and "errors"', async ({ username, password, status, says }) => {
+    const answer = await signIn(username, password);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ success: false, error: true, errors: [{ message: says }] });
+    expect(answer.body).not.toHaveProperty('token');
+  });
+});
+
+describe('social sign-up', () => {
+  const zara = {
+    name: 'Zara Khan',
+    email: 'zara@gmail.test',
+    provider_id: 'g-1001',
+    provider: 'google',
+    photo: 'https://lh3.example/zara.jpg',
+  };
+  const social = (fields: Partial<typeof zara>) => postJson('/customer/register/social', { ...zara, ...fields });
+
+  test("creates the account, and the answer's password signs it in once", async () => {
+    const { status, body } = await social({});
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ success: true, token: expect.any(String), user: { email: zara.email } });
+    expect((await profile(body.token!)).body.user).toMatchObject({ name: 'Zara Khan', photo: zara.photo, phone: '' });
+
+    const key = body.user?.password;
+    expect(key).toEqual(expect.any(String));
+    expect((await signIn(zara.email, key)).body).toMatchObject({ success: true, token: body.token });
+    expect((await signIn(zara.email, key)).status).toBe(401);
+  });
+
+  test('finds the account again by provider id, also under a changed e-mail', async () => {
+    const created = (await social({})).body;
+    const again = (await social({ email: 'zara.k@gmail.test' })).body;
+    expect(again).toMatchObject({ token: created.token, user: { id: created.user?.id, email: zara.email } });
+    expect((await signIn(zara.email, again.user?.password)).body.success).toBe(true);
+  });
+
+  test('links an existing e-mail account and leaves its own password working', async () => {
+    const facebook = { provider: 'facebook', provider_id: '10222', name: 'Omar F', photo: '' };
+    const { body } = await social({ ...facebook, email: 'OMAR@orvanta.test' });
+    expect(body).toMatchObject({
+      token: 'EJ8v9ovmz1ZrshaVpA4Xv6xTKK1zm723Iw89zdxc',
+      user: { id: 56, name: 'Omar Farooq' },
+    });
+    expect((await signIn('omar@orvanta.test', 'Farooq#56')).body.success).toBe(true);
+    expect((await social({ ...facebook, email: 'omar.f@fb.test' })).body.user?.id).toBe(56);
+  });
+
+  test('an Apple account without a name or photo goes by its e-mail', async () => {
+    const { body } = await social({
+      name: '',
+      email: 'k7x@relay.test',
+      provider_id: '001.ab',
+      provider: 'apple',
+      photo: '',
+    });
+    expect(body.user).toMatchObject({ name: 'k7x', photo: '' });
+  });
+
+  test.each([
+    { title: 'no e-mail', change: { email: '' }, says: 'The email field is required.' },
+    {
+      title: 'a malformed e-mail',
+      change: { email: 'zara.gmail.test' },
+      says: 'The email must be a valid email address.',
+    },
+    { title: 'no provider id', change: { provider_id: ' ' }, says: 'The provider id field is required.' },
+    { title: 'an unknown provider', change: { provider: 'twitter' }, says: 'The selected provider is invalid.' },
+  ])('$title is refused with a message and creates nobody', async ({ change, says }) => {
+    const users = backend.data().users.length;
+    const { status, body } = await social(change);
+    expect(status).toBe(422);
+    expect(body).toMatchObject({ success: false, message: says });
+    expect(body).not.toHaveProperty('token');
+    expect(backend.data().users).toHaveLength(users);
+  });
+});
+
+describe('password-reset mail', () => {
+  const sent = 'We have e-mailed your password reset link!';
+  test.each([
+    { login: 'sana@orvanta.test', status: 200, success: true, message: sent },
+    { login: 'sanamalik', status: 200, success: true, message: sent },
+    {
+      login: 'nobody@orvanta.test',
+      status: 422,
+      success: false,
+      message: "We can't find a user with that email address.",
+    },
+    { login: '', status: 422, success: false, message: 'The login field is required.' },
+  ])('"$login" is answered with success $success', async ({ login, status, success, message }) => {
+    const answer = await postJson('/customer/forgot/email', { login });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ success, message });
+  });
+});

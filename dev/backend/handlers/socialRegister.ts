@@ -1,0 +1,57 @@
+import { randomBytes } from 'node:crypto';
+import { bodyText } from '../bodyText';
+import { type EndpointHandler, ok } from '../EndpointHandler';
+import { fieldTexts } from '../fieldTexts';
+import { addUser } from '../market/addUser';
+import { emailProblem } from '../market/emailProblem';
+import type { SocialProvider } from '../market/MarketData';
+import { sameText } from '../market/sameText';
+import { userRecord } from '../market/userRecord';
+import { hashPassword } from '../passwordHash';
+import { validationRefusal } from '../validationRefusal';
+
+const providers: readonly string[] = ['google', 'facebook', 'apple'] satisfies SocialProvider[];
+
+const secret = () => randomBytes(24).toString('base64url');
+
+/**
+ * Finds the account by provider id, else by e-mail (and links the provider), else creates it. The answer's
+ * "user"."password" is a fresh single-use password for the e-mail sign-in the app sends next; the account's
+ * own password is only held as a hash and stays as it is.
+ */
+export const socialRegister: EndpointHandler = ({ data, body }) => {
+  const text = (name: string) => bodyText(body, name).trim();
+  const [email, providerId, provider] = [text('email'), text('provider_id'), text('provider')];
+  const refusal = validationRefusal({
+    email: emailProblem(email, []),
+    provider_id: providerId === '' ? fieldTexts.required('provider_id') : undefined,
+    provider: providers.includes(provider) ? undefined : fieldTexts.invalid('provider'),
+  });
+  if (refusal) return refusal;
+
+  let user = data.users.find((u) => u.socialLogins.some((l) => l.provider === provider && l.providerId === providerId));
+  if (!user) {
+    const photo = text('photo');
+    user =
+      data.users.find((u) => sameText(u.email, email)) ??
+      addUser(data, {
+        // Apple may give no name; the account then goes by its e-mail's first part.
+        name: text('name') || email.split('@')[0],
+        email,
+        phone: '',
+        photo: /^https?:\/\//.test(photo) ? photo : null,
+        // Nobody knows this password; the account signs in through its provider.
+        passwordHash: hashPassword(secret()),
+      });
+    user.socialLogins.push({ provider: provider as SocialProvider, providerId });
+  }
+  const key = secret();
+  user.signInKeyHash = hashPassword(key);
+  return ok({
+    success: true,
+    error: false,
+    message: 'Signed in successfully.',
+    token: user.token,
+    user: { ...userRecord(user), password: key },
+  });
+};

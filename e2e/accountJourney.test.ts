@@ -1,0 +1,44 @@
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { appUrl, launchChromium, openPhonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser.close());
+
+test('a guest signs in from the Inbox tab, renames themself on the profile and signs out', async () => {
+  const page = await openPhonePage(browser);
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: 'Inbox' }).click({ timeout: 10_000 });
+
+  await page.getByLabel('Email Address').fill('sana@orvanta.test');
+  await page.getByLabel('Password', { exact: true }).fill('MalikElec#23');
+  await screenshot(page, 'sign-in');
+  await page.getByRole('button', { name: 'Login!' }).click();
+  await page.getByText('Log in Successfully').waitFor();
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Hi,Sana Malik').waitFor();
+  await page.getByRole('menuitem', { name: 'Manage Profile' }).click();
+
+  await page.getByRole('button', { name: 'Manage Profile' }).click();
+  const name = page.getByLabel('Your Name');
+  await name.fill('Sana M. Malik');
+  await screenshot(page, 'profile');
+  await page.getByRole('button', { name: 'Save' }).first().click();
+  await page.getByText('Successfully Updated!').waitFor();
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Hi,Sana M. Malik').waitFor();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('Log Out Successfully').waitFor();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Hi Guest!').waitFor();
+  await screenshot(page, 'signed-out');
+});

@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/config/AppTheme';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon, type IconName } from '@/ui/Icon';
+import { LoaderView } from '@/ui/LoaderView';
+
+type LayoutProps = { title: string; titleSize: number; subtitle?: string; onBack?: () => void; card: ReactNode; below: ReactNode };
+
+/** The account screens' frame: a green header with the title, a card holding the form, links below. */
+export function AccountFormLayout({ title, titleSize, subtitle, onBack, card, below }: LayoutProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={[styles.header, { height: height * 0.45, paddingTop: insets.top + 12 }]}>
+        {onBack && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={8} style={styles.back}>
+            <Icon name="arrow-left" size={28} color={AppColors.white} />
+          </Pressable>
+        )}
+        <View style={styles.titles}>
+          <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: titleSize, fontWeight: '700', height: 1.3 })}>{title}</Text>
+          {subtitle && (
+            <Text style={[AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', height: 1.4 }), styles.subtitle]}>{subtitle}</Text>
+          )}
+        </View>
+      </View>
+      <View style={[styles.card, { marginTop: -height * 0.12 }]}>{card}</View>
+      <View style={styles.below}>{below}</View>
+    </ScrollView>
+  );
+}
+
+type FieldProps = TextInputProps & { label: string; icon: IconName; iconAtEnd?: boolean; error: string | null; trailing?: ReactNode };
+
+/** One form field: icon, input, an optional control at its end and the message under it. */
+export function FormField({ label, icon, iconAtEnd, error, trailing, ...input }: FieldProps) {
+  const iconView = <Icon name={icon} size={22} color={AppColors.primary} />;
+  return (
+    <View style={styles.field}>
+      <View style={styles.fieldRow}>
+        {!iconAtEnd && iconView}
+        <TextInput
+          placeholder={label}
+          accessibilityLabel={label}
+          placeholderTextColor={AppColors.grey}
+          style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.input]}
+          autoCapitalize="none"
+          {...input}
+        />
+        {iconAtEnd && iconView}
+        {trailing}
+      </View>
+      {error && <Text style={[AppUtils.fontStyle({ fontSize: 12, color: AppColors.red, height: 1.3 }), styles.error]}>{error}</Text>}
+    </View>
+  );
+}
+
+/** The eye at the end of a password field. */
+export function VisibilityToggle({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={hidden ? 'Show password' : 'Hide password'} onPress={onPress} hitSlop={8}>
+      <Icon name={hidden ? 'eye' : 'eye-off'} size={hidden ? 24 : 18} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+type SubmitProps = { label: string; busy: boolean; greyWhileBusy: boolean; onPress: () => void };
+
+/** The bar that ends a form card; the loader stands in for its label while a request runs. */
+export function SubmitBar({ label, busy, greyWhileBusy, onPress }: SubmitProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={[styles.submit, busy && greyWhileBusy && styles.submitBusy]}
+    >
+      {busy ? (
+        <LoaderView />
+      ) : (
+        <>
+          <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 16, fontWeight: '700', height: 1.2 })}>{label}</Text>
+          <Icon name="arrow-right" size={20} color={AppColors.white} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** A grey question with its black link under it, below the card. */
+export function FormLink({ question, link, onPress }: { question: string; link: string; onPress: () => void }) {
+  return (
+    <View style={styles.link}>
+      <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 16, fontWeight: '700', height: 1.3 })}>{question}</Text>
+      <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8}>
+        <Text style={AppUtils.fontStyle({ fontSize: 16, fontWeight: '700', height: 1.5 })}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The line between two fields of a form card. */
+export function FormDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingBottom: 32 },
+  header: { backgroundColor: AppColors.primary, paddingHorizontal: 24 },
+  back: { width: 40, height: 40, justifyContent: 'center' },
+  titles: { marginTop: 24 },
+  subtitle: { marginTop: 8, maxWidth: 300 },
+  card: {
+    marginHorizontal: 20,
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    elevation: 15,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  below: { marginTop: 20, paddingHorizontal: 20, gap: 16 },
+  field: { paddingHorizontal: 16, paddingVertical: 10 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
+  error: { marginTop: 4, marginLeft: 32 },
+  submit: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: AppColors.primary,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
+  },
+  submitBusy: { backgroundColor: '#E0E0E0' },
+  link: { alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginHorizontal: 16 },
+});

@@ -1,0 +1,192 @@
+import { createServer } from 'node:http';
+
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+import { navigatorKey } from '@/core/navigation';
+import { isSignedIn, storedShareLink, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
+import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
+
+import { closedPort } from '../../test/closedPort';
+import { withLocalBackend } from '../../test/localBackend';
+import { secureEntries } from '../../test/platform/testSecureStore';
+import { socialAccounts } from '../../test/platform/testSocialSignIn';
+import { renderAppAtHome, signedInUser } from '../../test/renderApp';
+import { AuthController } from './AuthController';
+
+const backend = withLocalBackend();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const message = () => currentShortMessage()?.text;
+
+/** The whole app at home, then real timers: the HTTP client streams bodies on timers of its own. */
+async function authAtHome(): Promise<AuthController> {
+  const registry = await renderAppAtHome();
+  jest.useRealTimers();
+  return registry.get(AuthController);
+}
+
+/** Runs an operation and checks that `busy` was up while it ran and is down afterwards. */
+async function busyDuring(auth: AuthController, operation: () => Promise<void>): Promise<void> {
+  const seen: boolean[] = [];
+  const listener = () => seen.push(auth.busy);
+  auth.addListener(listener);
+  await act(operation);
+  auth.removeListener(listener);
+  expect(seen[0]).toBe(true);
+  expect(auth.busy).toBe(false);
+}
+
+// A server that answers every request with a web page, as a misconfigured proxy would.
+const notJson = createServer((_request, response) => response.end('<html>Bad gateway</html>'));
+beforeAll(() => new Promise<void>((resolve) => notJson.listen(0, '127.0.0.1', resolve)));
+afterAll(() => new Promise((resolve) => notJson.close(resolve)));
+const notJsonServer = async () => `http://127.0.0.1:${(notJson.address() as { port: number }).port}/api/v1`;
+
+describe('e-mail sign-in', () => {
+  test('stores the user, greets and goes home', async () => {
+    const auth = await authAtHome();
+    await busyDuring(auth, () => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
+    expect(isSignedIn()).toBe(true);
+    expect(storedUserId()).toBe(String(signedInUser.id));
+    expect(secureEntries.get('userToken')).toBe(signedInUser.token);
+    expect(storedShareLink()).toContain(signedInUser.username);
+    expect(message()).toBe('Log in Successfully');
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
+    const request = backend.current.requests.find((recorded) => recorded.path.endsWith('/customer/login'))!;
+    expect(request.body).toEqual({ username: signedInUser.email, password: 'RazaMotors#17' });
+  });
+
+  test('asked for by another screen, it steps back to that screen', async () => {
+    const auth = await authAtHome();
+    await act(() => navigatorKey.navigate('LoginScreen', { hide: true, loginRequest: true }));
+    await act(() => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }, true));
+    expect(navigatorKey.getCurrentRoute()?.name).not.toBe('LoginScreen');
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+  });
+
+  test('a wrong password shows the first error and stores nothing', async () => {
+    const auth = await authAtHome();
+    await busyDuring(auth, () => auth.singInWithEmail({ username: signedInUser.email, password: 'wrong-password' }));
+    expect(message()).toMatch(/\S/);
+    expect(message()).not.toBe('Log in Successfully');
+    expect(storedState().has(StoreKeys.isLogin)).toBe(false);
+  });
+
+  test.each([
+    ['no answer at all', async () => `http://127.0.0.1:${await closedPort()}/api/v1`, undefined],
+    ['an answer that is not JSON', notJsonServer, undefined],
+  ])('%s: busy ends and nothing is shown or stored', async (_name, baseUrl, shown) => {
+    const auth = await authAtHome();
+    AppConfig.apiBaseUrl = await baseUrl();
+    try {
+      await busyDuring(auth, () => auth.singInWithEmail({ username: 'a@b.cd', password: 'secret1' }));
+    } finally {
+      AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    }
+    expect(message()).toBe(shown);
+    expect(storedState().has(StoreKeys.isLogin)).toBe(false);
+  });
+});
+
+describe('sign-up', () => {
+  function fill(auth: AuthController, overrides: Partial<Record<'nameController' | 'emailController' | 'phoneController' | 'passwordController', string>> = {}) {
+    const fields = { nameController: 'Nadia Khan', emailController: 'nadia@orvanta.test', phoneController: '03001234999', passwordController: 'Secret#99', ...overrides };
+    for (const [field, text] of Object.entries(fields)) auth.setField(field as keyof typeof fields, text);
+    auth.setField('confirmPasswordController', fields.passwordController);
+    auth.setTermsConditionValue(true);
+  }
+
+  test('sends the form as multipart without the app headers, stores the user and goes home', async () => {
+    const auth = await authAtHome();
+    fill(auth);
+    await busyDuring(auth, () => auth.registerUser());
+    const request = backend.current.requests.find((recorded) => recorded.path.endsWith('/customer/register'))!;
+    expect(request.headers['x-appapitoken']).toBeUndefined();
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(request.body).toEqual({
+      fields: { name: 'Nadia Khan', email: 'nadia@orvanta.test', password: 'Secret#99', password_confirmation: 'Secret#99', term: '1', phone: '03001234999' },
+      files: [],
+    });
+    expect(isSignedIn()).toBe(true);
+    expect(storedState().has(StoreKeys.shareLink)).toBe(false);
+    await waitFor(() => expect(backend.current.requests.some((recorded) => recorded.path.endsWith('/customer/profile/data'))).toBe(true));
+  });
+
+  test('an e-mail already taken shows the backend\'s text for it', async () => {
+    const auth = await authAtHome();
+    fill(auth, { emailController: signedInUser.email });
+    await busyDuring(auth, () => auth.registerUser());
+    expect(message()).toMatch(/email/i);
+    expect(isSignedIn()).toBe(false);
+  });
+});
+
+describe('showError', () => {
+  test.each([
+    [{ data: { email: ['E-mail taken'], phone: ['Phone taken'] } }, 'E-mail taken'],
+    [{ data: { phone: ['Phone taken'] } }, 'Phone taken'],
+    [{ data: {} }, 'fallback'],
+    [{ password: ['Too short'] }, 'Too short'],
+    [{}, 'fallback'],
+  ])('%p shows %p', async (answer, shown) => {
+    new AuthController().showError('fallback', answer);
+    expect(message()).toBe(shown);
+  });
+});
+
+describe('password reset', () => {
+  test('a known address shows nothing; an unknown one shows the backend\'s message', async () => {
+    const auth = await authAtHome();
+    await busyDuring(auth, () => auth.forgetEmailSend({ login: signedInUser.email }));
+    expect(message()).toBeUndefined();
+    await busyDuring(auth, () => auth.forgetEmailSend({ login: 'nobody@orvanta.test' }));
+    expect(message()).toMatch(/\S/);
+  });
+});
+
+test('the sign-in screen in a tab has no back arrow; from the drawer it has one', async () => {
+  await authAtHome();
+  await userEvent.setup().press(screen.getByRole('tab', { name: 'Inbox' }));
+  expect(await screen.findByText('Sign In')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+  await act(() => navigatorKey.navigate('LoginScreen', { hide: true }));
+  expect(await screen.findByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+});
+
+describe('social sign-in', () => {
+  const socialRequests = () => backend.current.requests.filter((request) => request.path.endsWith('/customer/register/social'));
+
+  test('a Google account is registered, then signed in with the answer\'s one-time password', async () => {
+    const auth = await authAtHome();
+    await act(() => auth.signInWithGoogle());
+    await waitFor(() => expect(isSignedIn()).toBe(true));
+    expect(socialRequests()[0].body).toMatchObject({ email: 'amira.haddad@example.com', provider: 'google', provider_id: '104857362910' });
+    expect(message()).toBe('Log in Successfully');
+  });
+
+  test.each([
+    ['cancelled', () => { socialAccounts.google = 'cancel'; }, undefined],
+    ['failing', () => { socialAccounts.google = new Error('network'); }, undefined],
+    ['not offered on this platform', () => { socialAccounts.available.google = false; }, 'Google sign-in is not available here'],
+  ])('a %s provider sends nothing', async (_name, arrange, shown) => {
+    const auth = await authAtHome();
+    arrange();
+    await act(() => auth.signInWithGoogle());
+    expect(socialRequests()).toEqual([]);
+    expect(message()).toBe(shown);
+    expect(auth.busy).toBe(false);
+  });
+
+  test('a second Apple sign-in sends the name and e-mail of the first', async () => {
+    const auth = await authAtHome();
+    await act(() => auth.appLogin());
+    await waitFor(() => expect(isSignedIn()).toBe(true));
+    socialAccounts.apple = { id: '001234.5f6e7d8c9b.1234' };
+    await act(() => auth.appLogin());
+    await waitFor(() => expect(socialRequests()).toHaveLength(2));
+    expect(socialRequests()[1].body).toMatchObject({ name: 'Lena Müller', email: 'k7x2p9@privaterelay.appleid.com', provider: 'apple', photo: '' });
+  });
+});

@@ -1,0 +1,211 @@
+import { ExploreController } from '@/browse/ExploreController';
+import { BaseController } from '@/core/BaseController';
+import { multipartBody } from '@/core/backend/bodies';
+import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
+import { signUpClientPost } from '@/core/backend/signUpClient';
+import { debugLog } from '@/core/debugLog';
+import { runGuarded } from '@/core/errorGuard';
+import { navigatorKey } from '@/core/navigation';
+import { appRegistry } from '@/core/Registry';
+import { recordSignIn, recordSignUp } from '@/core/storedState/StoredState';
+import {
+  appleSignInWithStoredCredentials,
+  facebookSignIn,
+  googleSignIn,
+  socialSignInAvailable,
+  type SocialProfile,
+  type SocialProvider,
+} from '@/platform/socialSignIn';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+
+import { UserController } from './UserController';
+
+export const ACCOUNT_FAILURE = 'Something went wrong';
+
+/** The JSON object of an answer body; null for anything else, which ends the step quietly. */
+function decode(body: string): JsonMap | null {
+  try {
+    const value: unknown = JSON.parse(body);
+    return isJsonMap(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
+
+const firstText = (value: unknown): string | null => (Array.isArray(value) && typeof value[0] === 'string' ? value[0] : null);
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function goHomeOrBack(loginRequest: boolean): void {
+  if (loginRequest) navigatorKey.goBack();
+  else navigatorKey.dispatch({ type: 'REPLACE', payload: { name: '/home', params: { initialTab: 0 } } });
+}
+
+/** Signing in, signing up, social accounts and password-reset mails, with the forms' flags. */
+export class AuthController extends BaseController {
+  busy = false;
+  loginPasswordHidden = true;
+  passwordHidden = true;
+  confirmPasswordHidden = true;
+  nameController = '';
+  emailController = '';
+  phoneController = '';
+  passwordController = '';
+  confirmPasswordController = '';
+  termsAccepted = false;
+  hidePhone = false;
+
+  private async whileBusy(step: () => Promise<void>): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await step();
+    } finally {
+      this.busy = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** `loginRequest`: the sign-in was asked for by another screen, which it returns to. */
+  singInWithEmail(body: { username: string; password: string }, loginRequest = false): Promise<void> {
+    return this.whileBusy(async () => {
+      const answer = await this.post('customer/login', body);
+      if (!answer) return;
+      const decoded = decode(answer.body);
+      if (!decoded) return;
+      if (decoded.success === true) {
+        recordSignIn(decoded);
+        appRegistry().get(ExploreController).getShared();
+        showShortMessage('Log in Successfully', { success: true });
+        goHomeOrBack(loginRequest);
+        return;
+      }
+      const [firstError] = Array.isArray(decoded.errors) ? decoded.errors : [];
+      showShortMessage(decoded.error === true && isJsonMap(firstError) ? textOf(firstError.message) : ACCOUNT_FAILURE);
+    });
+  }
+
+  registerUser(): Promise<void> {
+    return this.whileBusy(async () => {
+      const body = await multipartBody({
+        name: this.nameController,
+        email: this.emailController,
+        password: this.passwordController,
+        password_confirmation: this.passwordController,
+        term: this.termsAccepted ? '1' : '0',
+        phone: this.phoneController,
+      });
+      let decoded: JsonMap | null;
+      try {
+        decoded = decode(await (await signUpClientPost('/customer/register', body)).text());
+      } catch (error) {
+        debugLog(`Sign-up got no answer: ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      if (!decoded) return;
+      if (decoded.success === true) {
+        recordSignUp(decoded);
+        runGuarded(() => appRegistry().get(UserController).getUserDetail());
+        goHomeOrBack(false);
+        return;
+      }
+      this.showError(decoded.success === false ? textOf(decoded.message) : ACCOUNT_FAILURE, decoded);
+    });
+  }
+
+  signInWithGoogle(loginRequest = false): Promise<void> {
+    return this.signInWith('google', () => googleSignIn.signIn(), loginRequest);
+  }
+
+  signInFB(loginRequest = false): Promise<void> {
+    return this.signInWith('facebook', facebookSignIn, loginRequest);
+  }
+
+  appLogin(loginRequest = false): Promise<void> {
+    return this.signInWith('apple', appleSignInWithStoredCredentials, loginRequest);
+  }
+
+  /** A provider's account, registered and signed in; a cancel or a provider error ends quietly. */
+  private async signInWith(provider: SocialProvider, signIn: () => Promise<SocialProfile | null>, loginRequest: boolean): Promise<void> {
+    if (!socialSignInAvailable(provider)) {
+      showShortMessage(`${PROVIDER_NAMES[provider]} sign-in is not available here`);
+      return;
+    }
+    let profile: SocialProfile | null;
+    try {
+      profile = await signIn();
+    } catch (error) {
+      debugLog(`${PROVIDER_NAMES[provider]} sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (profile) await this.registerUserSocial(profile.name, profile.email, profile.id, provider, profile.photo, loginRequest);
+  }
+
+  registerUserSocial(name: string, email: string, providerId: string, provider: SocialProvider, photo: string, loginRequest = false): Promise<void> {
+    return this.whileBusy(async () => {
+      const answer = await this.post('customer/register/social', { name, email, provider_id: providerId, provider, photo });
+      if (!answer) return;
+      const decoded = decode(answer.body);
+      if (!decoded) return;
+      if (decoded.success === true) {
+        const user = isJsonMap(decoded.user) ? decoded.user : {};
+        // the backend hands back the account's sign-in secret for this one step
+        runGuarded(() => this.singInWithEmail({ username: textOf(user.email), password: textOf(user.password) }, loginRequest));
+        return;
+      }
+      showShortMessage(decoded.success === false ? textOf(decoded.message) : ACCOUNT_FAILURE);
+    });
+  }
+
+  forgetEmailSend(body: { login: string }): Promise<void> {
+    return this.whileBusy(async () => {
+      const answer = await this.post('customer/forgot/email', body);
+      if (!answer) return;
+      const decoded = decode(answer.body);
+      if (!decoded || decoded.success === true) return;
+      showShortMessage(decoded.success === false ? textOf(decoded.message) : ACCOUNT_FAILURE);
+    });
+  }
+
+  /** The first validation text of a refused sign-up (e-mail before phone), else the message. */
+  showError(message: string, answer: JsonMap): void {
+    const data = answer.data;
+    if (!isJsonMap(data)) {
+      showShortMessage(firstText(answer.password) ?? message);
+      return;
+    }
+    showShortMessage(('email' in data ? firstText(data.email) : null) ?? ('phone' in data ? firstText(data.phone) : null) ?? message);
+  }
+
+  loginPasswordSet(): void {
+    this.loginPasswordHidden = !this.loginPasswordHidden;
+    this.notifyListeners();
+  }
+
+  togglePasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
+    this.notifyListeners();
+  }
+
+  toggleConfirmPasswordHidden(): void {
+    this.confirmPasswordHidden = !this.confirmPasswordHidden;
+    this.notifyListeners();
+  }
+
+  setTermsConditionValue(value: boolean): void {
+    this.termsAccepted = value;
+    this.notifyListeners();
+  }
+
+  setHideNoCheck(value: boolean): void {
+    this.hidePhone = value;
+    this.notifyListeners();
+  }
+
+  /** Sets one of the sign-up form's texts. */
+  setField(field: 'nameController' | 'emailController' | 'phoneController' | 'passwordController' | 'confirmPasswordController', text: string): void {
+    this[field] = text;
+    this.notifyListeners();
+  }
+}

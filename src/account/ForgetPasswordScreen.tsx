@@ -1,0 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { AppValidationRules } from '@/config/AppValidationRules';
+import { runGuarded } from '@/core/errorGuard';
+import { useController } from '@/core/RegistryProvider';
+
+import { AccountFormLayout, FormField, FormLink, SubmitBar } from './AccountForm';
+import { AuthController } from './AuthController';
+
+/** Asks for the password-reset mail. */
+export function ForgetPasswordScreen() {
+  const auth = useController(AuthController);
+  const navigation = useNavigation();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = () => {
+    const found = AppValidationRules.validateEmail(email);
+    setError(found);
+    if (found) return;
+    runGuarded(() => auth.forgetEmailSend({ login: email }));
+  };
+
+  return (
+    <AccountFormLayout
+      title="Forget Password"
+      titleSize={24}
+      subtitle="Enter your email below to reset your password."
+      onBack={() => navigation.goBack()}
+      card={
+        <>
+          <FormField label="Email Address" icon="at" iconAtEnd value={email} onChangeText={setEmail} keyboardType="email-address" error={error} />
+          <SubmitBar label="Send!" busy={auth.busy} greyWhileBusy={false} onPress={submit} />
+        </>
+      }
+      below={<FormLink question="Remember Password??" link="Login!" onPress={() => navigation.goBack()} />}
+    />
+  );
+}

@@ -1,0 +1,104 @@
+import { useNavigation, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import { AppValidationRules } from '@/config/AppValidationRules';
+import { runGuarded } from '@/core/errorGuard';
+import { useController } from '@/core/RegistryProvider';
+import { AppUtils } from '@/ui/AppUtils';
+
+import { AccountFormLayout, FormField, FormLink, FormDivider, SubmitBar, VisibilityToggle } from './AccountForm';
+import { AuthController } from './AuthController';
+
+const google = require('../../assets/img_google.png');
+const facebook = require('../../assets/img_facebook.png');
+const apple = require('../../assets/img_ios_login.png');
+
+type Params = { hide?: boolean; loginRequest?: boolean };
+type Props = Params & { route?: RouteProp<{ LoginScreen: Params | undefined }, 'LoginScreen'> };
+
+/**
+ * E-mail sign-in and the social buttons. `hide` shows the back arrow; `loginRequest` means another
+ * screen asked for the sign-in and gets the user back afterwards.
+ */
+export function LoginScreen(props: Props) {
+  const hide = props.hide ?? props.route?.params?.hide ?? true;
+  const loginRequest = props.loginRequest ?? props.route?.params?.loginRequest ?? false;
+  const auth = useController(AuthController);
+  const navigation = useNavigation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null } | null>(null);
+  // every new sign-in screen starts with the password hidden
+  useEffect(() => {
+    if (!auth.loginPasswordHidden) auth.loginPasswordSet();
+  }, [auth]);
+
+  const submit = () => {
+    const found = { email: AppValidationRules.validateEmail(email), password: AppValidationRules.validatePassword(password) };
+    setErrors(found);
+    if (found.email || found.password) return;
+    runGuarded(() => auth.singInWithEmail({ username: email, password }, loginRequest));
+  };
+
+  const social: { label: string; picture: number; onPress: () => void }[] = [
+    { label: 'Sign in with Google', picture: google, onPress: () => runGuarded(() => auth.signInWithGoogle(loginRequest)) },
+    { label: 'Sign in with Facebook', picture: facebook, onPress: () => runGuarded(() => auth.signInFB(loginRequest)) },
+    ...(Platform.OS === 'ios' ? [{ label: 'Sign in with Apple', picture: apple, onPress: () => runGuarded(() => auth.appLogin(loginRequest)) }] : []),
+  ];
+
+  return (
+    <AccountFormLayout
+      title="Sign In"
+      titleSize={20}
+      subtitle="Login and start to post your ads free & Premium"
+      onBack={hide ? () => navigation.goBack() : undefined}
+      card={
+        <>
+          <FormField label="Email Address" icon="at" value={email} onChangeText={setEmail} keyboardType="email-address" error={errors?.email ?? null} />
+          <FormDivider />
+          <FormField
+            label="Password"
+            icon="lock-outline"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={auth.loginPasswordHidden}
+            error={errors?.password ?? null}
+            trailing={<VisibilityToggle hidden={auth.loginPasswordHidden} onPress={() => auth.loginPasswordSet()} />}
+          />
+          <SubmitBar label="Login!" busy={auth.busy} greyWhileBusy onPress={submit} />
+        </>
+      }
+      below={
+        <>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Forget Password?"
+            onPress={() => navigation.navigate('ForgetPasswordScreen' as never)}
+            style={styles.forgot}
+          >
+            <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 16, fontWeight: '700', height: 1.3 })}>Forget Password?</Text>
+          </Pressable>
+          <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 16, height: 1.3 }), styles.center]}>Sign In With</Text>
+          <View style={styles.social}>
+            {social.map((button) => (
+              <Pressable key={button.label} accessibilityRole="button" accessibilityLabel={button.label} onPress={button.onPress}>
+                <Image source={button.picture} style={styles.socialPicture} contentFit="contain" />
+              </Pressable>
+            ))}
+          </View>
+          <FormLink question="Don't have account yet??" link="Sign Up!" onPress={() => navigation.navigate('/registerRoute' as never)} />
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'flex-end' },
+  center: { textAlign: 'center' },
+  social: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  socialPicture: { width: 48, height: 48 },
+});

@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import { AppValidationRules } from '@/config/AppValidationRules';
+import { runGuarded } from '@/core/errorGuard';
+import { useController } from '@/core/RegistryProvider';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon } from '@/ui/Icon';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+
+import { AccountFormLayout, FormField, FormLink, FormDivider, SubmitBar, VisibilityToggle } from './AccountForm';
+import { AuthController } from './AuthController';
+
+type Errors = Record<'name' | 'email' | 'phone' | 'password' | 'confirm', string | null>;
+
+function CheckBox({ label, checked, onChange }: { label: string; checked: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={checked} onPress={() => onChange(!checked)} style={styles.check}>
+      <View style={[styles.box, checked && styles.boxChecked]}>{checked && <Icon name="check" size={16} color={AppColors.white} />}</View>
+      <Text style={[AppUtils.fontStyle({ fontSize: 14, height: 1.3 }), styles.checkLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Sign-up: the form's texts and flags live in the auth controller. */
+export function RegisterScreen() {
+  const auth = useController(AuthController);
+  const navigation = useNavigation();
+  const [errors, setErrors] = useState<Errors | null>(null);
+
+  const submit = () => {
+    const found: Errors = {
+      name: AppValidationRules.validateName(auth.nameController),
+      email: AppValidationRules.validateEmail(auth.emailController),
+      phone: AppValidationRules.validateMobile(auth.phoneController),
+      password: AppValidationRules.validatePassword(auth.passwordController),
+      confirm: AppValidationRules.validateConfirmPassword(auth.confirmPasswordController, auth.passwordController),
+    };
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== null)) return;
+    if (!auth.termsAccepted) {
+      showShortMessage('Terms And Condition must be accept');
+      return;
+    }
+    runGuarded(() => auth.registerUser());
+  };
+
+  return (
+    <AccountFormLayout
+      title="Sign Up"
+      titleSize={23}
+      onBack={() => navigation.goBack()}
+      card={
+        <>
+          <FormField label="Name" icon="account-outline" value={auth.nameController} onChangeText={(text) => auth.setField('nameController', text)} autoCapitalize="words" error={errors?.name ?? null} />
+          <FormDivider />
+          <FormField label="Email Address" icon="at" value={auth.emailController} onChangeText={(text) => auth.setField('emailController', text)} keyboardType="email-address" error={errors?.email ?? null} />
+          <FormDivider />
+          <FormField label="Mobile Number" icon="phone-outline" value={auth.phoneController} onChangeText={(text) => auth.setField('phoneController', text)} keyboardType="phone-pad" error={errors?.phone ?? null} />
+          <FormDivider />
+          <FormField
+            label="Password"
+            icon="lock-outline"
+            value={auth.passwordController}
+            onChangeText={(text) => auth.setField('passwordController', text)}
+            secureTextEntry={auth.passwordHidden}
+            error={errors?.password ?? null}
+            trailing={<VisibilityToggle hidden={auth.passwordHidden} onPress={() => auth.togglePasswordHidden()} />}
+          />
+          <FormDivider />
+          <FormField
+            label="Confirm Password"
+            icon="lock-outline"
+            value={auth.confirmPasswordController}
+            onChangeText={(text) => auth.setField('confirmPasswordController', text)}
+            secureTextEntry={auth.confirmPasswordHidden}
+            error={errors?.confirm ?? null}
+            trailing={<VisibilityToggle hidden={auth.confirmPasswordHidden} onPress={() => auth.toggleConfirmPasswordHidden()} />}
+          />
+          <CheckBox label="I have read and agree to the Terms & Conditions" checked={auth.termsAccepted} onChange={(value) => auth.setTermsConditionValue(value)} />
+          <CheckBox label="Hide the phone number on ad" checked={auth.hidePhone} onChange={(value) => auth.setHideNoCheck(value)} />
+          <SubmitBar label="Sign Up!" busy={auth.busy} greyWhileBusy onPress={submit} />
+        </>
+      }
+      below={<FormLink question="Do you have an account?" link="Login" onPress={() => navigation.goBack()} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  check: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  box: { width: 20, height: 20, borderRadius: 3, borderWidth: 2, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  boxChecked: { backgroundColor: AppColors.primary },
+  checkLabel: { flex: 1 },
+});

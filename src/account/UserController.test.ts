@@ -1,0 +1,209 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { AppProviders } from '@/config/AppProviders';
+import { LoadError } from '@/core/backend/readAnswer';
+import { Registry } from '@/core/Registry';
+import { isSignedIn, loadStoredState, recordSignIn } from '@/core/storedState/StoredState';
+import { subscribeShortMessages, currentShortMessage } from '@/ui/shortMessage/shortMessages';
+
+import { seedUsers } from '../../dev/backend/seed/users';
+import { withLocalBackend } from '../../test/localBackend';
+import { ACCOUNT_CLOSED_MESSAGE, isAccountClosed, UserController } from './UserController';
+
+const backend = withLocalBackend();
+const ahmed = seedUsers[0];
+
+const requestsTo = (path: string) => backend.current.requests.filter((request) => request.path === `/api/v1${path}`);
+
+let shown: string[];
+let unsubscribe: () => void;
+beforeEach(async () => {
+  await loadStoredState();
+  shown = [];
+  unsubscribe = subscribeShortMessages(() => shown.push(currentShortMessage()!.text));
+});
+afterEach(() => unsubscribe());
+
+function signInWith(token: string) {
+  recordSignIn({ user: { id: ahmed.id }, token });
+}
+
+/** A signed-in user's controller once its start-up profile load has answered. */
+async function loadedController(token = ahmed.token): Promise<UserController> {
+  signInWith(token);
+  const controller = new UserController();
+  await waitFor(() => expect(controller.isLoading).toBe(false));
+  return controller;
+}
+
+test('the profile load fills the four form texts from the record', async () => {
+  const controller = await loadedController();
+  expect(requestsTo('/customer/profile/data')[0].headers).toMatchObject({
+    'user-auth-type': 'customer',
+    'user-auth-token': ahmed.token,
+    'content-type': 'application/json',
+  });
+  expect(controller.userDetail).toMatchObject({ id: ahmed.id, name: ahmed.name });
+  expect([controller.nameController, controller.usernameController, controller.emailController, controller.phoneController]).toEqual([
+    ahmed.name,
+    ahmed.username,
+    ahmed.email,
+    ahmed.phone,
+  ]);
+});
+
+describe('saving the profile', () => {
+  test('without a username nothing is sent', async () => {
+    const controller = await loadedController();
+    controller.setField('usernameController', '');
+    await controller.updateProfile();
+    expect(shown).toEqual(['Please type username!']);
+    expect(requestsTo('/customer/profile/edit')).toEqual([]);
+    expect(controller.isSavingProfile).toBe(false);
+  });
+
+  test('sends the four form fields in order, then reloads the saved profile', async () => {
+    const controller = await loadedController();
+    controller.setField('nameController', 'Ahmed R.');
+    controller.setField('phoneController', '+923009999999');
+    await controller.updateProfile();
+
+    const [request] = requestsTo('/customer/profile/edit');
+    expect(request.headers).toMatchObject({
+      'user-auth-type': 'customer',
+      'user-auth-token': ahmed.token,
+      'content-type': 'application/x-www-form-urlencoded',
+    });
+    expect(Object.entries(request.body as object)).toEqual([
+      ['name', 'Ahmed R.'],
+      ['username', ahmed.username],
+      ['phone', '+923009999999'],
+      ['email', ahmed.email],
+    ]);
+    expect(shown).toEqual(['Successfully Updated!']);
+    expect(controller.isSavingProfile).toBe(false);
+    await waitFor(() => expect(requestsTo('/customer/profile/data')).toHaveLength(2));
+    await waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(controller.userDetail).toMatchObject({ name: 'Ahmed R.', phone: '+923009999999' });
+  });
+
+  test('an empty name is sent as it is; the backend\'s refusal is a failure status', async () => {
+    const controller = await loadedController();
+    controller.setField('nameController', '');
+    await expect(controller.updateProfile()).rejects.toThrow(new LoadError(422));
+    expect(requestsTo('/customer/profile/edit')[0].body).toMatchObject({ name: '', username: ahmed.username });
+    expect(shown).toEqual(['Something gone wrong!']);
+    expect(controller.isSavingProfile).toBe(false);
+    expect(requestsTo('/customer/profile/data')).toHaveLength(1);
+  });
+});
+
+describe('changing the password', () => {
+  test.each([
+    ['both empty', '', '', 'Please Enter Password!'],
+    ['no confirmation', 'n3wSecret!', '', 'Please Enter Password!'],
+    ['no new password', '', 'n3wSecret!', 'Please Enter Password!'],
+    ['a confirmation that differs', 'n3wSecret!', 'n3wSecret?', 'Password does not match!'],
+  ])('%s: "%s" / "%s" is refused here and nothing is sent', async (_case, password, confirmation, message) => {
+    const controller = await loadedController();
+    controller.setField('newPasswordController', password);
+    controller.setField('confirmNewPasswordController', confirmation);
+    await controller.updatePassword();
+    expect(shown).toEqual([message]);
+    expect(requestsTo('/customer/profile/changePassword')).toEqual([]);
+    expect([controller.newPasswordController, controller.confirmNewPasswordController]).toEqual([password, confirmation]);
+  });
+
+  test('a password the backend refuses is told apart by its capital M, and both texts are emptied', async () => {
+    const controller = await loadedController();
+    controller.setField('newPasswordController', 'short1');
+    controller.setField('confirmNewPasswordController', 'short1');
+    await controller.updatePassword();
+    expect(requestsTo('/customer/profile/changePassword')[0].status).toBe(200);
+    expect(shown).toEqual(['Password does not Match!']);
+    expect([controller.newPasswordController, controller.confirmNewPasswordController]).toEqual(['', '']);
+    expect(controller.isSavingPassword).toBe(false);
+  });
+
+  test('a change the backend carries out empties both texts', async () => {
+    const controller = await loadedController();
+    controller.setField('newPasswordController', 'n3wSecret!');
+    controller.setField('confirmNewPasswordController', 'n3wSecret!');
+    await controller.updatePassword();
+
+    const [request] = requestsTo('/customer/profile/changePassword');
+    expect(request.headers).toMatchObject({ 'user-auth-type': 'customer', 'user-auth-token': ahmed.token });
+    expect(request.body).toEqual({ password: 'n3wSecret!', confirm_password: 'n3wSecret!' });
+    expect(shown).toEqual(['Password Successfully Updated!']);
+    expect([controller.newPasswordController, controller.confirmNewPasswordController]).toEqual(['', '']);
+    expect(controller.isSavingPassword).toBe(false);
+  });
+});
+
+describe('closing the account', () => {
+  test.each([
+    ['the exact answer', 200, { success: true, message: ACCOUNT_CLOSED_MESSAGE }, true],
+    ['another message', 200, { success: true, message: 'Your account is scheduled for deletion.' }, false],
+    ['success as text', 200, { success: 'true', message: ACCOUNT_CLOSED_MESSAGE }, false],
+    ['success false', 200, { success: false, message: ACCOUNT_CLOSED_MESSAGE }, false],
+    ['another status', 201, { success: true, message: ACCOUNT_CLOSED_MESSAGE }, false],
+    ['a body that is not JSON', 200, '<html>', false],
+  ])('%s', (_case, status, answer, closed) => {
+    expect(isAccountClosed(status, typeof answer === 'string' ? answer : JSON.stringify(answer))).toBe(closed);
+  });
+});
+
+describe('a refused token', () => {
+  // the local backend answers 401 to a token it does not know
+  const token = 'not-a-seed-token';
+
+  async function controllerWithForms(): Promise<UserController> {
+    const controller = await loadedController(token);
+    controller.setField('usernameController', ahmed.username);
+    controller.setField('newPasswordController', 'n3wSecret!');
+    controller.setField('confirmNewPasswordController', 'n3wSecret!');
+    return controller;
+  }
+
+  /** The flag's value at every notification from now on. */
+  function flagAtEachNotification(controller: UserController, flag: 'isSavingProfile' | 'isSavingPassword' | 'isDeletingAccount') {
+    const seen: boolean[] = [];
+    controller.addListener(() => seen.push(controller[flag]));
+    return seen;
+  }
+
+  test('ends the profile load with its status and lowers the loading flag', async () => {
+    signInWith(token);
+    const controller = new UserController();
+    await expect(controller.getUserDetail()).rejects.toThrow(new LoadError(401));
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test.each([
+    ['updateProfile', 'isSavingProfile'],
+    ['updatePassword', 'isSavingPassword'],
+  ] as const)('%s tells the user, fails with the status and lowers %s', async (operation, flag) => {
+    const controller = await controllerWithForms();
+    const seen = flagAtEachNotification(controller, flag);
+    await expect(controller[operation]()).rejects.toThrow(new LoadError(401));
+    expect(shown).toEqual(['Something gone wrong!']);
+    expect(seen).toEqual([true, false]);
+  });
+
+  test('closing the account shows nothing, lowers isDeletingAccount and keeps the user signed in', async () => {
+    const registry = new Registry(AppProviders.providers);
+    const controller = registry.get(UserController);
+    signInWith(token);
+    const seen = flagAtEachNotification(controller, 'isDeletingAccount');
+    await controller.deleteAccount(registry);
+
+    const [request] = requestsTo('/customer/account/close');
+    expect(request).toMatchObject({ method: 'POST', rawQuery: 'close_account_confirmation=1', body: null });
+    expect(request.headers).toMatchObject({ 'user-auth-type': 'customer', 'user-auth-token': token });
+    expect(controller.userToken).toBe(token);
+    expect(seen).toEqual([true, false]);
+    expect(shown).toEqual([]);
+    expect(isSignedIn()).toBe(true);
+    registry.dispose();
+  });
+});

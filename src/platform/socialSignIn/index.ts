@@ -1,0 +1,97 @@
+import { AppConfig } from '@/config/AppConfig';
+import { debugLog } from '@/core/debugLog';
+import { AppleCredentials } from '@/core/storedState/AppleCredentials';
+import { readAppleCredentials, storeAppleCredentials } from '@/core/storedState/StoredState';
+
+import { appleSignIn } from './AppleSignIn';
+import { facebookLogin } from './FacebookLogin';
+import { googleSignIn } from './GoogleSignIn';
+
+export type SocialProvider = 'google' | 'facebook' | 'apple';
+
+/** The account a provider signed in; a text the provider did not give is empty. */
+export type SocialProfile = { name: string; email: string; id: string; photo: string };
+
+/** What Sign in with Apple hands over; Apple sends names and e-mail only on the first sign-in. */
+export type AppleCredential = { id: string; email?: string; givenName?: string; familyName?: string };
+
+/** Google Sign-In on this device. */
+export interface GoogleSignIn {
+  readonly available: boolean;
+  /** Null when the user cancels. */
+  signIn(): Promise<SocialProfile | null>;
+  /** Revokes the app's access; nothing happens when no Google account was signed in. */
+  disconnect(): Promise<void>;
+}
+
+/** Facebook Login on this device. */
+export interface FacebookLogin {
+  readonly available: boolean;
+  /** The access token; null when the user cancels. */
+  logIn(): Promise<string | null>;
+}
+
+/** Sign in with Apple on this device. */
+export interface AppleSignIn {
+  readonly available: boolean;
+  /** Null when the user cancels. */
+  signIn(): Promise<AppleCredential | null>;
+}
+
+export { googleSignIn };
+
+/** Whether this build and device offer the provider; the web build offers none, Apple is iOS only. */
+export function socialSignInAvailable(provider: SocialProvider): boolean {
+  return { google: googleSignIn, facebook: facebookLogin, apple: appleSignIn }[provider].available;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Facebook Login, then the Graph profile; null when the login yields no access token. */
+export async function facebookSignIn(): Promise<SocialProfile | null> {
+  let token: string | null;
+  try {
+    token = await facebookLogin.logIn();
+  } catch (error) {
+    // A failed login ends the sign-in like a cancelled one.
+    debugLog(`Facebook login failed: ${String(error)}`);
+    return null;
+  }
+  if (token === null) return null;
+  const host = AppConfig.facebookGraphUrl;
+  const access = encodeURIComponent(token);
+  const response = await fetch(`${host}/v2.12/me?fields=name,first_name,last_name,email&access_token=${access}`);
+  const profile = (await response.json()) as Record<string, unknown>;
+  const id = text(profile.id);
+  if (!response.ok || !id) throw new Error(`The Facebook profile request failed (${response.status})`);
+  return {
+    name: text(profile.name),
+    email: text(profile.email),
+    id,
+    photo: `${host}/${encodeURIComponent(id)}/picture?type=large&access_token=${access}&width=400&height=400`,
+  };
+}
+
+function capitalised(part: string): string {
+  return part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
+}
+
+/**
+ * Sign in with Apple. Apple sends name and e-mail only the first time, so they are kept in the
+ * secure store under the Apple user id and read back on later sign-ins. Null when the user cancels,
+ * or when a first sign-in brings no names or no e-mail.
+ */
+export async function appleSignInWithStoredCredentials(): Promise<SocialProfile | null> {
+  const credential = await appleSignIn.signIn();
+  if (!credential) return null;
+  const stored = await readAppleCredentials(credential.id);
+  if (stored) return { name: stored.name ?? '', email: stored.email ?? '', id: stored.id ?? credential.id, photo: '' };
+  const { givenName, familyName, email } = credential;
+  // Nothing is stored then: a record without them would stand in for the real ones on every later sign-in.
+  if ((givenName === undefined && familyName === undefined) || email === undefined) return null;
+  const name = `${capitalised(givenName ?? '')} ${capitalised(familyName ?? '')}`;
+  await storeAppleCredentials(new AppleCredentials(name, email, credential.id));
+  return { name, email, id: credential.id, photo: '' };
+}

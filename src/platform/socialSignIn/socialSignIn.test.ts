@@ -1,0 +1,200 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppConfig } from '@/config/AppConfig';
+import { loadStoredState } from '@/core/storedState/StoredState';
+
+import { socialAccounts } from '../../../test/platform/testSocialSignIn';
+import { secureEntries } from '../../../test/platform/testSecureStore';
+import {
+  type AppleCredential,
+  appleSignInWithStoredCredentials,
+  facebookSignIn,
+  type SocialProvider,
+  socialSignInAvailable,
+} from './index';
+
+beforeEach(async () => {
+  await loadStoredState();
+  jest.spyOn(console, 'debug').mockImplementation(() => {}); // failed logins are logged
+});
+
+describe('appleSignInWithStoredCredentials', () => {
+  const appleId = '001234.5f6e7d8c9b.1234';
+  const first: AppleCredential = {
+    id: appleId,
+    email: 'k7x2p9@privaterelay.appleid.com',
+    givenName: 'lena',
+    familyName: 'MÜLLER',
+  };
+  // What Apple sends on every sign-in after the first.
+  const later: AppleCredential = { id: appleId };
+
+  test('the first sign-in keeps name, e-mail and id in both stores under the Apple id', async () => {
+    socialAccounts.apple = first;
+    const profile = { name: 'Lena Müller', email: first.email, id: appleId, photo: '' };
+    await expect(appleSignInWithStoredCredentials()).resolves.toEqual(profile);
+    const record = { name: 'Lena Müller', email: first.email, id: appleId };
+    expect(JSON.parse(secureEntries.get(appleId) ?? 'null')).toEqual(record);
+    expect(JSON.parse(JSON.parse((await AsyncStorage.getItem(appleId)) ?? 'null'))).toEqual(record);
+  });
+
+  test('a later sign-in without name and e-mail gets those of the first', async () => {
+    socialAccounts.apple = first;
+    await appleSignInWithStoredCredentials();
+    socialAccounts.apple = later;
+    await expect(appleSignInWithStoredCredentials()).resolves.toEqual({
+      name: 'Lena Müller',
+      email: first.email,
+      id: appleId,
+      photo: '',
+    });
+  });
+
+  test('a stored record wins over what Apple sends again', async () => {
+    secureEntries.set(appleId, JSON.stringify({ name: 'Lena Müller', email: 'lena@example.com', id: appleId }));
+    socialAccounts.apple = { ...first, email: 'other@example.com', givenName: 'Magdalena' };
+    await expect(appleSignInWithStoredCredentials()).resolves.toMatchObject({
+      name: 'Lena Müller',
+      email: 'lena@example.com',
+    });
+  });
+
+  test("another Apple id's record is not used", async () => {
+    secureEntries.set(
+      '000999.other.0001',
+      JSON.stringify({ name: 'Someone Else', email: 'else@example.com', id: '000999.other.0001' }),
+    );
+    socialAccounts.apple = first;
+    await expect(appleSignInWithStoredCredentials()).resolves.toMatchObject({ name: 'Lena Müller', id: appleId });
+  });
+
+  test.each<[string | undefined, string | undefined, string]>([
+    ['lena', 'MÜLLER', 'Lena Müller'],
+    ['JEAN-LUC', "o'neil", "Jean-luc O'neil"],
+    ['élodie', 'de la cruz', 'Élodie De la cruz'],
+    ['Ann', '', 'Ann '],
+    ['', 'smith', ' Smith'],
+    ['ann', undefined, 'Ann '],
+  ])('given %p and family %p make %p', async (givenName, familyName, name) => {
+    socialAccounts.apple = { ...first, givenName, familyName };
+    await expect(appleSignInWithStoredCredentials()).resolves.toMatchObject({ name });
+  });
+
+  test.each<[string, AppleCredential]>([
+    ['no names and no e-mail', later],
+    ['no names', { id: appleId, email: first.email }],
+    ['no e-mail', { ...first, email: undefined }],
+  ])('a first sign-in with %s ends with null and stores nothing', async (_, credential) => {
+    socialAccounts.apple = credential;
+    await expect(appleSignInWithStoredCredentials()).resolves.toBeNull();
+    expect(secureEntries.size).toBe(0);
+    expect(await AsyncStorage.getItem(appleId)).toBeNull();
+  });
+
+  test('a cancelled sign-in ends with null and stores nothing', async () => {
+    socialAccounts.apple = 'cancel';
+    await expect(appleSignInWithStoredCredentials()).resolves.toBeNull();
+    expect(secureEntries.size).toBe(0);
+  });
+
+  test('a failed sign-in rejects', async () => {
+    socialAccounts.apple = new Error('The authorization attempt failed');
+    await expect(appleSignInWithStoredCredentials()).rejects.toThrow('The authorization attempt failed');
+  });
+});
+
+describe('facebookSignIn', () => {
+  type GraphAnswer = { status: number; body: unknown };
+  const requests: { url: string; method: string; headers: IncomingHttpHeaders }[] = [];
+  const graph: { answer: GraphAnswer; server?: Server } = { answer: { status: 200, body: {} } };
+  const configured = AppConfig.facebookGraphUrl;
+  let host = '';
+
+  beforeAll(async () => {
+    graph.server = createServer((request, response) => {
+      requests.push({ url: request.url ?? '', method: request.method ?? '', headers: request.headers });
+      response.writeHead(graph.answer.status, { 'content-type': 'application/json' });
+      response.end(JSON.stringify(graph.answer.body));
+    });
+    await new Promise<void>((resolve) => graph.server?.listen(0, '127.0.0.1', resolve));
+    host = `http://127.0.0.1:${(graph.server.address() as { port: number }).port}`;
+    AppConfig.facebookGraphUrl = host;
+  });
+  afterAll(async () => {
+    AppConfig.facebookGraphUrl = configured;
+    await new Promise((resolve) => graph.server?.close(resolve));
+  });
+  beforeEach(() => {
+    requests.length = 0;
+    socialAccounts.facebook = 'EAAG token/1+';
+    graph.answer = {
+      status: 200,
+      body: { name: 'Omar Farouk', first_name: 'Omar', last_name: 'Farouk', email: 'omar@example.com', id: '10221934' },
+    };
+  });
+
+  test('asks the Graph API for the profile with the access token and no headers of its own', async () => {
+    await facebookSignIn();
+    expect(requests).toEqual([
+      {
+        method: 'GET',
+        url: '/v2.12/me?fields=name,first_name,last_name,email&access_token=EAAG%20token%2F1%2B',
+        headers: expect.any(Object),
+      },
+    ]);
+    // What remains is what the HTTP client itself sends with every request.
+    const own = ['host', 'connection', 'accept', 'accept-language', 'sec-fetch-mode', 'user-agent', 'accept-encoding'];
+    expect(Object.keys(requests[0].headers).filter((name) => !own.includes(name))).toEqual([]);
+  });
+
+  test("gives the profile with the user's own large picture", async () => {
+    await expect(facebookSignIn()).resolves.toEqual({
+      name: 'Omar Farouk',
+      email: 'omar@example.com',
+      id: '10221934',
+      photo: `${host}/10221934/picture?type=large&access_token=EAAG%20token%2F1%2B&width=400&height=400`,
+    });
+    expect(socialAccounts.calls).toEqual(['facebook.logIn']);
+  });
+
+  test('a profile without an e-mail gives the empty text', async () => {
+    graph.answer.body = { name: 'Omar Farouk', id: '10221934' };
+    await expect(facebookSignIn()).resolves.toMatchObject({ email: '', id: '10221934' });
+  });
+
+  test.each<[string, string | Error]>([
+    ['a cancelled login', 'cancel'],
+    ['a failed login', new Error('Login Failed')],
+  ])('%s ends with null before any profile request', async (_, outcome) => {
+    socialAccounts.facebook = outcome;
+    await expect(facebookSignIn()).resolves.toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  test('a refused profile request rejects', async () => {
+    graph.answer = { status: 400, body: { error: { message: 'Invalid OAuth access token.', code: 190 } } };
+    await expect(facebookSignIn()).rejects.toThrow('The Facebook profile request failed (400)');
+  });
+});
+
+describe('availability', () => {
+  const providers: SocialProvider[] = ['google', 'facebook', 'apple'];
+
+  test.each(providers)('%s alone off is the only one reported off', (off) => {
+    socialAccounts.available[off] = false;
+    expect(providers.filter(socialSignInAvailable)).toEqual(providers.filter((provider) => provider !== off));
+  });
+
+  test.each([
+    ['Google', 'signIn', () => require('./GoogleSignIn.web').googleSignIn, 'Google sign-in'],
+    ['Google', 'disconnect', () => require('./GoogleSignIn.web').googleSignIn, 'Google sign-in'],
+    ['Facebook', 'logIn', () => require('./FacebookLogin.web').facebookLogin, 'Facebook sign-in'],
+    ['Apple', 'signIn', () => require('./AppleSignIn.web').appleSignIn, 'Sign in with Apple'],
+  ])('the web build offers no %s and refuses %s', async (_, operation, load, service) => {
+    const provider = load();
+    expect(provider.available).toBe(false);
+    await expect(provider[operation]()).rejects.toThrow(`${service} is not offered in the browser`);
+  });
+});

@@ -1,0 +1,71 @@
+import type { AppleCredential, AppleSignIn, FacebookLogin, GoogleSignIn, SocialProfile } from '@/platform/socialSignIn';
+
+/** What the user does at a provider's sign-in: completes it with this value, cancels, or it fails. */
+export type Outcome<T> = T | 'cancel' | Error;
+
+type Call = 'google.signIn' | 'google.disconnect' | 'facebook.logIn' | 'apple.signIn';
+
+function initialState() {
+  return {
+    available: { google: true, facebook: true, apple: true },
+    google: {
+      name: 'Amira Haddad',
+      email: 'amira.haddad@example.com',
+      id: '104857362910',
+      photo: 'https://lh3.example.com/a/amira.jpg',
+    } as Outcome<SocialProfile>,
+    /** The access token the Facebook login yields. */
+    facebook: 'EAAGfb-test-token' as Outcome<string>,
+    apple: {
+      id: '001234.5f6e7d8c9b.1234',
+      email: 'k7x2p9@privaterelay.appleid.com',
+      givenName: 'lena',
+      familyName: 'MÜLLER',
+    } as Outcome<AppleCredential>,
+    /** The provider operations the app started, in order. */
+    calls: [] as Call[],
+  };
+}
+
+/** The providers as tests set them up; reset before each test. */
+export const socialAccounts = initialState();
+
+export function resetSocialAccounts(): void {
+  Object.assign(socialAccounts, initialState());
+}
+
+function settle<T>(call: Call, outcome: Outcome<T>): T | null {
+  socialAccounts.calls.push(call);
+  if (outcome instanceof Error) throw outcome;
+  return outcome === 'cancel' ? null : outcome;
+}
+
+export const googleSignIn: GoogleSignIn = {
+  get available() {
+    return socialAccounts.available.google;
+  },
+  async signIn() {
+    return settle('google.signIn', socialAccounts.google);
+  },
+  async disconnect() {
+    socialAccounts.calls.push('google.disconnect');
+  },
+};
+
+export const facebookLogin: FacebookLogin = {
+  get available() {
+    return socialAccounts.available.facebook;
+  },
+  async logIn() {
+    return settle('facebook.logIn', socialAccounts.facebook);
+  },
+};
+
+export const appleSignIn: AppleSignIn = {
+  get available() {
+    return socialAccounts.available.apple;
+  },
+  async signIn() {
+    return settle('apple.signIn', socialAccounts.apple);
+  },
+};
