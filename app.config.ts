@@ -13,6 +13,26 @@ const googleServiceInfoPlist = process.env.ORVANTA_GOOGLE_SERVICE_INFO_PLIST;
 const firebasePlugins =
   googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
 
+// Sign-in providers need their app registrations compiled into phone builds.
+const env = process.env;
+const googlePlugins = env.ORVANTA_GOOGLE_IOS_URL_SCHEME
+  ? [['@react-native-google-signin/google-signin', { iosUrlScheme: env.ORVANTA_GOOGLE_IOS_URL_SCHEME }] as [string, object]]
+  : [];
+const facebookPlugins =
+  env.ORVANTA_FACEBOOK_APP_ID && env.ORVANTA_FACEBOOK_CLIENT_TOKEN
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: env.ORVANTA_FACEBOOK_APP_ID,
+            clientToken: env.ORVANTA_FACEBOOK_CLIENT_TOKEN,
+            displayName: 'Orvanta',
+            scheme: `fb${env.ORVANTA_FACEBOOK_APP_ID}`,
+          },
+        ] as [string, object],
+      ]
+    : [];
+
 const config: ExpoConfig = {
   name: 'Orvanta',
   slug: 'orvanta',
@@ -21,10 +41,10 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#F7F8FA',
-  ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: false, googleServicesFile: googleServiceInfoPlist },
+  ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: false, googleServicesFile: googleServiceInfoPlist, usesAppleSignIn: true },
   android: { package: settings.androidAppId, googleServicesFile },
   web: { bundler: 'metro', output: 'single', name: 'Orvanta', backgroundColor: '#F7F8FA', favicon: './assets/icon.png' },
-  plugins: ['expo-secure-store', 'expo-font', ...firebasePlugins],
+  plugins: ['expo-secure-store', 'expo-font', 'expo-apple-authentication', ...firebasePlugins, ...googlePlugins, ...facebookPlugins],
   extra: { settings },
 };
 

@@ -32,8 +32,8 @@ test('a guest signs in from the Inbox tab, renames themself on the profile and s
   await page.getByRole('button', { name: 'Save' }).first().click();
   await page.getByText('Successfully Updated!').waitFor();
 
-  await page.goBack();
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  // back on the home screen, the side menu is still open and greets the new name
+  await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByText('Hi,Sana M. Malik').waitFor();
   await page.getByRole('menuitem', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
