@@ -45,14 +45,15 @@ test('reads before loading are refused, not answered with guesses', () => {
 describe('sign-in, sign-up and sign-out', () => {
   test.each([
     ['sign-in with a numeric id', () => recordSignIn(signInAnswer), { userID: '42', isLogin: true, shareLink: '"https://orvanta.example/s/42"' }],
-    ['sign-in with a text id keeps it as text', () => recordSignIn({ ...signInAnswer, user: { ...signInAnswer.user, id: '42' } }), { userID: '42', isLogin: true }],
+    ['sign-in keeps a text id JSON-encoded', () => recordSignIn({ ...signInAnswer, user: { ...signInAnswer.user, id: '42' } }), { userID: '"42"', isLogin: true }],
+    ['sign-up keeps a text id as it is', () => recordSignUp({ token: 'tok-42', user: { id: '42' } }), { userID: '42', isLogin: true }],
     ['sign-up writes no share link', () => recordSignUp({ token: 'tok-42', user: { id: 42 } }), { userID: '42', isLogin: true, shareLink: undefined }],
   ])('%s', async (_name, sequence, expected) => {
     await loadStoredState();
     sequence();
     // visible at once, before anything reached the device
     expect(isSignedIn()).toBe(true);
-    expect(storedUserId()).toBe('42');
+    expect(storedUserId()).toBe(expected.userID);
     const device = await onDevice();
     for (const [key, value] of Object.entries(expected)) expect(device[key]).toEqual(value);
     // the token is a credential: only in the secure store

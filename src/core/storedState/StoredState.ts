@@ -80,11 +80,14 @@ function userOf(answer: Json): Json {
   return user as Json;
 }
 
-/** After an e-mail or social sign-in: user id, share link, token, then the signed-in flag. */
+/**
+ * After an e-mail or social sign-in: user id, share link, token, then the signed-in flag. The id is
+ * kept JSON-encoded, as other clients of the same accounts keep it (a number is just its digits).
+ */
 export function recordSignIn(answer: Json): void {
   const user = userOf(answer);
   const state = storedState();
-  void state.set(StoreKeys.userId, textForm(user.id));
+  void state.set(StoreKeys.userId, JSON.stringify(user.id ?? null));
   void state.set(StoreKeys.shareLink, JSON.stringify(user.share ?? null));
   setUserToken(textForm(answer.token));
   void state.set(StoreKeys.isLogin, true);
