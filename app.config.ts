@@ -11,12 +11,19 @@ const settings = readSettings(process.env, LOCAL_DEFAULTS);
 const googleServicesFile = process.env.ORVANTA_GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.ORVANTA_GOOGLE_SERVICE_INFO_PLIST;
 const firebasePlugins =
-  googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
+  googleServicesFile || googleServiceInfoPlist
+    ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+    : [];
 
 // Sign-in providers need their app registrations compiled into phone builds.
 const env = process.env;
 const googlePlugins = env.ORVANTA_GOOGLE_IOS_URL_SCHEME
-  ? [['@react-native-google-signin/google-signin', { iosUrlScheme: env.ORVANTA_GOOGLE_IOS_URL_SCHEME }] as [string, object]]
+  ? [
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: env.ORVANTA_GOOGLE_IOS_URL_SCHEME }] as [
+        string,
+        object,
+      ],
+    ]
   : [];
 const facebookPlugins =
   env.ORVANTA_FACEBOOK_APP_ID && env.ORVANTA_FACEBOOK_CLIENT_TOKEN
@@ -41,10 +48,28 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#F7F8FA',
-  ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: false, googleServicesFile: googleServiceInfoPlist, usesAppleSignIn: true },
+  ios: {
+    bundleIdentifier: settings.iosBundleId,
+    supportsTablet: false,
+    googleServicesFile: googleServiceInfoPlist,
+    usesAppleSignIn: true,
+  },
   android: { package: settings.androidAppId, googleServicesFile },
-  web: { bundler: 'metro', output: 'single', name: 'Orvanta', backgroundColor: '#F7F8FA', favicon: './assets/icon.png' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-apple-authentication', ...firebasePlugins, ...googlePlugins, ...facebookPlugins],
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Orvanta',
+    backgroundColor: '#F7F8FA',
+    favicon: './assets/icon.png',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-apple-authentication',
+    ...firebasePlugins,
+    ...googlePlugins,
+    ...facebookPlugins,
+  ],
   extra: { settings },
 };
 

@@ -67,11 +67,21 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: firebaseSdk, message: 'The Firebase JS SDK belongs to src/chat/.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: firebaseSdk, message: 'The Firebase JS SDK belongs to src/chat/.' }] },
+      ],
+    },
   },
   {
     files: ['src/chat/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: deviceLibraries, message: 'Reach device services through src/platform/.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: deviceLibraries, message: 'Reach device services through src/platform/.' }] },
+      ],
+    },
   },
   {
     // tests, the set-up file and the tooling outside the app may use anything

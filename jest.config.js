@@ -2,8 +2,20 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 const transformPackages = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
-  'react-navigation', '@react-navigation', '@react-native-firebase', '@noble', '@scure', 'firebase', '@firebase',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@react-native-firebase',
+  '@noble',
+  '@scure',
+  'firebase',
+  '@firebase',
 ];
 
 module.exports = {

@@ -32,7 +32,6 @@ const lines: string[] = [];
 let registry: Registry;
 let explore: ExploreController;
 
-
 beforeAll(async () => {
   AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
 });

@@ -27,7 +27,10 @@ test('the explore feed shows every section, and three letters bring suggestions'
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 3600);
   // latest-ad cards show how far each ad is from the phone
-  await feed.getByText(/^\d+\.\d km$/).first().waitFor();
+  await feed
+    .getByText(/^\d+\.\d km$/)
+    .first()
+    .waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'explore-latest-ads');
 

@@ -18,7 +18,9 @@ test('a guest opens the side menu from the home screen and the support menu from
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Hi Guest!').waitFor();
-  const entries = await page.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  const entries = await page
+    .getByRole('menuitem')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
   assert.deepEqual(entries, ['Home', 'All Ads', 'Login']);
   await page.getByText('V.1.0.34').waitFor();
   await page.waitForTimeout(400); // let the drawer finish sliding in

@@ -8,7 +8,9 @@ const children = [
   spawn('npx', ['expo', 'start', '--web', '--port', WEB_PORT], { stdio: 'inherit', env: { ...process.env, CI: '1' } }),
 ];
 
-console.log(`\nOrvanta is starting. Open http://localhost:${WEB_PORT} in a browser (the first bundle takes a few seconds).\n`);
+console.log(
+  `\nOrvanta is starting. Open http://localhost:${WEB_PORT} in a browser (the first bundle takes a few seconds).\n`,
+);
 
 function stopAll(code) {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');

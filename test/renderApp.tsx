@@ -14,7 +14,10 @@ export const signedInUser = seedUsers[0];
 
 /** Stores a signed-in seed user the way sign-in does. */
 export function signIn(): void {
-  recordSignIn({ user: { id: signedInUser.id, share: `https://orvanta.example/invite/${signedInUser.username}` }, token: signedInUser.token });
+  recordSignIn({
+    user: { id: signedInUser.id, share: `https://orvanta.example/invite/${signedInUser.username}` },
+    token: signedInUser.token,
+  });
 }
 
 /**
@@ -42,7 +45,8 @@ export function isDrawerOpen(): boolean {
 
 function hasOpenDrawer(state: AnyState | undefined): boolean {
   if (!state) return false;
-  if (state.type === 'drawer') return (state.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
+  if (state.type === 'drawer')
+    return (state.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
   return state.routes.some((route) => hasOpenDrawer(route.state as AnyState | undefined));
 }
 

@@ -10,7 +10,9 @@ export function run(command: string, args: string[], env: Record<string, string>
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
   });
 }
 
@@ -19,7 +21,9 @@ export function run(command: string, args: string[], env: Record<string, string>
  * it does not notice a changed setting, and would keep the address of an earlier build.
  */
 export async function buildWebApp(outDir: string, apiBaseUrl: string): Promise<void> {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { ORVANTA_API_BASE_URL: apiBaseUrl });
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    ORVANTA_API_BASE_URL: apiBaseUrl,
+  });
 }
 
 /** Serves a web export on a free loopback port, every unknown path answered with the app's page. */

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/AppTheme';
@@ -7,7 +16,14 @@ import { AppUtils } from '@/ui/AppUtils';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 
-type LayoutProps = { title: string; titleSize: number; subtitle?: string; onBack?: () => void; card: ReactNode; below: ReactNode };
+type LayoutProps = {
+  title: string;
+  titleSize: number;
+  subtitle?: string;
+  onBack?: () => void;
+  card: ReactNode;
+  below: ReactNode;
+};
 
 /** The account screens' frame: a green header with the title, a card holding the form, links below. */
 export function AccountFormLayout({ title, titleSize, subtitle, onBack, card, below }: LayoutProps) {
@@ -17,14 +33,28 @@ export function AccountFormLayout({ title, titleSize, subtitle, onBack, card, be
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={[styles.header, { height: height * 0.45, paddingTop: insets.top + 12 }]}>
         {onBack && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={onBack} hitSlop={8} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            onPress={onBack}
+            hitSlop={8}
+            style={styles.back}
+          >
             <Icon name="arrow-left" size={28} color={AppColors.white} />
           </Pressable>
         )}
         <View style={styles.titles}>
-          <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: titleSize, fontWeight: '700', height: 1.3 })}>{title}</Text>
+          <Text
+            style={AppUtils.fontStyle({ color: AppColors.white, fontSize: titleSize, fontWeight: '700', height: 1.3 })}
+          >
+            {title}
+          </Text>
           {subtitle && (
-            <Text style={[AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', height: 1.4 }), styles.subtitle]}>{subtitle}</Text>
+            <Text
+              style={[AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', height: 1.4 }), styles.subtitle]}
+            >
+              {subtitle}
+            </Text>
           )}
         </View>
       </View>
@@ -34,7 +64,13 @@ export function AccountFormLayout({ title, titleSize, subtitle, onBack, card, be
   );
 }
 
-type FieldProps = TextInputProps & { label: string; icon: IconName; iconAtEnd?: boolean; error: string | null; trailing?: ReactNode };
+type FieldProps = TextInputProps & {
+  label: string;
+  icon: IconName;
+  iconAtEnd?: boolean;
+  error: string | null;
+  trailing?: ReactNode;
+};
 
 /** One form field: icon, input, an optional control at its end and the message under it. */
 export function FormField({ label, icon, iconAtEnd, error, trailing, ...input }: FieldProps) {
@@ -54,7 +90,11 @@ export function FormField({ label, icon, iconAtEnd, error, trailing, ...input }:
         {iconAtEnd && iconView}
         {trailing}
       </View>
-      {error && <Text style={[AppUtils.fontStyle({ fontSize: 12, color: AppColors.red, height: 1.3 }), styles.error]}>{error}</Text>}
+      {error && (
+        <Text style={[AppUtils.fontStyle({ fontSize: 12, color: AppColors.red, height: 1.3 }), styles.error]}>
+          {error}
+        </Text>
+      )}
     </View>
   );
 }
@@ -62,7 +102,12 @@ export function FormField({ label, icon, iconAtEnd, error, trailing, ...input }:
 /** The eye at the end of a password field. */
 export function VisibilityToggle({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={hidden ? 'Show password' : 'Hide password'} onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <Icon name={hidden ? 'eye' : 'eye-off'} size={hidden ? 24 : 18} color={AppColors.grey} />
     </Pressable>
   );
@@ -84,7 +129,9 @@ export function SubmitBar({ label, busy, greyWhileBusy, onPress }: SubmitProps) 
         <LoaderView />
       ) : (
         <>
-          <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 16, fontWeight: '700', height: 1.2 })}>{label}</Text>
+          <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 16, fontWeight: '700', height: 1.2 })}>
+            {label}
+          </Text>
           <Icon name="arrow-right" size={20} color={AppColors.white} />
         </>
       )}
@@ -96,7 +143,9 @@ export function SubmitBar({ label, busy, greyWhileBusy, onPress }: SubmitProps) 
 export function FormLink({ question, link, onPress }: { question: string; link: string; onPress: () => void }) {
   return (
     <View style={styles.link}>
-      <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 16, fontWeight: '700', height: 1.3 })}>{question}</Text>
+      <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 16, fontWeight: '700', height: 1.3 })}>
+        {question}
+      </Text>
       <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8}>
         <Text style={AppUtils.fontStyle({ fontSize: 16, fontWeight: '700', height: 1.5 })}>{link}</Text>
       </Pressable>

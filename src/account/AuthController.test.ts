@@ -92,8 +92,19 @@ describe('e-mail sign-in', () => {
 });
 
 describe('sign-up', () => {
-  function fill(auth: AuthController, overrides: Partial<Record<'nameController' | 'emailController' | 'phoneController' | 'passwordController', string>> = {}) {
-    const fields = { nameController: 'Nadia Khan', emailController: 'nadia@orvanta.test', phoneController: '03001234999', passwordController: 'Secret#99', ...overrides };
+  function fill(
+    auth: AuthController,
+    overrides: Partial<
+      Record<'nameController' | 'emailController' | 'phoneController' | 'passwordController', string>
+    > = {},
+  ) {
+    const fields = {
+      nameController: 'Nadia Khan',
+      emailController: 'nadia@orvanta.test',
+      phoneController: '03001234999',
+      passwordController: 'Secret#99',
+      ...overrides,
+    };
     for (const [field, text] of Object.entries(fields)) auth.setField(field as keyof typeof fields, text);
     auth.setField('confirmPasswordController', fields.passwordController);
     auth.setTermsConditionValue(true);
@@ -107,15 +118,24 @@ describe('sign-up', () => {
     expect(request.headers['x-appapitoken']).toBeUndefined();
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
     expect(request.body).toEqual({
-      fields: { name: 'Nadia Khan', email: 'nadia@orvanta.test', password: 'Secret#99', password_confirmation: 'Secret#99', term: '1', phone: '03001234999' },
+      fields: {
+        name: 'Nadia Khan',
+        email: 'nadia@orvanta.test',
+        password: 'Secret#99',
+        password_confirmation: 'Secret#99',
+        term: '1',
+        phone: '03001234999',
+      },
       files: [],
     });
     expect(isSignedIn()).toBe(true);
     expect(storedState().has(StoreKeys.shareLink)).toBe(false);
-    await waitFor(() => expect(backend.current.requests.some((recorded) => recorded.path.endsWith('/customer/profile/data'))).toBe(true));
+    await waitFor(() =>
+      expect(backend.current.requests.some((recorded) => recorded.path.endsWith('/customer/profile/data'))).toBe(true),
+    );
   });
 
-  test('an e-mail already taken shows the backend\'s text for it', async () => {
+  test("an e-mail already taken shows the backend's text for it", async () => {
     const auth = await authAtHome();
     fill(auth, { emailController: signedInUser.email });
     await busyDuring(auth, () => auth.registerUser());
@@ -138,7 +158,7 @@ describe('showError', () => {
 });
 
 describe('password reset', () => {
-  test('a known address shows nothing; an unknown one shows the backend\'s message', async () => {
+  test("a known address shows nothing; an unknown one shows the backend's message", async () => {
     const auth = await authAtHome();
     await busyDuring(auth, () => auth.forgetEmailSend({ login: signedInUser.email }));
     expect(message()).toBeUndefined();
@@ -157,20 +177,43 @@ test('the sign-in screen in a tab has no back arrow; from the drawer it has one'
 });
 
 describe('social sign-in', () => {
-  const socialRequests = () => backend.current.requests.filter((request) => request.path.endsWith('/customer/register/social'));
+  const socialRequests = () =>
+    backend.current.requests.filter((request) => request.path.endsWith('/customer/register/social'));
 
-  test('a Google account is registered, then signed in with the answer\'s one-time password', async () => {
+  test("a Google account is registered, then signed in with the answer's one-time password", async () => {
     const auth = await authAtHome();
     await act(() => auth.signInWithGoogle());
     await waitFor(() => expect(isSignedIn()).toBe(true));
-    expect(socialRequests()[0].body).toMatchObject({ email: 'amira.haddad@example.com', provider: 'google', provider_id: '104857362910' });
+    expect(socialRequests()[0].body).toMatchObject({
+      email: 'amira.haddad@example.com',
+      provider: 'google',
+      provider_id: '104857362910',
+    });
     expect(message()).toBe('Log in Successfully');
   });
 
   test.each([
-    ['cancelled', () => { socialAccounts.google = 'cancel'; }, undefined],
-    ['failing', () => { socialAccounts.google = new Error('network'); }, undefined],
-    ['not offered on this platform', () => { socialAccounts.available.google = false; }, 'Google sign-in is not available here'],
+    [
+      'cancelled',
+      () => {
+        socialAccounts.google = 'cancel';
+      },
+      undefined,
+    ],
+    [
+      'failing',
+      () => {
+        socialAccounts.google = new Error('network');
+      },
+      undefined,
+    ],
+    [
+      'not offered on this platform',
+      () => {
+        socialAccounts.available.google = false;
+      },
+      'Google sign-in is not available here',
+    ],
   ])('a %s provider sends nothing', async (_name, arrange, shown) => {
     const auth = await authAtHome();
     arrange();
@@ -187,6 +230,11 @@ describe('social sign-in', () => {
     socialAccounts.apple = { id: '001234.5f6e7d8c9b.1234' };
     await act(() => auth.appLogin());
     await waitFor(() => expect(socialRequests()).toHaveLength(2));
-    expect(socialRequests()[1].body).toMatchObject({ name: 'Lena Müller', email: 'k7x2p9@privaterelay.appleid.com', provider: 'apple', photo: '' });
+    expect(socialRequests()[1].body).toMatchObject({
+      name: 'Lena Müller',
+      email: 'k7x2p9@privaterelay.appleid.com',
+      provider: 'apple',
+      photo: '',
+    });
   });
 });

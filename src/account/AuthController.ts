@@ -34,7 +34,8 @@ function decode(body: string): JsonMap | null {
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
 
-const firstText = (value: unknown): string | null => (Array.isArray(value) && typeof value[0] === 'string' ? value[0] : null);
+const firstText = (value: unknown): string | null =>
+  Array.isArray(value) && typeof value[0] === 'string' ? value[0] : null;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function goHomeOrBack(loginRequest: boolean): void {
@@ -127,7 +128,11 @@ export class AuthController extends BaseController {
   }
 
   /** A provider's account, registered and signed in; a cancel or a provider error ends quietly. */
-  private async signInWith(provider: SocialProvider, signIn: () => Promise<SocialProfile | null>, loginRequest: boolean): Promise<void> {
+  private async signInWith(
+    provider: SocialProvider,
+    signIn: () => Promise<SocialProfile | null>,
+    loginRequest: boolean,
+  ): Promise<void> {
     if (!socialSignInAvailable(provider)) {
       showShortMessage(`${PROVIDER_NAMES[provider]} sign-in is not available here`);
       return;
@@ -139,19 +144,35 @@ export class AuthController extends BaseController {
       debugLog(`${PROVIDER_NAMES[provider]} sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (profile) await this.registerUserSocial(profile.name, profile.email, profile.id, provider, profile.photo, loginRequest);
+    if (profile)
+      await this.registerUserSocial(profile.name, profile.email, profile.id, provider, profile.photo, loginRequest);
   }
 
-  registerUserSocial(name: string, email: string, providerId: string, provider: SocialProvider, photo: string, loginRequest = false): Promise<void> {
+  registerUserSocial(
+    name: string,
+    email: string,
+    providerId: string,
+    provider: SocialProvider,
+    photo: string,
+    loginRequest = false,
+  ): Promise<void> {
     return this.whileBusy(async () => {
-      const answer = await this.post('customer/register/social', { name, email, provider_id: providerId, provider, photo });
+      const answer = await this.post('customer/register/social', {
+        name,
+        email,
+        provider_id: providerId,
+        provider,
+        photo,
+      });
       if (!answer) return;
       const decoded = decode(answer.body);
       if (!decoded) return;
       if (decoded.success === true) {
         const user = isJsonMap(decoded.user) ? decoded.user : {};
         // the backend hands back the account's sign-in secret for this one step
-        runGuarded(() => this.singInWithEmail({ username: textOf(user.email), password: textOf(user.password) }, loginRequest));
+        runGuarded(() =>
+          this.singInWithEmail({ username: textOf(user.email), password: textOf(user.password) }, loginRequest),
+        );
         return;
       }
       showShortMessage(decoded.success === false ? textOf(decoded.message) : ACCOUNT_FAILURE);
@@ -175,7 +196,9 @@ export class AuthController extends BaseController {
       showShortMessage(firstText(answer.password) ?? message);
       return;
     }
-    showShortMessage(('email' in data ? firstText(data.email) : null) ?? ('phone' in data ? firstText(data.phone) : null) ?? message);
+    showShortMessage(
+      ('email' in data ? firstText(data.email) : null) ?? ('phone' in data ? firstText(data.phone) : null) ?? message,
+    );
   }
 
   loginPasswordSet(): void {
@@ -204,7 +227,11 @@ export class AuthController extends BaseController {
   }
 
   /** Sets one of the sign-up form's texts. */
-  setField(field: 'nameController' | 'emailController' | 'phoneController' | 'passwordController' | 'confirmPasswordController', text: string): void {
+  setField(
+    field:
+      'nameController' | 'emailController' | 'phoneController' | 'passwordController' | 'confirmPasswordController',
+    text: string,
+  ): void {
     this[field] = text;
     this.notifyListeners();
   }

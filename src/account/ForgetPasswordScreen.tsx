@@ -30,7 +30,15 @@ export function ForgetPasswordScreen() {
       onBack={() => navigation.goBack()}
       card={
         <>
-          <FormField label="Email Address" icon="at" iconAtEnd value={email} onChangeText={setEmail} keyboardType="email-address" error={error} />
+          <FormField
+            label="Email Address"
+            icon="at"
+            iconAtEnd
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            error={error}
+          />
           <SubmitBar label="Send!" busy={auth.busy} greyWhileBusy={false} onPress={submit} />
         </>
       }

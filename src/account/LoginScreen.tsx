@@ -37,16 +37,25 @@ export function LoginScreen(props: Props) {
   }, [auth]);
 
   const submit = () => {
-    const found = { email: AppValidationRules.validateEmail(email), password: AppValidationRules.validatePassword(password) };
+    const found = {
+      email: AppValidationRules.validateEmail(email),
+      password: AppValidationRules.validatePassword(password),
+    };
     setErrors(found);
     if (found.email || found.password) return;
     runGuarded(() => auth.singInWithEmail({ username: email, password }, loginRequest));
   };
 
   const social: { label: string; picture: number; onPress: () => void }[] = [
-    { label: 'Sign in with Google', picture: google, onPress: () => runGuarded(() => auth.signInWithGoogle(loginRequest)) },
+    {
+      label: 'Sign in with Google',
+      picture: google,
+      onPress: () => runGuarded(() => auth.signInWithGoogle(loginRequest)),
+    },
     { label: 'Sign in with Facebook', picture: facebook, onPress: () => runGuarded(() => auth.signInFB(loginRequest)) },
-    ...(Platform.OS === 'ios' ? [{ label: 'Sign in with Apple', picture: apple, onPress: () => runGuarded(() => auth.appLogin(loginRequest)) }] : []),
+    ...(Platform.OS === 'ios'
+      ? [{ label: 'Sign in with Apple', picture: apple, onPress: () => runGuarded(() => auth.appLogin(loginRequest)) }]
+      : []),
   ];
 
   return (
@@ -57,7 +66,14 @@ export function LoginScreen(props: Props) {
       onBack={hide ? () => navigation.goBack() : undefined}
       card={
         <>
-          <FormField label="Email Address" icon="at" value={email} onChangeText={setEmail} keyboardType="email-address" error={errors?.email ?? null} />
+          <FormField
+            label="Email Address"
+            icon="at"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            error={errors?.email ?? null}
+          />
           <FormDivider />
           <FormField
             label="Password"
@@ -79,17 +95,28 @@ export function LoginScreen(props: Props) {
             onPress={() => navigation.navigate('ForgetPasswordScreen' as never)}
             style={styles.forgot}
           >
-            <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 16, fontWeight: '700', height: 1.3 })}>Forget Password?</Text>
+            <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 16, fontWeight: '700', height: 1.3 })}>
+              Forget Password?
+            </Text>
           </Pressable>
           <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 16, height: 1.3 }), styles.center]}>Sign In With</Text>
           <View style={styles.social}>
             {social.map((button) => (
-              <Pressable key={button.label} accessibilityRole="button" accessibilityLabel={button.label} onPress={button.onPress}>
+              <Pressable
+                key={button.label}
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+                onPress={button.onPress}
+              >
                 <Image source={button.picture} style={styles.socialPicture} contentFit="contain" />
               </Pressable>
             ))}
           </View>
-          <FormLink question="Don't have account yet??" link="Sign Up!" onPress={() => navigation.navigate('/registerRoute' as never)} />
+          <FormLink
+            question="Don't have account yet??"
+            link="Sign Up!"
+            onPress={() => navigation.navigate('/registerRoute' as never)}
+          />
         </>
       }
     />

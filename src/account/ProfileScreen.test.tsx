@@ -19,7 +19,8 @@ afterEach(() => jest.useRealTimers());
 
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
-const closeRequests = () => backend.current.requests.filter((request) => request.path === '/api/v1/customer/account/close');
+const closeRequests = () =>
+  backend.current.requests.filter((request) => request.path === '/api/v1/customer/account/close');
 
 /** Opens the profile over the home screen and waits for the loaded form. */
 async function openProfile(): Promise<Registry> {
@@ -89,7 +90,10 @@ describe('the profile picture', () => {
     recordSignIn({ user: { id: seedUser.id }, token: seedUser.token });
     const registry = await renderAppAtHome();
     await pushProfile();
-    return { photo: registry.get(UserController).userDetail.photo, source: screen.getByTestId('profile-picture').props.source };
+    return {
+      photo: registry.get(UserController).userDetail.photo,
+      source: screen.getByTestId('profile-picture').props.source,
+    };
   }
 
   test('an address in "photo" shows that picture', async () => {

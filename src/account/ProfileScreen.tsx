@@ -50,7 +50,12 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackPa
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
           <Icon name="arrow-left" size={24} color={AppColors.white} />
         </Pressable>
       </View>
@@ -67,7 +72,11 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackPa
         >
           <View style={styles.header}>
             <View style={styles.pictureFrame}>
-              <Pressable accessibilityRole="imagebutton" accessibilityLabel="Profile picture" onPress={() => user.imageSelectingPopup()}>
+              <Pressable
+                accessibilityRole="imagebutton"
+                accessibilityLabel="Profile picture"
+                onPress={() => user.imageSelectingPopup()}
+              >
                 <Image
                   source={user.photoUrl ? { uri: user.photoUrl } : profileIcon}
                   style={styles.picture}
@@ -86,28 +95,69 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackPa
             </View>
           </View>
           <View style={styles.sections}>
-            <CustomExpansionTile title="Manage Profile" trailingIcon="chevron-right" memoryKey="ProfileScreen/Manage Profile">
+            <CustomExpansionTile
+              title="Manage Profile"
+              trailingIcon="chevron-right"
+              memoryKey="ProfileScreen/Manage Profile"
+            >
               <View style={styles.form}>
                 <ProfileField field="nameController" label="Your Name" icon="account" autoCapitalize="words" />
                 <ProfileField field="usernameController" label="username" icon="at" autoCapitalize="none" />
-                <ProfileField field="emailController" label="Email" icon="email" autoCapitalize="none" keyboardType="email-address" />
+                <ProfileField
+                  field="emailController"
+                  label="Email"
+                  icon="email"
+                  autoCapitalize="none"
+                  keyboardType="email-address"
+                />
                 <ProfileField field="phoneController" label="Mobile Number" icon="phone" keyboardType="phone-pad" />
-                <SaveBar label="Save profile" busy={user.isSavingProfile} onPress={() => runGuarded(() => user.updateProfile())} />
+                <SaveBar
+                  label="Save profile"
+                  busy={user.isSavingProfile}
+                  onPress={() => runGuarded(() => user.updateProfile())}
+                />
               </View>
             </CustomExpansionTile>
-            <CustomExpansionTile title="Change Password" trailingIcon="chevron-right" memoryKey="ProfileScreen/Change Password">
+            <CustomExpansionTile
+              title="Change Password"
+              trailingIcon="chevron-right"
+              memoryKey="ProfileScreen/Change Password"
+            >
               <View style={styles.form}>
-                <ProfileField field="newPasswordController" label="New Password" icon="lock" secureTextEntry autoCapitalize="none" />
-                <ProfileField field="confirmNewPasswordController" label="Confirm Password" icon="lock" secureTextEntry autoCapitalize="none" />
-                <SaveBar label="Save password" busy={user.isSavingPassword} onPress={() => runGuarded(() => user.updatePassword())} />
+                <ProfileField
+                  field="newPasswordController"
+                  label="New Password"
+                  icon="lock"
+                  secureTextEntry
+                  autoCapitalize="none"
+                />
+                <ProfileField
+                  field="confirmNewPasswordController"
+                  label="Confirm Password"
+                  icon="lock"
+                  secureTextEntry
+                  autoCapitalize="none"
+                />
+                <SaveBar
+                  label="Save password"
+                  busy={user.isSavingPassword}
+                  onPress={() => runGuarded(() => user.updatePassword())}
+                />
               </View>
             </CustomExpansionTile>
             {user.isDeletingAccount ? (
               <LoaderView />
             ) : (
-              <Pressable accessibilityRole="button" accessibilityLabel="Delete Account" onPress={confirmDelete} style={styles.deleteArea}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delete Account"
+                onPress={confirmDelete}
+                style={styles.deleteArea}
+              >
                 <View style={styles.deleteTile}>
-                  <Text style={AppUtils.fontStyle({ color: AppColors.red, fontSize: 16, fontWeight: '700' })}>DELETE ACCOUNT</Text>
+                  <Text style={AppUtils.fontStyle({ color: AppColors.red, fontSize: 16, fontWeight: '700' })}>
+                    DELETE ACCOUNT
+                  </Text>
                 </View>
               </Pressable>
             )}
@@ -142,7 +192,13 @@ function ProfileField({ field, label, icon, ...input }: FieldProps) {
 /** The green Save bar; the bouncing dots stand in for its text while the save runs. */
 function SaveBar({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy }} onPress={onPress} style={styles.saveBar}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={styles.saveBar}
+    >
       {busy ? (
         <ThreeBounce size={30} color={AppColors.white} />
       ) : (
@@ -173,11 +229,23 @@ function ThreeBounce({ size, color }: { size: number; color: string }) {
   );
 }
 
-function BounceDot({ progress, delay, size, color }: { progress: SharedValue<number>; delay: number; size: number; color: string }) {
+function BounceDot({
+  progress,
+  delay,
+  size,
+  color,
+}: {
+  progress: SharedValue<number>;
+  delay: number;
+  size: number;
+  color: string;
+}) {
   const scale = useAnimatedStyle(() => ({
     transform: [{ scale: (Math.sin((progress.value - delay) * 2 * Math.PI) + 1) / 2 }],
   }));
-  return <Animated.View style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, scale]} />;
+  return (
+    <Animated.View style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, scale]} />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -187,7 +255,12 @@ const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center' },
   header: { height: 200, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   pictureFrame: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, backgroundColor: AppColors.white },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    backgroundColor: AppColors.white,
+  },
   cameraButton: {
     position: 'absolute',
     right: -25,
@@ -203,7 +276,14 @@ const styles = StyleSheet.create({
   },
   sections: { marginTop: 15 },
   form: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: FIELD_GREY, borderRadius: 5, paddingHorizontal: 14, minHeight: 52 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FIELD_GREY,
+    borderRadius: 5,
+    paddingHorizontal: 14,
+    minHeight: 52,
+  },
   input: { flex: 1, paddingVertical: 12, marginRight: 8 },
   saveBar: {
     height: 60,

@@ -15,10 +15,26 @@ import { AuthController } from './AuthController';
 
 type Errors = Record<'name' | 'email' | 'phone' | 'password' | 'confirm', string | null>;
 
-function CheckBox({ label, checked, onChange }: { label: string; checked: boolean; onChange: (value: boolean) => void }) {
+function CheckBox({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+}) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} aria-checked={checked} onPress={() => onChange(!checked)} style={styles.check}>
-      <View style={[styles.box, checked && styles.boxChecked]}>{checked && <Icon name="check" size={16} color={AppColors.white} />}</View>
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={checked}
+      onPress={() => onChange(!checked)}
+      style={styles.check}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked && <Icon name="check" size={16} color={AppColors.white} />}
+      </View>
       <Text style={[AppUtils.fontStyle({ fontSize: 14, height: 1.3 }), styles.checkLabel]}>{label}</Text>
     </Pressable>
   );
@@ -54,11 +70,32 @@ export function RegisterScreen() {
       onBack={() => navigation.goBack()}
       card={
         <>
-          <FormField label="Name" icon="account-outline" value={auth.nameController} onChangeText={(text) => auth.setField('nameController', text)} autoCapitalize="words" error={errors?.name ?? null} />
+          <FormField
+            label="Name"
+            icon="account-outline"
+            value={auth.nameController}
+            onChangeText={(text) => auth.setField('nameController', text)}
+            autoCapitalize="words"
+            error={errors?.name ?? null}
+          />
           <FormDivider />
-          <FormField label="Email Address" icon="at" value={auth.emailController} onChangeText={(text) => auth.setField('emailController', text)} keyboardType="email-address" error={errors?.email ?? null} />
+          <FormField
+            label="Email Address"
+            icon="at"
+            value={auth.emailController}
+            onChangeText={(text) => auth.setField('emailController', text)}
+            keyboardType="email-address"
+            error={errors?.email ?? null}
+          />
           <FormDivider />
-          <FormField label="Mobile Number" icon="phone-outline" value={auth.phoneController} onChangeText={(text) => auth.setField('phoneController', text)} keyboardType="phone-pad" error={errors?.phone ?? null} />
+          <FormField
+            label="Mobile Number"
+            icon="phone-outline"
+            value={auth.phoneController}
+            onChangeText={(text) => auth.setField('phoneController', text)}
+            keyboardType="phone-pad"
+            error={errors?.phone ?? null}
+          />
           <FormDivider />
           <FormField
             label="Password"
@@ -77,10 +114,23 @@ export function RegisterScreen() {
             onChangeText={(text) => auth.setField('confirmPasswordController', text)}
             secureTextEntry={auth.confirmPasswordHidden}
             error={errors?.confirm ?? null}
-            trailing={<VisibilityToggle hidden={auth.confirmPasswordHidden} onPress={() => auth.toggleConfirmPasswordHidden()} />}
+            trailing={
+              <VisibilityToggle
+                hidden={auth.confirmPasswordHidden}
+                onPress={() => auth.toggleConfirmPasswordHidden()}
+              />
+            }
           />
-          <CheckBox label="I have read and agree to the Terms & Conditions" checked={auth.termsAccepted} onChange={(value) => auth.setTermsConditionValue(value)} />
-          <CheckBox label="Hide the phone number on ad" checked={auth.hidePhone} onChange={(value) => auth.setHideNoCheck(value)} />
+          <CheckBox
+            label="I have read and agree to the Terms & Conditions"
+            checked={auth.termsAccepted}
+            onChange={(value) => auth.setTermsConditionValue(value)}
+          />
+          <CheckBox
+            label="Hide the phone number on ad"
+            checked={auth.hidePhone}
+            onChange={(value) => auth.setHideNoCheck(value)}
+          />
           <SubmitBar label="Sign Up!" busy={auth.busy} greyWhileBusy onPress={submit} />
         </>
       }
@@ -91,7 +141,15 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   check: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
-  box: { width: 20, height: 20, borderRadius: 3, borderWidth: 2, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxChecked: { backgroundColor: AppColors.primary },
   checkLabel: { flex: 1 },
 });

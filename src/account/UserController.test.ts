@@ -44,12 +44,12 @@ test('the profile load fills the four form texts from the record', async () => {
     'content-type': 'application/json',
   });
   expect(controller.userDetail).toMatchObject({ id: ahmed.id, name: ahmed.name });
-  expect([controller.nameController, controller.usernameController, controller.emailController, controller.phoneController]).toEqual([
-    ahmed.name,
-    ahmed.username,
-    ahmed.email,
-    ahmed.phone,
-  ]);
+  expect([
+    controller.nameController,
+    controller.usernameController,
+    controller.emailController,
+    controller.phoneController,
+  ]).toEqual([ahmed.name, ahmed.username, ahmed.email, ahmed.phone]);
 });
 
 describe('saving the profile', () => {
@@ -87,7 +87,7 @@ describe('saving the profile', () => {
     expect(controller.userDetail).toMatchObject({ name: 'Ahmed R.', phone: '+923009999999' });
   });
 
-  test('an empty name is sent as it is; the backend\'s refusal is a failure status', async () => {
+  test("an empty name is sent as it is; the backend's refusal is a failure status", async () => {
     const controller = await loadedController();
     controller.setField('nameController', '');
     await expect(controller.updateProfile()).rejects.toThrow(new LoadError(422));
@@ -111,7 +111,10 @@ describe('changing the password', () => {
     await controller.updatePassword();
     expect(shown).toEqual([message]);
     expect(requestsTo('/customer/profile/changePassword')).toEqual([]);
-    expect([controller.newPasswordController, controller.confirmNewPasswordController]).toEqual([password, confirmation]);
+    expect([controller.newPasswordController, controller.confirmNewPasswordController]).toEqual([
+      password,
+      confirmation,
+    ]);
   });
 
   test('a password the backend refuses is told apart by its capital M, and both texts are emptied', async () => {
@@ -166,7 +169,10 @@ describe('a refused token', () => {
   }
 
   /** The flag's value at every notification from now on. */
-  function flagAtEachNotification(controller: UserController, flag: 'isSavingProfile' | 'isSavingPassword' | 'isDeletingAccount') {
+  function flagAtEachNotification(
+    controller: UserController,
+    flag: 'isSavingProfile' | 'isSavingPassword' | 'isDeletingAccount',
+  ) {
     const seen: boolean[] = [];
     controller.addListener(() => seen.push(controller[flag]));
     return seen;

@@ -131,7 +131,9 @@ export class UserController extends BaseController {
       checkProfileAnswer(response.status, showShortMessage);
       const answer = await readLoaderMap(response);
       // the backend's refusal, with its capital M
-      showShortMessage(textForm(answer.success) === 'true' ? 'Password Successfully Updated!' : 'Password does not Match!');
+      showShortMessage(
+        textForm(answer.success) === 'true' ? 'Password Successfully Updated!' : 'Password does not Match!',
+      );
       this.newPasswordController = '';
       this.confirmNewPasswordController = '';
     } finally {

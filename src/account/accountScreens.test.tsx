@@ -12,7 +12,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-const accountRequests = () => backend.current.requests.filter((request) => /customer\/(login|register)/.test(request.path));
+const accountRequests = () =>
+  backend.current.requests.filter((request) => /customer\/(login|register)/.test(request.path));
 
 async function open(route: 'LoginScreen' | '/registerRoute' | 'ForgetPasswordScreen') {
   await renderAppAtHome();
@@ -50,12 +51,18 @@ describe('sign-up form', () => {
     await user().type(screen.getByLabelText('Confirm Password'), 'Secret#99');
   }
 
-  test('shows every field\'s message on submit', async () => {
+  test("shows every field's message on submit", async () => {
     await open('/registerRoute');
     await user().type(screen.getByLabelText('Name'), 'Al');
     await user().type(screen.getByLabelText('Mobile Number'), '0300123456');
     await user().press(screen.getByRole('button', { name: 'Sign Up!' }));
-    for (const text of ['Name must be more than 2 charater', 'Enter Valid Email', 'Mobile Number must be of 11 digit', 'Enter a password', 'Re enter password']) {
+    for (const text of [
+      'Name must be more than 2 charater',
+      'Enter Valid Email',
+      'Mobile Number must be of 11 digit',
+      'Enter a password',
+      'Re enter password',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });

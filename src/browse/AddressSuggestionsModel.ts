@@ -14,11 +14,23 @@ export class Suggestions {
   ) {}
 
   static fromJson(json: JsonMap): Suggestions {
-    return new Suggestions(intOrNull(json.id), textOrNull(json.title), textOrNull(json.created_at), textOrNull(json.created_at_ta), json.user);
+    return new Suggestions(
+      intOrNull(json.id),
+      textOrNull(json.title),
+      textOrNull(json.created_at),
+      textOrNull(json.created_at_ta),
+      json.user,
+    );
   }
 
   toJson(): JsonMap {
-    return { id: this.id, title: this.title, created_at: this.createdAt, created_at_ta: this.createdAtTa, user: this.user };
+    return {
+      id: this.id,
+      title: this.title,
+      created_at: this.createdAt,
+      created_at_ta: this.createdAtTa,
+      user: this.user,
+    };
   }
 }
 

@@ -44,11 +44,16 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
           </Text>
         </View>
         <View style={styles.row}>
-          <Text style={[AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 }), styles.shrink]} numberOfLines={1}>
+          <Text
+            style={[AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 }), styles.shrink]}
+            numberOfLines={1}
+          >
             {`${displayText(ad.price)} `}
           </Text>
           {ad.distance !== null && ad.distance !== undefined && (
-            <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 })}>{textForm(ad.distance)}</Text>
+            <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 })}>
+              {textForm(ad.distance)}
+            </Text>
           )}
         </View>
       </View>

@@ -45,14 +45,18 @@ test('start-up loads every section with the public header set', async () => {
 
 test('an odd number of sponsor ads loses its last one', async () => {
   const controller = await startedController();
-  const served = await (await fetch(`${backend.current.apiBaseUrl}/ad/sponsor/list`, { headers: requestsTo('/ad/sponsor/list')[0].headers })).json();
+  const served = await (
+    await fetch(`${backend.current.apiBaseUrl}/ad/sponsor/list`, { headers: requestsTo('/ad/sponsor/list')[0].headers })
+  ).json();
   expect(served.items.length % 2).toBe(1);
   expect(controller.sponsorAdsList).toEqual(served.items.slice(0, -1));
 });
 
 test('"both" banners are slides and advertisements at once', async () => {
   const controller = await startedController();
-  const served = await (await fetch(`${backend.current.apiBaseUrl}/get_banners`, { headers: requestsTo('/get_banners')[0].headers })).json();
+  const served = await (
+    await fetch(`${backend.current.apiBaseUrl}/get_banners`, { headers: requestsTo('/get_banners')[0].headers })
+  ).json();
   expect(served.both.length).toBeGreaterThan(0);
   expect(controller.bannersList).toEqual([...served.banners, ...served.both]);
   expect(controller.adverstringList).toEqual([...(served.advertisements ?? []), ...served.both]);
@@ -110,7 +114,9 @@ describe('latest ads', () => {
   test('a failing position guard fails the load with its message', async () => {
     const controller = await startedController();
     deviceLocation.permission = 'deniedForever';
-    await expect(controller.fetchLatestAds()).rejects.toThrow('Location permissions are permanently denied, we cannot request permissions.');
+    await expect(controller.fetchLatestAds()).rejects.toThrow(
+      'Location permissions are permanently denied, we cannot request permissions.',
+    );
     expect(controller.isLoaded).toBe(false);
   });
 });

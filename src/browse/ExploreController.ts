@@ -123,7 +123,12 @@ export class ExploreController extends BaseController {
     this.notifyListeners();
   }
 
-  async fetchLatestAds({ notify = true, onResult, page = 1, pagination = false }: LatestAdsOptions = {}): Promise<void> {
+  async fetchLatestAds({
+    notify = true,
+    onResult,
+    page = 1,
+    pagination = false,
+  }: LatestAdsOptions = {}): Promise<void> {
     if (!pagination && notify) {
       this.isLoaded = false;
       this.notifyListeners();

@@ -43,19 +43,36 @@ export function ExploreHeader(props: Props) {
               <Image source={levels} style={styles.levels} contentFit="contain" tintColor={AppColors.primary} />
             </Pressable>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel search" onPress={props.onCancel} hitSlop={8} style={styles.cancel}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel search"
+            onPress={props.onCancel}
+            hitSlop={8}
+            style={styles.cancel}
+          >
             <Icon name="close-circle-outline" size={28} color={AppColors.primary} />
           </Pressable>
         </>
       ) : (
         <>
-          <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={props.onOpenDrawer} hitSlop={12} style={styles.side}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={props.onOpenDrawer}
+            hitSlop={12}
+            style={styles.side}
+          >
             <Image source={drawerPicture} style={styles.drawerButton} contentFit="contain" />
           </Pressable>
           <View style={styles.middle}>
             <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Orvanta" />
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={props.onStartSearch} style={styles.searchButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={props.onStartSearch}
+            style={styles.searchButton}
+          >
             <Icon name="magnify" size={24} color={AppColors.white} />
           </Pressable>
         </>
@@ -65,12 +82,26 @@ export function ExploreHeader(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: AppColors.white, gap: 8 },
+  header: {
+    height: 72,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.white,
+    gap: 8,
+  },
   side: { width: 40, height: 40, justifyContent: 'center' },
   drawerButton: { width: 24, height: 24 },
   middle: { flex: 1, alignItems: 'center' },
   logo: { width: 120, height: 40 },
-  searchButton: { width: 40, height: 40, borderRadius: 10, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  searchButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   field: {
     flex: 1,
     height: 48,

@@ -16,7 +16,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-const suggestionRequests = () => backend.current.requests.filter((request) => request.path.endsWith('/ad/search/suggestion'));
+const suggestionRequests = () =>
+  backend.current.requests.filter((request) => request.path.endsWith('/ad/search/suggestion'));
 const latestRequests = () => backend.current.requests.filter((request) => request.path.endsWith('/ad/latest/list1'));
 
 async function renderFeed(): Promise<ExploreController> {
@@ -75,7 +76,10 @@ describe('search mode', () => {
     const field = screen.getByLabelText('Search here');
     await user().type(field, 'sofa');
     await act(() => fireEvent(field, 'submitEditing'));
-    expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: 'ProductsScreen', params: { query: 'sofa', category: '', subCategory: '' } });
+    expect(navigatorKey.getCurrentRoute()).toMatchObject({
+      name: 'ProductsScreen',
+      params: { query: 'sofa', category: '', subCategory: '' },
+    });
     expect(explore.isSearching).toBe(false);
   });
 });
@@ -85,7 +89,10 @@ test('post-type buttons open the results for their type, "Deale" standing for a 
   expect(screen.getByRole('button', { name: 'Deale' })).toBeOnTheScreen();
   const forSale = explore.postTypeList.find((postType) => postType.name === 'For Sale')!;
   await user().press(screen.getByRole('button', { name: 'For Sale' }));
-  expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: 'ProductsScreen', params: { query: '', postType: String(forSale.id) } });
+  expect(navigatorKey.getCurrentRoute()).toMatchObject({
+    name: 'ProductsScreen',
+    params: { query: '', postType: String(forSale.id) },
+  });
 });
 
 describe('sponsor ads', () => {
@@ -93,7 +100,9 @@ describe('sponsor ads', () => {
     const explore = await renderFeed();
     expect(screen.getByText('SPONSOR ADS')).toBeOnTheScreen();
     const { height } = Dimensions.get('window');
-    expect(screen.getByTestId('sponsor-box')).toHaveStyle({ height: Math.abs(((height / 1.6) * (explore.sponsorAdsList.length - 1)) / 2) });
+    expect(screen.getByTestId('sponsor-box')).toHaveStyle({
+      height: Math.abs(((height / 1.6) * (explore.sponsorAdsList.length - 1)) / 2),
+    });
   });
 
   test('without any, neither heading nor grid shows', async () => {

@@ -109,14 +109,22 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
       {explore.isLoaded ? (
         <View style={styles.categories}>
           {explore.categoryTiles.map((tile, index) => (
-            <CategoryTile key={`${textForm(tile.category.id ?? index)}-${index}`} model={tile.category} onPress={tile.open} />
+            <CategoryTile
+              key={`${textForm(tile.category.id ?? index)}-${index}`}
+              model={tile.category}
+              onPress={tile.open}
+            />
           ))}
         </View>
       ) : (
         <CategoryLoading />
       )}
       <PostTypeRow postTypes={explore.postTypeList} />
-      <SponsorSection sponsors={explore.sponsorAdsList} advertisements={explore.adverstringList} loaded={explore.isLoaded} />
+      <SponsorSection
+        sponsors={explore.sponsorAdsList}
+        advertisements={explore.adverstringList}
+        loaded={explore.isLoaded}
+      />
     </View>
   );
 
@@ -140,17 +148,32 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
           renderItem={({ item }) => <LatestAdsRow ads={item} />}
           ListHeaderComponent={feedHeader}
           ListFooterComponent={
-            !explore.isLoaded ? <BaseProductLoading /> : loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : null
+            !explore.isLoaded ? (
+              <BaseProductLoading />
+            ) : loadingMore ? (
+              <ActivityIndicator color={AppColors.primary} style={styles.more} />
+            ) : null
           }
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[AppColors.primary]}
+              tintColor={AppColors.primary}
+            />
+          }
           initialNumToRender={6}
           windowSize={7}
           removeClippedSubviews
         />
         {explore.suggestionsList.length > 0 && (
-          <SuggestionsOverlay suggestions={explore.suggestionsList} onPick={onPickSuggestion} onDismiss={leaveSearchText(setText, explore)} />
+          <SuggestionsOverlay
+            suggestions={explore.suggestionsList}
+            onPick={onPickSuggestion}
+            onDismiss={leaveSearchText(setText, explore)}
+          />
         )}
       </View>
     </View>

@@ -11,7 +11,8 @@ import { openAd } from './openAd';
 
 const umbrella = require('../../assets/umbrellaIcon.png');
 
-export type SponsorBlock = { kind: 'cards'; ads: (JsonMap | null)[] } | { kind: 'advertisement'; advertisement: JsonMap | null };
+export type SponsorBlock =
+  { kind: 'cards'; ads: (JsonMap | null)[] } | { kind: 'advertisement'; advertisement: JsonMap | null };
 
 /**
  * The sponsor ads in groups of four, two a row, with an advertisement after every full group.
@@ -35,9 +36,18 @@ function SponsorCard({ ad }: { ad: JsonMap }) {
   const photo = typeof ad.photo === 'string' && ad.photo !== '' ? ad.photo : null;
   const title = displayText(ad.title);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title || 'Sponsored ad'} onPress={() => openAd(ad.id)} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Sponsored ad'}
+      onPress={() => openAd(ad.id)}
+      style={styles.card}
+    >
       <View>
-        {photo ? <BaseImage uri={photo} style={styles.picture} recyclingKey={displayText(ad.id)} /> : <View style={styles.picture} />}
+        {photo ? (
+          <BaseImage uri={photo} style={styles.picture} recyclingKey={displayText(ad.id)} />
+        ) : (
+          <View style={styles.picture} />
+        )}
         <View style={styles.badge}>
           <Image source={umbrella} style={styles.badgeIcon} contentFit="contain" accessibilityLabel="Sponsored" />
         </View>
@@ -64,7 +74,11 @@ function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
   const picture = typeof advertisement.image_path === 'string' ? advertisement.image_path : null;
   return (
     <View style={styles.advertisement}>
-      {picture ? <BaseImage uri={picture} style={styles.advertisementPicture} /> : <View style={styles.advertisementPicture} />}
+      {picture ? (
+        <BaseImage uri={picture} style={styles.advertisementPicture} />
+      ) : (
+        <View style={styles.advertisementPicture} />
+      )}
       <View style={styles.advertisementTexts}>
         <Text style={AppUtils.fontStyle({ fontSize: 15, fontWeight: '700', height: 1.3 })} numberOfLines={2}>
           {displayText(advertisement.msg)}
@@ -81,7 +95,13 @@ function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
 }
 
 /** The sponsor grid of the feed. */
-export function GridViewListViewIndex({ sponsors, advertisements }: { sponsors: readonly JsonMap[]; advertisements: readonly JsonMap[] }) {
+export function GridViewListViewIndex({
+  sponsors,
+  advertisements,
+}: {
+  sponsors: readonly JsonMap[];
+  advertisements: readonly JsonMap[];
+}) {
   const { height } = useWindowDimensions();
   // a sponsor cell is the screen height ÷ 2.6 high, an advertisement cell a quarter of it
   const cellHeight = height / 2.6;

@@ -25,11 +25,18 @@ export function PostTypeRow({ postTypes }: { postTypes: readonly JsonMap[] }) {
             accessibilityRole="button"
             accessibilityLabel={name}
             onPress={() =>
-              navigatorKey.navigate('ProductsScreen', { query: '', postType: textForm(item.id ?? ''), category: '', subCategory: '' })
+              navigatorKey.navigate('ProductsScreen', {
+                query: '',
+                postType: textForm(item.id ?? ''),
+                category: '',
+                subCategory: '',
+              })
             }
             style={[styles.button, { paddingHorizontal: inner }]}
           >
-            <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 14, height: 1.2 })}>{name}</Text>
+            <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 14, height: 1.2 })}>
+              {name}
+            </Text>
           </Pressable>
         );
       }}

@@ -1,6 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { AppColors } from '@/config/AppTheme';
 import { AppUtils } from '@/ui/AppUtils';
@@ -22,7 +30,11 @@ export function RotatingMessage({ text, travel }: { text: string; travel: number
   }, [turn]);
   const style = useAnimatedStyle(() => ({
     opacity: turn.value,
-    transform: [{ perspective: 600 }, { translateY: (1 - turn.value) * travel }, { rotateX: `${(1 - turn.value) * 90}deg` }],
+    transform: [
+      { perspective: 600 },
+      { translateY: (1 - turn.value) * travel },
+      { rotateX: `${(1 - turn.value) * 90}deg` },
+    ],
   }));
   return <Animated.Text style={[styles.message, style]}>{text.toUpperCase()}</Animated.Text>;
 }

@@ -14,9 +14,16 @@ export function SponsorSection({ sponsors, advertisements, loaded }: Props) {
   if (sponsors.length === 0) return null;
   return (
     <View>
-      <Text style={[AppUtils.fontStyle({ fontSize: 20, fontWeight: '700', letterSpacing: 1, height: 1.3 }), styles.heading]}>SPONSOR ADS</Text>
+      <Text
+        style={[AppUtils.fontStyle({ fontSize: 20, fontWeight: '700', letterSpacing: 1, height: 1.3 }), styles.heading]}
+      >
+        SPONSOR ADS
+      </Text>
       {loaded ? (
-        <View style={[styles.box, { height: Math.abs(((height / 1.6) * (sponsors.length - 1)) / 2) }]} testID="sponsor-box">
+        <View
+          style={[styles.box, { height: Math.abs(((height / 1.6) * (sponsors.length - 1)) / 2) }]}
+          testID="sponsor-box"
+        >
           <GridViewListViewIndex sponsors={sponsors} advertisements={advertisements} />
         </View>
       ) : (

@@ -27,7 +27,12 @@ export function SuggestionsOverlay({ suggestions, onPick, onDismiss }: Props) {
         keyExtractor={(suggestion, index) => `${suggestion.id ?? 'none'}-${index}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" accessibilityLabel={item.title ?? ''} onPress={() => onPick(item)} style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.title ?? ''}
+            onPress={() => onPick(item)}
+            style={styles.row}
+          >
             <Text style={AppUtils.fontStyle({ fontSize: 15, height: 1.3 })} numberOfLines={2}>
               {item.title ?? ''}
             </Text>
@@ -41,5 +46,10 @@ export function SuggestionsOverlay({ suggestions, onPick, onDismiss }: Props) {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   list: { marginHorizontal: 18, backgroundColor: AppColors.white, flexGrow: 0, maxHeight: '70%', borderRadius: 4 },
-  row: { paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.divider },
+  row: {
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.divider,
+  },
 });

@@ -14,7 +14,13 @@ test('latest ads are ordered by their distance text, compared as text', () => {
 test.each([
   [0, []],
   [3, [[0, 1], [2]]],
-  [4, [[0, 1], [2, 3]]],
+  [
+    4,
+    [
+      [0, 1],
+      [2, 3],
+    ],
+  ],
 ])('%i latest ads make rows of two', (count, rows) => {
   expect(pairRows(ads(count)).map((row) => row.map((ad) => ad.id))).toEqual(rows);
 });
@@ -24,14 +30,40 @@ describe('sponsor grid', () => {
 
   test.each([
     [2, [[0, 1, null, null]]],
-    [4, [[0, 1, 2, 3], ['ad', 101]]],
-    [6, [[0, 1, 2, 3], ['ad', 101], [4, 5, null, null]]],
-    [8, [[0, 1, 2, 3], ['ad', 101], [4, 5, 6, 7], ['ad', 105]]],
+    [
+      4,
+      [
+        [0, 1, 2, 3],
+        ['ad', 101],
+      ],
+    ],
+    [
+      6,
+      [
+        [0, 1, 2, 3],
+        ['ad', 101],
+        [4, 5, null, null],
+      ],
+    ],
+    [
+      8,
+      [
+        [0, 1, 2, 3],
+        ['ad', 101],
+        [4, 5, 6, 7],
+        ['ad', 105],
+      ],
+    ],
   ])('%i sponsor ads', (count, expected) => {
     expect(sponsorBlocks(ads(count), advertisements).map(ids)).toEqual(expected);
   });
 
   test('an advertisement place without an advertisement stays empty', () => {
-    expect(sponsorBlocks(ads(8), advertisements.slice(0, 2)).map(ids)).toEqual([[0, 1, 2, 3], ['ad', 101], [4, 5, 6, 7], ['ad', null]]);
+    expect(sponsorBlocks(ads(8), advertisements.slice(0, 2)).map(ids)).toEqual([
+      [0, 1, 2, 3],
+      ['ad', 101],
+      [4, 5, 6, 7],
+      ['ad', null],
+    ]);
   });
 });

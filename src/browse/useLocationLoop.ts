@@ -32,7 +32,7 @@ export function useLocationLoop(explore: ExploreController): void {
           void state.set(StoreKeys.locationDone, 'done');
           if ((state.getString(StoreKeys.lat) ?? '') !== '' && (state.getString(StoreKeys.lng) ?? '') !== '') stop();
         });
-      // no permission yet: nothing is stored and the next round tries again
+        // no permission yet: nothing is stored and the next round tries again
       })().catch((error: unknown) => debugLog(`No position yet: ${String(error)}`));
     }, LOCATION_TICK_MS);
     return stop;

@@ -29,7 +29,11 @@ export const AppTheme = {
     scaffoldBackgroundColor: AppColors.screenBackground,
     cardColor: AppColors.white,
     dividerColor: AppColors.divider,
-    appBar: { backgroundColor: AppColors.white, iconColor: AppColors.white, titleStyle: regular({ color: AppColors.black }) },
+    appBar: {
+      backgroundColor: AppColors.white,
+      iconColor: AppColors.white,
+      titleStyle: regular({ color: AppColors.black }),
+    },
     iconColor: AppColors.black,
     colorScheme: {
       brightness: 'light',

@@ -50,10 +50,7 @@ export function checkApiBaseUrl(value: string): string {
   return value;
 }
 
-export function readSettings(
-  env: Record<string, string | undefined>,
-  defaults: Partial<AppSettings>,
-): AppSettings {
+export function readSettings(env: Record<string, string | undefined>, defaults: Partial<AppSettings>): AppSettings {
   const settings = {} as AppSettings;
   for (const key of Object.keys(SETTING_VARIABLES) as (keyof AppSettings)[]) {
     settings[key] = env[SETTING_VARIABLES[key]] || defaults[key] || SERVICE_DEFAULTS[key] || '';

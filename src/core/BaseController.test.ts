@@ -1,4 +1,3 @@
-
 import { AppConfig } from '@/config/AppConfig';
 
 import { withLocalBackend } from '../../test/localBackend';
@@ -12,7 +11,11 @@ test('post sends the body as JSON with the public header set and gives the answe
 
   expect(answer).not.toBeNull();
   const [request] = backend.current.requests;
-  expect(request).toMatchObject({ method: 'POST', path: '/api/v1/customer/login', body: { username: 'a@b.c', password: 'secret' } });
+  expect(request).toMatchObject({
+    method: 'POST',
+    path: '/api/v1/customer/login',
+    body: { username: 'a@b.c', password: 'secret' },
+  });
   expect(request.headers).toMatchObject({
     'content-type': 'application/json',
     'content-language': 'en',
@@ -22,13 +25,14 @@ test('post sends the body as JSON with the public header set and gives the answe
   expect(request.status).toBe(answer?.status);
 });
 
-
 test('post without an answer gives null and one debug line without the body', async () => {
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   const configured = AppConfig.apiBaseUrl;
   AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
   try {
-    await expect(new BaseController().post('customer/login', { username: 'a@b.c', password: 'hunter2' })).resolves.toBeNull();
+    await expect(
+      new BaseController().post('customer/login', { username: 'a@b.c', password: 'hunter2' }),
+    ).resolves.toBeNull();
   } finally {
     AppConfig.apiBaseUrl = configured;
   }

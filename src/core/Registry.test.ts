@@ -19,7 +19,7 @@ describe('Registry', () => {
     expect(registry.get(Shared)).toBe(first);
   });
 
-  test('a type nobody put is not made behind the caller\'s back', () => {
+  test("a type nobody put is not made behind the caller's back", () => {
     expect(() => new Registry([Held]).get(Shared)).toThrow('Shared is not registered');
   });
 

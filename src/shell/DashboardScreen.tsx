@@ -57,7 +57,13 @@ export function DashboardScreen({ navigation }: NativeStackScreenProps<RootStack
             contentFit="cover"
             accessibilityLabel="Profile picture"
           />
-          <Text style={[AppUtils.fontStyle({ color: AppColors.white, fontSize: 24, fontWeight: '500', height: 1.3 }), styles.name]} numberOfLines={2}>
+          <Text
+            style={[
+              AppUtils.fontStyle({ color: AppColors.white, fontSize: 24, fontWeight: '500', height: 1.3 }),
+              styles.name,
+            ]}
+            numberOfLines={2}
+          >
             Hi {user.userName}
           </Text>
         </View>
@@ -67,8 +73,19 @@ export function DashboardScreen({ navigation }: NativeStackScreenProps<RootStack
           <View key={r} style={styles.row}>
             {row.map((tile, t) =>
               tile ? (
-                <Pressable key={tile.label} accessibilityRole="button" accessibilityLabel={tile.label} onPress={tile.onPress} style={styles.tile}>
-                  <Icon name={tile.icon} size={h(60) * 0.75} color={AppColors.primary} style={{ height: h(60), lineHeight: h(60) }} />
+                <Pressable
+                  key={tile.label}
+                  accessibilityRole="button"
+                  accessibilityLabel={tile.label}
+                  onPress={tile.onPress}
+                  style={styles.tile}
+                >
+                  <Icon
+                    name={tile.icon}
+                    size={h(60) * 0.75}
+                    color={AppColors.primary}
+                    style={{ height: h(60), lineHeight: h(60) }}
+                  />
                   <Text style={[AppUtils.fontStyle({ fontSize: 15 }), styles.tileLabel]}>{tile.label}</Text>
                 </Pressable>
               ) : (

@@ -70,7 +70,10 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     <View style={[styles.menu, { paddingTop: insets.top + 24, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
         <Icon name="account-circle" size={40} color={AppColors.primary} />
-        <Text style={[AppUtils.fontStyle({ fontSize: 20, fontWeight: '500', height: 1.3 }), styles.greeting]} numberOfLines={2}>
+        <Text
+          style={[AppUtils.fontStyle({ fontSize: 20, fontWeight: '500', height: 1.3 }), styles.greeting]}
+          numberOfLines={2}
+        >
           {isLogin ? `Hi,${user.userName}` : ' Hi Guest!'}
         </Text>
       </View>
@@ -103,5 +106,11 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52 },
   pressed: { backgroundColor: 'rgba(20, 200, 137, 0.08)' },
   label: { marginLeft: 24 },
-  footer: { height: 40, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.divider },
+  footer: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.divider,
+  },
 });

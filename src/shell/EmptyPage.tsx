@@ -13,7 +13,12 @@ export function EmptyPage({ name }: { name?: string }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={`empty-page:${name ?? route.name}`}>
       {navigation.canGoBack() && name === undefined && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => navigation.goBack()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
           <Icon name="arrow-left" size={28} color={AppColors.black} />
         </Pressable>
       )}

@@ -9,7 +9,10 @@ const Drawer = createDrawerNavigator();
 /** The explore page with the side menu hanging on it. */
 export function ExploreDrawer() {
   return (
-    <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} />} screenOptions={{ headerShown: false, drawerType: 'front' }}>
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+    >
       <Drawer.Screen name="Explore" component={ExploreScreen} />
     </Drawer.Navigator>
   );

@@ -37,7 +37,8 @@ describe('tabs', () => {
 
   test('a tab change of a signed-in user reloads the profile', async () => {
     await renderAppAtHome({ signedIn: true });
-    const profileLoads = () => backend.current.requests.filter((request) => request.path.endsWith('/customer/profile/data')).length;
+    const profileLoads = () =>
+      backend.current.requests.filter((request) => request.path.endsWith('/customer/profile/data')).length;
     // once when the profile controller is made, once when the home screen reads the stored state
     await waitFor(() => expect(profileLoads()).toBe(2));
     await user().press(tab('Inbox'));

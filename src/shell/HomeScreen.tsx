@@ -75,7 +75,12 @@ export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/
           testID="support-menu-layer"
         />
       )}
-      <SupportMenu open={isFabOpen} onToggle={() => setFabOpen((open) => !open)} onClose={() => setFabOpen(false)} bottom={fabBottom} />
+      <SupportMenu
+        open={isFabOpen}
+        onToggle={() => setFabOpen((open) => !open)}
+        onClose={() => setFabOpen(false)}
+        bottom={fabBottom}
+      />
     </View>
   );
 }

@@ -19,7 +19,12 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
   const notch = FAB_SIZE + 2 * NOTCH_MARGIN;
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
-      <View style={[styles.notch, { width: notch, height: notch, borderRadius: notch / 2, right: FAB_RIGHT - NOTCH_MARGIN, top: -notch / 2 }]} />
+      <View
+        style={[
+          styles.notch,
+          { width: notch, height: notch, borderRadius: notch / 2, right: FAB_RIGHT - NOTCH_MARGIN, top: -notch / 2 },
+        ]}
+      />
       <View style={styles.tabs} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const selected = state.index === index;

@@ -45,7 +45,11 @@ export function MyApp({ started, registry }: Props) {
       <RegistryProvider registry={controllers}>
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
-            <NavigationContainer ref={navigatorKey} theme={navigationTheme} documentTitle={{ formatter: () => 'Orvanta' }}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Orvanta' }}
+            >
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splash" component={Splash} />
                 {AppRoutes.routes.map((route) => (
@@ -87,6 +91,12 @@ function CrashedApp({ retry }: { retry: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  crashed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.screenBackground, gap: 16 },
+  crashed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.screenBackground,
+    gap: 16,
+  },
   retry: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
 });

@@ -49,7 +49,11 @@ export function SupportMenu({ open, onToggle, onClose, bottom }: Props) {
               style={styles.item}
             >
               <Icon name={item.icon} size={22} color={AppColors.white} />
-              <Text style={[AppUtils.fontStyle({ fontSize: 16, color: AppColors.white, height: 1.2 }), styles.itemLabel]}>{item.label}</Text>
+              <Text
+                style={[AppUtils.fontStyle({ fontSize: 16, color: AppColors.white, height: 1.2 }), styles.itemLabel]}
+              >
+                {item.label}
+              </Text>
             </Pressable>
           ))}
         </Animated.View>

@@ -14,7 +14,13 @@ describe('text styles', () => {
 
   test('the semi-bold style carries its weight in the face', () => {
     const style = AppUtils.fontStyleSemiBold({ fontSize: 20, height: 1.5 });
-    expect(style).toEqual({ fontFamily: 'JosefinSans-SemiBold', color: '#000000', fontSize: 20, lineHeight: 30, letterSpacing: 0 });
+    expect(style).toEqual({
+      fontFamily: 'JosefinSans-SemiBold',
+      color: '#000000',
+      fontSize: 20,
+      lineHeight: 30,
+      letterSpacing: 0,
+    });
     expect(style.fontWeight).toBeUndefined();
   });
 

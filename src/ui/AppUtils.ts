@@ -19,11 +19,22 @@ type RegularOptions = {
 export const AppUtils = {
   version: '1.0.34',
 
-  fontStyle({ color = '#000000', fontSize = 14, fontWeight = '400', height = 1, letterSpacing = 0 }: RegularOptions = {}): TextStyle {
+  fontStyle({
+    color = '#000000',
+    fontSize = 14,
+    fontWeight = '400',
+    height = 1,
+    letterSpacing = 0,
+  }: RegularOptions = {}): TextStyle {
     return { fontFamily: FONT_REGULAR, color, fontSize, fontWeight, lineHeight: fontSize * height, letterSpacing };
   },
 
-  fontStyleSemiBold({ color = '#000000', fontSize = 14, height = 1, letterSpacing = 0 }: Omit<RegularOptions, 'fontWeight'> = {}): TextStyle {
+  fontStyleSemiBold({
+    color = '#000000',
+    fontSize = 14,
+    height = 1,
+    letterSpacing = 0,
+  }: Omit<RegularOptions, 'fontWeight'> = {}): TextStyle {
     return { fontFamily: FONT_SEMI_BOLD, color, fontSize, lineHeight: fontSize * height, letterSpacing };
   },
 

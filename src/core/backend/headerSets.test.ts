@@ -11,7 +11,15 @@ describe('headersFor', () => {
 
   const user = { 'User-Auth-Type': 'customer', 'User-Auth-Token': 'tok-7' };
   test.each<[HeaderSet, Record<string, string>]>([
-    ['public', { 'content-type': 'application/json', 'Content-Language': 'en', 'X-AppApiToken': AppConfig.appApiToken, 'X-AppType': 'docs' }],
+    [
+      'public',
+      {
+        'content-type': 'application/json',
+        'Content-Language': 'en',
+        'X-AppApiToken': AppConfig.appApiToken,
+        'X-AppType': 'docs',
+      },
+    ],
     ['status', { 'content-type': 'application/json', 'Content-Language': 'en', 'X-AppType': 'docs' }],
     ['user', user],
     ['userJson', { ...user, 'content-type': 'application/json' }],

@@ -15,7 +15,12 @@ function userHeaders(): Record<string, string> {
 export function headersFor(set: HeaderSet): Record<string, string> {
   switch (set) {
     case 'public':
-      return { 'content-type': JSON_TYPE, 'Content-Language': 'en', 'X-AppApiToken': AppConfig.appApiToken, 'X-AppType': 'docs' };
+      return {
+        'content-type': JSON_TYPE,
+        'Content-Language': 'en',
+        'X-AppApiToken': AppConfig.appApiToken,
+        'X-AppType': 'docs',
+      };
     case 'status':
       return { 'content-type': JSON_TYPE, 'Content-Language': 'en', 'X-AppType': 'docs' };
     case 'user':

@@ -17,7 +17,12 @@ describe('the loader way', () => {
 describe('the account way', () => {
   test.each([
     ['success true', 200, '{"success":true,"token":"t"}', { ok: true, answer: { success: true, token: 't' } }],
-    ['success false shows the message', 422, '{"success":false,"message":"E-mail taken"}', { ok: false, message: 'E-mail taken' }],
+    [
+      'success false shows the message',
+      422,
+      '{"success":false,"message":"E-mail taken"}',
+      { ok: false, message: 'E-mail taken' },
+    ],
     ['success false without a message', 422, '{"success":false}', { ok: false, message: 'Something went wrong' }],
     ['no success key', 200, '{"message":"hm"}', { ok: false, message: 'Something went wrong' }],
     ['success that is not a bool', 200, '{"success":"yes"}', { ok: false, message: 'Something went wrong' }],

@@ -13,7 +13,14 @@ beforeEach(async () => {
 });
 
 test('a search text with a space, "&" and "=" reaches the backend as one query value', async () => {
-  await send('GET', apiUrl('/ad/search', [['q', 'red car & bike=cheap'], ['page', 1]]), 'public');
+  await send(
+    'GET',
+    apiUrl('/ad/search', [
+      ['q', 'red car & bike=cheap'],
+      ['page', 1],
+    ]),
+    'public',
+  );
   expect(backend.current.requests[0].query).toEqual([
     ['q', 'red car & bike=cheap'],
     ['page', '1'],
@@ -37,9 +44,14 @@ test('form fields send a list key once per entry', async () => {
   expect(request.body).toEqual({ 'id[]': ['3', '4'] });
 });
 
-test('multipart sends text fields and file parts, with its own content type replacing the set\'s', async () => {
+test("multipart sends text fields and file parts, with its own content type replacing the set's", async () => {
   recordSignIn({ user: { id: 1 }, token: seedUsers[0].token });
-  const picture = { field: 'pictures[]', uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'car.png', type: 'image/png' };
+  const picture = {
+    field: 'pictures[]',
+    uri: 'data:image/png;base64,iVBORw0KGgo=',
+    name: 'car.png',
+    type: 'image/png',
+  };
   await send('POST', apiUrl('/customer/ad/edit/1'), 'userForm', await multipartBody({ title: 'Red car' }, [picture]));
 
   const [request] = backend.current.requests;

@@ -29,7 +29,11 @@ async function restart() {
   return loadStoredState();
 }
 
-const signInAnswer = { success: true, token: 'tok-42', user: { id: 42, share: 'https://orvanta.example/s/42', email: 'a@b.c' } };
+const signInAnswer = {
+  success: true,
+  token: 'tok-42',
+  user: { id: 42, share: 'https://orvanta.example/s/42', email: 'a@b.c' },
+};
 
 test('a fresh install is signed out and has no user id', async () => {
   await loadStoredState();
@@ -44,10 +48,26 @@ test('reads before loading are refused, not answered with guesses', () => {
 
 describe('sign-in, sign-up and sign-out', () => {
   test.each([
-    ['sign-in with a numeric id', () => recordSignIn(signInAnswer), { userID: '42', isLogin: true, shareLink: '"https://orvanta.example/s/42"' }],
-    ['sign-in keeps a text id JSON-encoded', () => recordSignIn({ ...signInAnswer, user: { ...signInAnswer.user, id: '42' } }), { userID: '"42"', isLogin: true }],
-    ['sign-up keeps a text id as it is', () => recordSignUp({ token: 'tok-42', user: { id: '42' } }), { userID: '42', isLogin: true }],
-    ['sign-up writes no share link', () => recordSignUp({ token: 'tok-42', user: { id: 42 } }), { userID: '42', isLogin: true, shareLink: undefined }],
+    [
+      'sign-in with a numeric id',
+      () => recordSignIn(signInAnswer),
+      { userID: '42', isLogin: true, shareLink: '"https://orvanta.example/s/42"' },
+    ],
+    [
+      'sign-in keeps a text id JSON-encoded',
+      () => recordSignIn({ ...signInAnswer, user: { ...signInAnswer.user, id: '42' } }),
+      { userID: '"42"', isLogin: true },
+    ],
+    [
+      'sign-up keeps a text id as it is',
+      () => recordSignUp({ token: 'tok-42', user: { id: '42' } }),
+      { userID: '42', isLogin: true },
+    ],
+    [
+      'sign-up writes no share link',
+      () => recordSignUp({ token: 'tok-42', user: { id: 42 } }),
+      { userID: '42', isLogin: true, shareLink: undefined },
+    ],
   ])('%s', async (_name, sequence, expected) => {
     await loadStoredState();
     sequence();
@@ -69,7 +89,13 @@ describe('sign-in, sign-up and sign-out', () => {
     clearSignedInUser();
 
     const device = await onDevice();
-    expect(device).toMatchObject({ userID: '', fcm_token: '', isLogin: false, adID: '9', shareLink: '"https://orvanta.example/s/42"' });
+    expect(device).toMatchObject({
+      userID: '',
+      fcm_token: '',
+      isLogin: false,
+      adID: '9',
+      shareLink: '"https://orvanta.example/s/42"',
+    });
     expect(secureEntries.get('userToken')).toBe('');
     expect(isSignedIn()).toBe(false);
   });
@@ -99,6 +125,8 @@ test('a second Apple sign-in finds the name and e-mail of the first', async () =
   await loadStoredState();
   await storeAppleCredentials(new AppleCredentials('Ada Lovelace', 'ada@example.com', '001.abc'));
   await restart();
-  expect(await readAppleCredentials('001.abc')).toEqual(new AppleCredentials('Ada Lovelace', 'ada@example.com', '001.abc'));
+  expect(await readAppleCredentials('001.abc')).toEqual(
+    new AppleCredentials('Ada Lovelace', 'ada@example.com', '001.abc'),
+  );
   expect(await readAppleCredentials('002.other')).toBeNull();
 });

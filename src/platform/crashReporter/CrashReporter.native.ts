@@ -1,10 +1,5 @@
 import { getApp } from '@react-native-firebase/app';
-import {
-  getCrashlytics,
-  log,
-  recordError,
-  setCrashlyticsCollectionEnabled,
-} from '@react-native-firebase/crashlytics';
+import { getCrashlytics, log, recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
 
 import type { CrashReporter } from './index';
 

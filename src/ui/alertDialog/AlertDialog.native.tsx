@@ -6,7 +6,11 @@ export function showAlertDialog({ title, content, actions }: AlertDialogOptions)
   Alert.alert(
     title,
     content,
-    actions.map((action) => ({ text: action.label, onPress: action.onPress, style: action.destructive ? 'destructive' : 'default' })),
+    actions.map((action) => ({
+      text: action.label,
+      onPress: action.onPress,
+      style: action.destructive ? 'destructive' : 'default',
+    })),
     { cancelable: false },
   );
 }

@@ -60,8 +60,23 @@ export function AlertDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  dialog: { backgroundColor: AppColors.white, borderRadius: 4, paddingTop: 22, paddingHorizontal: 24, paddingBottom: 8, width: '100%', maxWidth: 340, elevation: 24 },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 340,
+    elevation: 24,
+  },
   // the dialog draws its own text styles: the shared ones import this module
   title: { fontFamily: FONT_SEMI_BOLD, fontSize: 20, lineHeight: 26, color: AppColors.black },
   content: { marginTop: 14, fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.7)' },

@@ -5,7 +5,15 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTim
 const SWEEP_MS = 1200;
 
 /** A light-grey block with a highlight sweeping across it, standing in for content that is loading. */
-export function ShimmerBlock({ width, height, radius = 4 }: { width: DimensionValue; height: DimensionValue; radius?: number }) {
+export function ShimmerBlock({
+  width,
+  height,
+  radius = 4,
+}: {
+  width: DimensionValue;
+  height: DimensionValue;
+  radius?: number;
+}) {
   const sweep = useSharedValue(0);
   useEffect(() => {
     sweep.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }), -1, false);

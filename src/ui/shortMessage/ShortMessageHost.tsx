@@ -22,8 +22,15 @@ export function ShortMessageHost() {
 
   if (!message) return null;
   return (
-    <View pointerEvents="none" style={[styles.bar, { paddingBottom: 14 + insets.bottom }, message.success && styles.success]}>
-      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={message.success ? styles.successText : styles.text}>
+    <View
+      pointerEvents="none"
+      style={[styles.bar, { paddingBottom: 14 + insets.bottom }, message.success && styles.success]}
+    >
+      <Text
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={message.success ? styles.successText : styles.text}
+      >
         {message.text}
       </Text>
     </View>
@@ -31,7 +38,15 @@ export function ShortMessageHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 14, paddingHorizontal: 16, backgroundColor: '#323232' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    backgroundColor: '#323232',
+  },
   success: { backgroundColor: AppColors.primary },
   text: { color: AppColors.white, fontSize: 14 },
   successText: AppUtils.fontStyle({ color: AppColors.white, fontSize: 14 }),
