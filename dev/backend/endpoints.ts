@@ -1,9 +1,12 @@
 import type { HeaderSetName } from './checkHeaderSet';
 import type { EndpointHandler } from './EndpointHandler';
+import { adView } from './handlers/adView';
 import { bannerList } from './handlers/bannerList';
 import { categoryList } from './handlers/categoryList';
 import { changePassword } from './handlers/changePassword';
 import { closeAccount } from './handlers/closeAccount';
+import { favouriteList } from './handlers/favouriteList';
+import { favouriteToggle } from './handlers/favouriteToggle';
 import { forgotPassword } from './handlers/forgotPassword';
 import { latestAdList } from './handlers/latestAdList';
 import { packageList } from './handlers/packageList';
@@ -13,7 +16,9 @@ import { profileData } from './handlers/profileData';
 import { profileEdit } from './handlers/profileEdit';
 import { register } from './handlers/register';
 import { searchSuggestions } from './handlers/searchSuggestions';
+import { sellerAdList } from './handlers/sellerAdList';
 import { signIn } from './handlers/signIn';
+import { similarAdList } from './handlers/similarAdList';
 import { socialRegister } from './handlers/socialRegister';
 import { sponsorAdList } from './handlers/sponsorAdList';
 import { updateStatus } from './handlers/updateStatus';
@@ -134,15 +139,22 @@ export const endpoints: Endpoint[] = [
   },
   { method: 'GET', path: '/customer/ad/list', headers: 'userForm', use: 'own ads' },
   { method: 'POST', path: '/customer/ad/destroy', headers: 'user', use: 'ad deletion, form id[]' },
-  { method: 'GET', path: '/ad/view/:id', headers: 'public', use: 'ad detail' },
-  { method: 'GET', path: '/ad/similar/:id', headers: 'public', use: 'similar ads' },
+  { method: 'GET', path: '/ad/view/:id', headers: 'public', use: 'ad detail', handler: adView },
+  { method: 'GET', path: '/ad/similar/:id', headers: 'public', use: 'similar ads', handler: similarAdList },
   {
     method: 'POST',
     path: '/customer/ad/favourite',
     headers: 'userJson',
     use: 'favourites for the ad detail heart, no body',
+    handler: favouriteList,
   },
-  { method: 'POST', path: '/ad/list', headers: 'none', use: "a seller's ads, form user_id" },
-  { method: 'GET', path: '/customer/ad/favourite', headers: 'user', use: 'favourites list' },
-  { method: 'POST', path: '/customer/ad/:id/favourite', headers: 'user', use: 'favourite toggle, form post_id' },
+  { method: 'POST', path: '/ad/list', headers: 'none', use: "a seller's ads, form user_id", handler: sellerAdList },
+  { method: 'GET', path: '/customer/ad/favourite', headers: 'user', use: 'favourites list', handler: favouriteList },
+  {
+    method: 'POST',
+    path: '/customer/ad/:id/favourite',
+    headers: 'user',
+    use: 'favourite toggle, form post_id',
+    handler: favouriteToggle,
+  },
 ];

@@ -77,7 +77,10 @@ test.each([
   const ad = seedAd(1001);
   const items = (await latestPages(`lat=${Number(ad.lat) + north}&long=${ad.lng}`)).flat();
   expect(items.find((i) => i.id === '1001')?.distance).toBe(distance);
-  for (const i of items) expect(i.distance).toMatch(/^\d+\.\d km$/);
+  for (const i of items) {
+    if (seedAd(Number(i.id)).lat === null) expect(i.distance).toBeNull();
+    else expect(i.distance).toMatch(/^\d+\.\d km$/);
+  }
 });
 
 test.each(['', 'lat=&long=', 'lat=31.52&long=', 'lat=&long=74.35', 'lat=north&long=74.35', 'lat=95&long=74.35'])(

@@ -146,10 +146,10 @@ test('a multipart body stands in for the content-type of the set', async () => {
 });
 
 test('an endpoint without a handler yet answers 501 after the header check', async () => {
-  const answer = await send('GET', '/ad/view/1001', appHeaders('public'));
+  const answer = await send('GET', '/category/view/1', appHeaders('public'));
   expect(answer.status).toBe(501);
   expect(await answer.json()).toEqual({ message: 'Not available on the local backend yet' });
-  expect((await send('GET', '/ad/view/1001', {})).status).toBe(401);
+  expect((await send('GET', '/category/view/1', {})).status).toBe(401);
 });
 
 test.each(endpoints.map((e) => ({ ...e, url: e.path.replace(':id', '1001') })))(

@@ -84,7 +84,7 @@ test('a single form field stays a text', async () => {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: 'user_id=17',
   });
-  expect(lastRequest()).toMatchObject({ body: { user_id: '17' }, status: 501 });
+  expect(lastRequest()).toMatchObject({ body: { user_id: '17' }, status: 200 });
 });
 
 test('multipart text fields and file parts are recorded with the files described', async () => {
@@ -126,8 +126,8 @@ test('a POST with a JSON content type and no body is accepted', async () => {
     method: 'POST',
     headers: appHeaders('userJson', token),
   });
-  expect(answer.status).toBe(501);
-  expect(lastRequest()).toMatchObject({ method: 'POST', body: null, status: 501 });
+  expect(answer.status).toBe(200);
+  expect(lastRequest()).toMatchObject({ method: 'POST', body: null, status: 200 });
 });
 
 test('a body that is not JSON is answered 400 with a message, and recorded', async () => {

@@ -97,8 +97,9 @@ test.each(seedAds.map((ad) => ({ id: ad.id, ad })))(
     expect(byId(seedPostTypes, ad.postTypeId)).toBeDefined();
     expect(ad.packageId === null || byId(seedPackages, ad.packageId) !== undefined).toBe(true);
     const city = byId(seedCities, ad.cityId);
-    expect(Math.abs(Number(ad.lat) - (city?.lat ?? 0))).toBeLessThan(0.05);
-    expect(Math.abs(Number(ad.lng) - (city?.lng ?? 0))).toBeLessThan(0.05);
+    expect(ad.lat === null).toBe(ad.lng === null);
+    if (ad.lat !== null) expect(Math.abs(Number(ad.lat) - (city?.lat ?? 0))).toBeLessThan(0.05);
+    if (ad.lng !== null) expect(Math.abs(Number(ad.lng) - (city?.lng ?? 0))).toBeLessThan(0.05);
     const fields = fieldsOf(ad);
     for (const [key, value] of Object.entries(ad.customValues)) {
       const field = fields.find((f) => String(f.id) === key);
@@ -112,14 +113,15 @@ test.each(seedAds.map((ad) => ({ id: ad.id, ad })))(
   },
 );
 
-test('ads lie around one region, and some have no pictures', () => {
+test('ads lie around one region, and some have no pictures or no position', () => {
   const lahore = byId(seedCities, 1);
-  for (const ad of seedAds) {
+  for (const ad of seedAds.filter((a) => a.lat !== null)) {
     expect(Math.abs(Number(ad.lat) - (lahore?.lat ?? 0))).toBeLessThan(1.5);
     expect(Math.abs(Number(ad.lng) - (lahore?.lng ?? 0))).toBeLessThan(1.5);
   }
   expect(seedAds.length).toBeGreaterThanOrEqual(30);
   expect(seedAds.some((ad) => ad.pictures.length === 0)).toBe(true);
+  expect(seedAds.some((ad) => ad.lat === null && ad.pictures.length > 0)).toBe(true);
 });
 
 test('favourites name existing users and ads, at most once each', () => {

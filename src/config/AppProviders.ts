@@ -1,9 +1,10 @@
 import { AuthController } from '@/account/AuthController';
 import { UserController } from '@/account/UserController';
+import { ProductDetailController } from '@/ad/ProductDetailController';
 import { ExploreController } from '@/browse/ExploreController';
 import type { ControllerType } from '@/core/Registry';
 
 /** The controllers the root app holds for the life of the process, in order; each is made on first use. */
 export const AppProviders: { providers: readonly ControllerType[] } = {
-  providers: [AuthController, ExploreController, UserController],
+  providers: [AuthController, ExploreController, UserController, ProductDetailController],
 };

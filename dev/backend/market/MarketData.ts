@@ -123,9 +123,9 @@ export interface Ad {
   /** whole rupees */
   price: number;
   cityId: number;
-  /** decimal degrees as the ad form stores them */
-  lat: string;
-  lng: string;
+  /** decimal degrees as the ad form stores them; null for an ad saved without a place */
+  lat: string | null;
+  lng: string | null;
   /** comma-separated, as typed on the ad form */
   tags: string | null;
   contactName: string;

@@ -43,6 +43,8 @@ interface Listing {
   packageId?: number;
   tags?: string;
   custom?: Record<number, string>;
+  /** saved without a place on the map */
+  noPosition?: boolean;
   visits: number;
   pictureCount: number;
   createdAt: string;
@@ -71,8 +73,8 @@ function listing(l: Listing): Ad {
     description: l.description,
     price: l.price,
     cityId: l.cityId,
-    lat: (city.lat + scatter(7919)).toFixed(6),
-    lng: (city.lng + scatter(6271)).toFixed(6),
+    lat: l.noPosition ? null : (city.lat + scatter(7919)).toFixed(6),
+    lng: l.noPosition ? null : (city.lng + scatter(6271)).toFixed(6),
     tags: l.tags ?? null,
     contactName: seller.name,
     email: seller.email,
@@ -476,6 +478,7 @@ export const seedAds: Ad[] = [
     cityId: 1,
     price: 25000000,
     visits: 75,
+    noPosition: true,
     pictureCount: 0,
     title: 'Wanted: 3 bed flat near Johar Town',
     description: 'Client looking to buy, budget up to 2.5 crore.',
@@ -586,6 +589,7 @@ export const seedAds: Ad[] = [
     cityId: 33,
     price: 60000,
     visits: 905,
+    noPosition: true,
     pictureCount: 2,
     title: 'German Shepherd puppy, long coat',
     description: 'Eight weeks old, first vaccination done, parents can be seen.',

@@ -1,0 +1,3 @@
+import type { EndpointAnswer } from '../EndpointHandler';
+
+export const noSuchAd: EndpointAnswer = { status: 404, body: { message: 'Ad not found' } };

@@ -1,0 +1,110 @@
+import { BaseController } from '@/core/BaseController';
+import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
+import { isJsonMap, LoadError, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { send } from '@/core/backend/send';
+import { runGuarded } from '@/core/errorGuard';
+import { isSignedIn, requireUserId, requireUserToken, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { textForm } from '@/core/textForm';
+
+import { calculateDistance } from './calculateDistance';
+
+export const EMPTY_ANSWER_REPEATS = 3;
+export const EMPTY_ANSWER_PAUSE_MS = 300;
+
+/** A decimal number in a text (or a number); null for anything else. */
+function degrees(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One ad as the detail screen shows it: the record, its distance, similar ads and the favourite mark. */
+export class ProductDetailController extends BaseController {
+  isDetailLoading = true;
+  isBranchDetail = true;
+  isFavourite = false;
+  productDetail: JsonMap | null = null;
+  similarProductsList: JsonMap[] = [];
+  enquiryEditingController = '';
+  favouritesList: JsonMap[] = [];
+  /** Kilometres; 0 stands for no distance. */
+  distance = 0;
+
+  constructor() {
+    super();
+    runGuarded(() => this.fetchDetail());
+  }
+
+  /** Loads the ad whose id is stored under "adID". */
+  async fetchDetail(): Promise<void> {
+    // an empty answer is asked again a few times, with a short pause, then fails
+    for (let attempt = 0; ; attempt++) {
+      this.isDetailLoading = true;
+      this.isFavourite = false;
+      this.notifyListeners();
+      const state = storedState();
+      const adId = state.getString(StoreKeys.adId) ?? '';
+      const response = await send('GET', apiUrl(pathWithId('/ad/view/', adId)), 'public');
+      const body = await response.text();
+      if (body === '') {
+        if (attempt >= EMPTY_ANSWER_REPEATS) throw new Error(`The ad ${adId} was answered empty`);
+        await pause(EMPTY_ANSWER_PAUSE_MS);
+        continue;
+      }
+      if (response.status !== 200) throw new LoadError(response.status);
+      const detail: unknown = JSON.parse(body);
+      if (!isJsonMap(detail)) throw new Error(`The ad ${adId} is not a JSON object`);
+      this.productDetail = detail;
+      this.distance = this.distanceTo(detail, state.getString(StoreKeys.lat), state.getString(StoreKeys.lng));
+      if (isSignedIn()) runGuarded(() => this.getFavourite(detail.id));
+      runGuarded(() => this.fetchSimilarAds());
+      this.isDetailLoading = false;
+      this.notifyListeners();
+      return;
+    }
+  }
+
+  private distanceTo(detail: JsonMap, deviceLat: string | undefined, deviceLng: string | undefined): number {
+    const points = [degrees(detail.lat), degrees(detail.lon), degrees(deviceLat), degrees(deviceLng)];
+    if (points.some((point) => point === null)) return 0;
+    const [adLat, adLon, lat, lng] = points as number[];
+    return calculateDistance(adLat, adLon, lat, lng);
+  }
+
+  async fetchSimilarAds(): Promise<void> {
+    this.isDetailLoading = true;
+    const adId = storedState().getString(StoreKeys.adId) ?? '';
+    const answer = await readLoaderMap(await send('GET', apiUrl(pathWithId('/ad/similar/', adId)), 'public'));
+    this.similarProductsList = Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : [];
+    this.notifyListeners();
+    this.isDetailLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Marks the ad when it is among the signed-in user's favourites (ids compared as text). */
+  async getFavourite(adId: unknown): Promise<void> {
+    requireUserId();
+    requireUserToken();
+    this.notifyListeners();
+    const answer = await readLoaderMap(await send('POST', apiUrl('/customer/ad/favourite'), 'userJson'));
+    this.favouritesList = Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : [];
+    if (this.favouritesList.some((entry) => textForm(entry.post_id ?? null) === textForm(adId ?? null))) {
+      this.isFavourite = true;
+      this.notifyListeners();
+    }
+    this.notifyListeners();
+  }
+
+  changeFavourite(): void {
+    this.isFavourite = !this.isFavourite;
+    this.notifyListeners();
+  }
+
+  setIsBranchDetail(value: boolean): void {
+    this.isBranchDetail = value;
+    this.notifyListeners();
+  }
+}
