@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, AppShadows } from '@/config/AppTheme';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
@@ -169,11 +169,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     backgroundColor: AppColors.white,
     borderRadius: 10,
-    elevation: 15,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
+    ...AppShadows.raised,
   },
   below: { marginTop: 20, paddingHorizontal: 20, gap: 16 },
   field: { paddingHorizontal: 16, paddingVertical: 10 },

@@ -1,7 +1,13 @@
 import { ExploreController } from '@/browse/ExploreController';
 import { BaseController } from '@/core/BaseController';
 import { multipartBody } from '@/core/backend/bodies';
-import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
+import {
+  ACCOUNT_FAILURE,
+  isJsonMap,
+  parseJsonMap,
+  readAccountAnswer,
+  type AccountOutcome,
+} from '@/core/backend/readAnswer';
 import { signUpClientPost } from '@/core/backend/signUpClient';
 import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
@@ -19,18 +25,6 @@ import {
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { UserController } from './UserController';
-
-export const ACCOUNT_FAILURE = 'Something went wrong';
-
-/** The JSON object of an answer body; null for anything else, which ends the step quietly. */
-function decode(body: string): JsonMap | null {
-  try {
-    const value: unknown = JSON.parse(body);
-    return isJsonMap(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
 
@@ -73,7 +67,7 @@ export class AuthController extends BaseController {
     return this.whileBusy(async () => {
       const answer = await this.post('customer/login', body);
       if (!answer) return;
-      const decoded = decode(answer.body);
+      const decoded = parseJsonMap(answer.body);
       if (!decoded) return;
       if (decoded.success === true) {
         recordSignIn(decoded);
@@ -97,21 +91,21 @@ export class AuthController extends BaseController {
         term: this.termsAccepted ? '1' : '0',
         phone: this.phoneController,
       });
-      let decoded: JsonMap | null;
+      let outcome: AccountOutcome | null;
       try {
-        decoded = decode(await (await signUpClientPost('/customer/register', body)).text());
+        outcome = readAccountAnswer(await (await signUpClientPost('/customer/register', body)).text());
       } catch (error) {
         debugLog(`Sign-up got no answer: ${error instanceof Error ? error.message : String(error)}`);
         return;
       }
-      if (!decoded) return;
-      if (decoded.success === true) {
-        recordSignUp(decoded);
+      if (!outcome) return;
+      if (outcome.ok) {
+        recordSignUp(outcome.answer);
         runGuarded(() => appRegistry().get(UserController).getUserDetail());
         goHomeOrBack(false);
         return;
       }
-      this.showError(decoded.success === false ? textOf(decoded.message) : ACCOUNT_FAILURE, decoded);
+      this.showError(outcome.message, outcome.answer);
     });
   }
 
@@ -165,17 +159,17 @@ export class AuthController extends BaseController {
         photo,
       });
       if (!answer) return;
-      const decoded = decode(answer.body);
-      if (!decoded) return;
-      if (decoded.success === true) {
-        const user = isJsonMap(decoded.user) ? decoded.user : {};
+      const outcome = readAccountAnswer(answer.body);
+      if (!outcome) return;
+      if (outcome.ok) {
+        const user = isJsonMap(outcome.answer.user) ? outcome.answer.user : {};
         // the backend hands back the account's sign-in secret for this one step
         runGuarded(() =>
           this.singInWithEmail({ username: textOf(user.email), password: textOf(user.password) }, loginRequest),
         );
         return;
       }
-      showShortMessage(decoded.success === false ? textOf(decoded.message) : ACCOUNT_FAILURE);
+      showShortMessage(outcome.message);
     });
   }
 
@@ -183,14 +177,13 @@ export class AuthController extends BaseController {
     return this.whileBusy(async () => {
       const answer = await this.post('customer/forgot/email', body);
       if (!answer) return;
-      const decoded = decode(answer.body);
-      if (!decoded || decoded.success === true) return;
-      showShortMessage(decoded.success === false ? textOf(decoded.message) : ACCOUNT_FAILURE);
+      const outcome = readAccountAnswer(answer.body);
+      if (outcome && !outcome.ok) showShortMessage(outcome.message);
     });
   }
 
   /** The first validation text of a refused sign-up (e-mail before phone), else the message. */
-  showError(message: string, answer: JsonMap): void {
+  showError(message: string, answer: Record<string, unknown>): void {
     const data = answer.data;
     if (!isJsonMap(data)) {
       showShortMessage(firstText(answer.password) ?? message);

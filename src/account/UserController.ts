@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { BaseController } from '@/core/BaseController';
 import { apiUrl } from '@/core/backend/apiUrl';
 import { formBody } from '@/core/backend/bodies';
-import { checkProfileAnswer, isJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { checkProfileAnswer, isJsonMap, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
 import { send } from '@/core/backend/send';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
@@ -31,13 +31,8 @@ export const ACCOUNT_CLOSED_MESSAGE = 'Your Account has been deleted successfull
 /** Only this exact answer closes the account; anything else leaves the user signed in. */
 export function isAccountClosed(status: number, body: string): boolean {
   if (status !== 200) return false;
-  let answer: unknown;
-  try {
-    answer = JSON.parse(body);
-  } catch {
-    return false;
-  }
-  return isJsonMap(answer) && answer.success === true && answer.message === ACCOUNT_CLOSED_MESSAGE;
+  const answer = parseJsonMap(body);
+  return answer?.success === true && answer.message === ACCOUNT_CLOSED_MESSAGE;
 }
 
 /** The signed-in user's profile, its edit forms and the account's closing. */

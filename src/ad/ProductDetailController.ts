@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/BaseController';
 import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
-import { isJsonMap, LoadError, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { isJsonMap, LoadError, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
 import { send } from '@/core/backend/send';
 import { runGuarded } from '@/core/errorGuard';
 import { isSignedIn, requireUserId, requireUserToken, storedState, StoreKeys } from '@/core/storedState/StoredState';
@@ -55,8 +55,8 @@ export class ProductDetailController extends BaseController {
         continue;
       }
       if (response.status !== 200) throw new LoadError(response.status);
-      const detail: unknown = JSON.parse(body);
-      if (!isJsonMap(detail)) throw new Error(`The ad ${adId} is not a JSON object`);
+      const detail = parseJsonMap(body);
+      if (!detail) throw new Error(`The ad ${adId} is not a JSON object`);
       this.productDetail = detail;
       this.distance = this.distanceTo(detail, state.getString(StoreKeys.lat), state.getString(StoreKeys.lng));
       if (isSignedIn()) runGuarded(() => this.getFavourite(detail.id));

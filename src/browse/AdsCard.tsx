@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, AppShadows } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText, textForm } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
@@ -66,11 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 10,
     overflow: 'hidden',
-    elevation: 3,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...AppShadows.card,
   },
   picture: { height: 120, width: '100%', maxWidth: 180, alignSelf: 'center' },
   texts: { padding: 8, gap: 3 },

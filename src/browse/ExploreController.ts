@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/BaseController';
 import { apiUrl } from '@/core/backend/apiUrl';
-import { isJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { isJsonMap, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
 import { send } from '@/core/backend/send';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
@@ -159,8 +159,8 @@ export class ExploreController extends BaseController {
   async searchAddress(text: string): Promise<void> {
     const response = await send('GET', apiUrl('/ad/search/suggestion', [['q', text]]), 'public');
     if (response.status !== 200) return;
-    const body: unknown = JSON.parse(await response.text());
-    if (!isJsonMap(body)) return;
+    const body = parseJsonMap(await response.text());
+    if (!body) return;
     this.suggestionsList = AddressSuggestionsModel.fromJson(body).suggestions ?? [];
     this.notifyListeners();
   }

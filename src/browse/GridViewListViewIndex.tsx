@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, AppShadows } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
@@ -130,11 +130,7 @@ const raised = {
   backgroundColor: AppColors.white,
   borderRadius: 10,
   overflow: 'hidden' as const,
-  elevation: 3,
-  shadowColor: AppColors.black,
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
+  ...AppShadows.card,
 };
 
 const styles = StyleSheet.create({

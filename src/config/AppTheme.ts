@@ -64,3 +64,23 @@ export const AppTheme = {
     },
   },
 } as const;
+
+/** The two depths of the app's cards. */
+export const AppShadows = {
+  /** cards in lists and grids */
+  card: {
+    elevation: 3,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  /** cards that float over a header */
+  raised: {
+    elevation: 15,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+  },
+} as const;

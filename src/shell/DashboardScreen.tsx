@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
 import type { RootStackParams } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, AppShadows } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
@@ -112,11 +112,7 @@ const styles = StyleSheet.create({
     right: 16,
     backgroundColor: AppColors.white,
     borderRadius: 10,
-    elevation: 15,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
+    ...AppShadows.raised,
     paddingVertical: 8,
   },
   row: { flex: 1, flexDirection: 'row' },

@@ -16,20 +16,25 @@ describe('the loader way', () => {
 
 describe('the account way', () => {
   test.each([
-    ['success true', 200, '{"success":true,"token":"t"}', { ok: true, answer: { success: true, token: 't' } }],
+    ['success true', '{"success":true,"token":"t"}', { ok: true, answer: { success: true, token: 't' } }],
     [
       'success false shows the message',
-      422,
       '{"success":false,"message":"E-mail taken"}',
       { ok: false, message: 'E-mail taken' },
     ],
-    ['success false without a message', 422, '{"success":false}', { ok: false, message: 'Something went wrong' }],
-    ['no success key', 200, '{"message":"hm"}', { ok: false, message: 'Something went wrong' }],
-    ['success that is not a bool', 200, '{"success":"yes"}', { ok: false, message: 'Something went wrong' }],
-    ['a body that is not JSON', 502, 'Bad gateway', { ok: false, message: 'Something went wrong' }],
-    ['a JSON list', 200, '[true]', { ok: false, message: 'Something went wrong' }],
-  ])('%s', (_name, status, body, expected) => {
-    expect(readAccountAnswer({ status, body })).toEqual(expected);
+    ['success false without a message', '{"success":false}', { ok: false, message: 'Something went wrong' }],
+    ['no success key', '{"message":"hm"}', { ok: false, message: 'Something went wrong' }],
+    ['success that is not a bool', '{"success":"yes"}', { ok: false, message: 'Something went wrong' }],
+  ])('%s', (_name, body, expected) => {
+    expect(readAccountAnswer(body)).toMatchObject(expected);
+  });
+
+  test.each([
+    ['a body that is not JSON', 'Bad gateway'],
+    ['a JSON list', '[true]'],
+    ['an empty body', ''],
+  ])('%s is unreadable: nothing to show', (_name, body) => {
+    expect(readAccountAnswer(body)).toBeNull();
   });
 });
 

@@ -28,21 +28,30 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export type AccountOutcome = { ok: true; answer: JsonMap } | { ok: false; message: string };
+export type AccountOutcome = { ok: true; answer: JsonMap } | { ok: false; message: string; answer: JsonMap };
 
 export const ACCOUNT_FAILURE = 'Something went wrong';
 
-/** Account calls: the JSON body decides, whatever the status. */
-export function readAccountAnswer(answer: BackendAnswer): AccountOutcome {
-  let decoded: unknown;
+/** A body's JSON object; null for an empty body, broken JSON or any other JSON value. */
+export function parseJsonMap(body: string): JsonMap | null {
   try {
-    decoded = JSON.parse(answer.body);
+    const value: unknown = JSON.parse(body);
+    return isJsonMap(value) ? value : null;
   } catch {
-    return { ok: false, message: ACCOUNT_FAILURE };
+    return null;
   }
-  if (!isJsonMap(decoded) || typeof decoded.success !== 'boolean') return { ok: false, message: ACCOUNT_FAILURE };
-  if (decoded.success) return { ok: true, answer: decoded };
-  return { ok: false, message: typeof decoded.message === 'string' ? decoded.message : ACCOUNT_FAILURE };
+}
+
+/**
+ * Account calls: the JSON body decides, whatever the status. A body that is not a JSON object
+ * gives null, and the caller shows nothing.
+ */
+export function readAccountAnswer(body: string): AccountOutcome | null {
+  const answer = parseJsonMap(body);
+  if (!answer) return null;
+  if (answer.success === true) return { ok: true, answer };
+  const message = answer.success === false && typeof answer.message === 'string' ? answer.message : ACCOUNT_FAILURE;
+  return { ok: false, message, answer };
 }
 
 export const PROFILE_FAILURE = 'Something gone wrong!';
