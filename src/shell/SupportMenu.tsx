@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppConfig } from '@/config/AppConfig';
 import { AppColors } from '@/config/AppTheme';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon, type IconName } from '@/ui/Icon';
+import { launchUrl } from '@/ui/launchUrl';
 
 import { FAB_RIGHT, FAB_SIZE } from './HomeTabBar';
 
@@ -13,9 +14,8 @@ export const MENU_ANIMATION_MS = 260;
 
 type Props = { open: boolean; onToggle: () => void; onClose: () => void; bottom: number };
 
-// A number that cannot be opened (no WhatsApp, no dialler) changes nothing on screen.
 function openSupport(address: string, onClose: () => void) {
-  Linking.openURL(address).catch(() => undefined);
+  launchUrl(address);
   onClose();
 }
 
