@@ -1,0 +1,107 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
+
+import type { RootStackParams } from '@/config/AppRoutes';
+import { AppColors } from '@/config/AppTheme';
+import { Icon } from '@/ui/Icon';
+
+import { PictureArrows } from './PictureArrows';
+import { rountButton } from './rountButton';
+
+const missingPicture = require('../../assets/images/t14_profile2.jpeg');
+
+export const MOVE_TO_TAPPED_MS = 1000;
+
+/**
+ * How far a fitted picture may be zoomed: a little beyond the scale at which it covers the screen.
+ * The ratio of covering to fitting is the larger of the two aspect-ratio quotients.
+ */
+export function maxZoom(picture: { width: number; height: number } | undefined, screenAspect: number): number {
+  if (!picture || picture.width <= 0 || picture.height <= 0) return 1.1;
+  const aspect = picture.width / picture.height;
+  return 1.1 * Math.max(aspect / screenAspect, screenAspect / aspect);
+}
+
+type Props = NativeStackScreenProps<RootStackParams, 'PictureViewer'>;
+
+/** The ad's pictures full screen on black, zoomable, with arrows and a close button. */
+export function PictureViewer({ route, navigation }: Props) {
+  // a reloaded web page brings these back from its address as texts
+  const images = Array.isArray(route.params?.images) ? route.params.images : [];
+  const initialIndex = Math.min(Math.max(Number(route.params?.initialIndex) || 0, 0), Math.max(images.length - 1, 0));
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [sizes, setSizes] = useState<Record<number, { width: number; height: number }>>({});
+  const gallery = useRef<GalleryRefType>(null);
+
+  const moveTo = (page: number) => {
+    if (page < 0 || page >= images.length) return;
+    gallery.current?.setIndex(page);
+    setIndex(page);
+  };
+
+  // the viewer opens on the first picture and moves to the tapped one a second later
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      gallery.current?.setIndex(initialIndex);
+      setIndex(initialIndex);
+    }, MOVE_TO_TAPPED_MS);
+    return () => clearTimeout(timer);
+  }, [initialIndex]);
+
+  const onLoad = (page: number) => (event: ImageLoadEventData) =>
+    setSizes((known) => ({ ...known, [page]: { width: event.source.width, height: event.source.height } }));
+
+  return (
+    <View style={styles.page} testID="picture-viewer">
+      {images.length > 0 && (
+        <Gallery
+          ref={gallery}
+          data={images}
+          initialIndex={0}
+          maxScale={maxZoom(sizes[index], width / height)}
+          scaleMode="clamp"
+          pinchMode="clamp"
+          tapOnEdgeToItem={false}
+          keyExtractor={(_, page) => String(page)}
+          onIndexChange={setIndex}
+          onTap={() => moveTo(1)}
+          renderItem={(uri, page) => (
+            <Image
+              source={uri ? { uri } : missingPicture}
+              style={{ width, height }}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              accessibilityLabel={`Picture ${page + 1} of ${images.length}`}
+              onLoad={onLoad(page)}
+            />
+          )}
+        />
+      )}
+      <PictureArrows
+        index={index}
+        count={images.length}
+        onBack={() => moveTo(index - 1)}
+        onForward={() => moveTo(index + 1)}
+      />
+      <View style={styles.close}>
+        {rountButton({
+          child: <Icon name="close" size={24} color={AppColors.white} />,
+          onTap: () => navigation.goBack(),
+          label: 'Close pictures',
+          color: AppColors.white,
+          width: 40,
+          height: 40,
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  close: { position: 'absolute', left: 32, top: 50 },
+});

@@ -1,0 +1,87 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import { MOVE_TO_TAPPED_MS, PictureViewer, maxZoom } from './PictureViewer';
+import { ProductTopSlider } from './ProductTopSlider';
+
+const standIn = require('../../assets/images/t14_profile2.jpeg');
+const pictures = (count: number) => Array.from({ length: count }, (_, i) => `http://127.0.0.1/media/p${i}.png`);
+
+function arrows() {
+  return {
+    back: screen.queryByRole('button', { name: 'Previous picture' }) !== null,
+    forward: screen.queryByRole('button', { name: 'Next picture' }) !== null,
+  };
+}
+
+describe('the slider', () => {
+  test('one picture has neither dots nor arrows', async () => {
+    await render(<ProductTopSlider images={pictures(1)} />);
+    expect(screen.queryAllByTestId(/slider-dot/)).toHaveLength(0);
+    expect(arrows()).toEqual({ back: false, forward: false });
+  });
+
+  test('three pictures: the arrows follow the current picture, and so does the green dot', async () => {
+    await render(<ProductTopSlider images={pictures(3)} />);
+    expect(screen.getAllByTestId(/slider-dot/)).toHaveLength(3);
+    const steps: { back: boolean; forward: boolean }[] = [arrows()];
+    await userEvent.press(screen.getByRole('button', { name: 'Next picture' }));
+    steps.push(arrows());
+    await userEvent.press(screen.getByRole('button', { name: 'Next picture' }));
+    steps.push(arrows());
+    expect(steps).toEqual([
+      { back: false, forward: true },
+      { back: true, forward: true },
+      { back: true, forward: false },
+    ]);
+    const dots = screen.getAllByTestId(/slider-dot/).map((dot) => dot.props.testID);
+    expect(dots).toEqual(['slider-dot', 'slider-dot', 'slider-dot-current']);
+
+    await userEvent.press(screen.getByRole('button', { name: 'Previous picture' }));
+    expect(arrows()).toEqual({ back: true, forward: true });
+  });
+});
+
+describe('the viewer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const openViewer = (images: (string | null)[], initialIndex: number) => {
+    const goBack = jest.fn();
+    const props = { route: { params: { images, initialIndex } }, navigation: { goBack } };
+    // the screen reads only these two of its navigation props
+    return { goBack, view: render(<PictureViewer {...(props as unknown as Parameters<typeof PictureViewer>[0])} />) };
+  };
+
+  test('opened on the third picture it shows the first, then moves to the third after a second', async () => {
+    const { view } = openViewer(pictures(3), 2);
+    await view;
+    expect(arrows()).toEqual({ back: false, forward: true });
+    await act(async () => {
+      jest.advanceTimersByTime(MOVE_TO_TAPPED_MS - 1);
+    });
+    expect(arrows()).toEqual({ back: false, forward: true });
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(arrows()).toEqual({ back: true, forward: false });
+  });
+
+  test('the close button closes it, and a picture without address shows the stand-in', async () => {
+    const { goBack, view } = openViewer([null], 0);
+    await view;
+    expect(arrows()).toEqual({ back: false, forward: false });
+    expect(screen.getByLabelText('Picture 1 of 1').props.source).toEqual([standIn]);
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByRole('button', { name: 'Close pictures' }));
+    expect(goBack).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a picture of the screen’s shape', { width: 390, height: 844 }, 1.1],
+    ['a landscape picture', { width: 1600, height: 900 }, 1.1 * (1600 / 900 / (390 / 844))],
+    ['a picture not yet loaded', undefined, 1.1],
+  ])('%s zooms to a little past covering the screen', (_, size, expected) => {
+    expect(maxZoom(size, 390 / 844)).toBeCloseTo(expected);
+  });
+});
