@@ -1,3 +1,4 @@
+import { FavouriteController } from '@/ad/FavouriteController';
 import { ExploreController } from '@/browse/ExploreController';
 import { BaseController } from '@/core/BaseController';
 import { multipartBody } from '@/core/backend/bodies';
@@ -72,6 +73,7 @@ export class AuthController extends BaseController {
       if (decoded.success === true) {
         recordSignIn(decoded);
         appRegistry().get(ExploreController).getShared();
+        appRegistry().get(FavouriteController).getSharedData();
         showShortMessage('Log in Successfully', { success: true });
         goHomeOrBack(loginRequest);
         return;

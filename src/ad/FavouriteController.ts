@@ -1,0 +1,69 @@
+import { BaseController } from '@/core/BaseController';
+import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
+import { formBody } from '@/core/backend/bodies';
+import { isJsonMap, LoadError, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { send } from '@/core/backend/send';
+import { debugLog } from '@/core/debugLog';
+import { runGuarded } from '@/core/errorGuard';
+import { isSignedIn, requireUserId, requireUserToken } from '@/core/storedState/StoredState';
+import { textForm } from '@/core/textForm';
+
+/** The signed-in user's favourite ads and the toggle of one ad's mark. */
+export class FavouriteController extends BaseController {
+  isLogin = false;
+  isLoading = true;
+  favouriteAdsList: JsonMap[] = [];
+
+  constructor() {
+    super();
+    this.getSharedData();
+  }
+
+  /** Reads the signed-in flag and, when signed in, loads the favourites. Called again whenever it may have changed. */
+  getSharedData(): void {
+    this.isLogin = isSignedIn();
+    if (this.isLogin) runGuarded(() => this.getFavouriteAds());
+    else {
+      this.favouriteAdsList = [];
+      this.notifyListeners();
+    }
+  }
+
+  async getFavouriteAds(): Promise<void> {
+    this.favouriteAdsList = [];
+    requireUserId();
+    requireUserToken();
+    this.isLoading = true;
+    this.notifyListeners();
+    const response = await send('GET', apiUrl('/customer/ad/favourite'), 'user');
+    if (response.status !== 200) {
+      debugLog(`Something gone wrong, ${await response.text()}`);
+      throw new LoadError(response.status);
+    }
+    const answer = await readLoaderMap(response);
+    this.favouriteAdsList = Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : [];
+    this.notifyListeners();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Adds the mark to an ad without it and removes it from one with it, then reloads the list. */
+  async setFavouriteAds(adId: unknown): Promise<void> {
+    requireUserId();
+    requireUserToken();
+    this.isLoading = true;
+    this.notifyListeners();
+    const id = textForm(adId);
+    const response = await send(
+      'POST',
+      apiUrl(`${pathWithId('/customer/ad/', id)}/favourite`),
+      'user',
+      formBody({ post_id: id }),
+    );
+    if (response.status !== 200) throw new LoadError(response.status);
+    runGuarded(() => this.getFavouriteAds());
+    this.notifyListeners();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,78 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import { navigatorKey } from '@/core/navigation';
+import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+
+import { seedUsers } from '../../dev/backend/seed/users';
+import { withLocalBackend } from '../../test/localBackend';
+import { renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
+import { FavouriteController } from './FavouriteController';
+
+const backend = withLocalBackend();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const sana = seedUsers.find((seed) => seed.email === 'sana@orvanta.test')!;
+// Ahmed has one favourite in the seed data
+const ahmedsFavourite = () => {
+  const { adId } = backend.current.data().favourites.find((favourite) => favourite.userId === signedInUser.id)!;
+  return backend.current.data().ads.find((ad) => ad.id === adId)!;
+};
+
+async function showFavourites() {
+  await user().press(screen.getByRole('tab', { name: 'Favourite' }));
+  await settle();
+}
+
+test('a user who signs in while the app runs finds their favourites in the tab', async () => {
+  const registry = await renderAppAtHome();
+  // as a guest's visit to an ad makes it: the controller exists before the sign-in
+  expect(registry.get(FavouriteController).isLogin).toBe(false);
+  await showFavourites();
+  await user().type(screen.getByLabelText('Email Address'), signedInUser.email);
+  await user().type(screen.getByLabelText('Password'), 'RazaMotors#17');
+  await user().press(screen.getByRole('button', { name: 'Login!' }));
+  await screen.findByRole('tab', { name: 'Home', selected: true });
+
+  await showFavourites();
+  expect(await screen.findByText(ahmedsFavourite().title)).toBeOnTheScreen();
+});
+
+test('a signed-in user without favourites sees "No Favourites"; signed out, the flag reads "No Favourite Ads"', async () => {
+  const registry = await renderAppAtHome({ signedIn: true, as: sana });
+  await showFavourites();
+  expect(await screen.findByText('No Favourites')).toBeOnTheScreen();
+
+  const favourites = registry.get(FavouriteController);
+  await act(async () => {
+    await storedState().set(StoreKeys.isLogin, false);
+    favourites.getSharedData();
+  });
+  expect(favourites.isLogin).toBe(false);
+  expect(screen.getByText('No Favourite Ads')).toBeOnTheScreen();
+});
+
+test('removing the last favourite shows the placeholder, then "No Favourites"', async () => {
+  await renderAppAtHome({ signedIn: true });
+  await showFavourites();
+  const { title } = ahmedsFavourite();
+  await user().press(await screen.findByRole('button', { name: `Remove ${title}` }));
+  expect(screen.getByTestId('list-placeholder')).toBeOnTheScreen();
+  expect(await screen.findByText('No Favourites')).toBeOnTheScreen();
+  expect(backend.current.data().favourites.some((favourite) => favourite.userId === signedInUser.id)).toBe(false);
+});
+
+test('an entry without title or city shows the stand-in texts, and a tap opens its ad', async () => {
+  const ad = ahmedsFavourite();
+  Object.assign(ad, { title: null, cityId: -1 });
+  await renderAppAtHome({ signedIn: true });
+  await showFavourites();
+  const row = await screen.findByRole('button', { name: 'TCL LED 49" LE 49D3000 ' });
+  expect(screen.getByText('Awan Town')).toBeOnTheScreen();
+
+  await user().press(row);
+  expect(storedState().getString(StoreKeys.adId)).toBe(String(ad.id));
+  expect(navigatorKey.getCurrentRoute()?.name).toBe('ProductDetailScreen');
+});

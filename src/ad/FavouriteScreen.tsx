@@ -1,0 +1,113 @@
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { useDesignFrame } from '@/core/designFrame';
+import { runGuarded } from '@/core/errorGuard';
+import { navigatorKey } from '@/core/navigation';
+import { useController } from '@/core/RegistryProvider';
+import { displayText } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { BaseImage } from '@/ui/BaseImage';
+import { Icon } from '@/ui/Icon';
+import { BaseLoadingScreen } from '@/ui/placeholders/BaseLoadingScreen';
+
+import { FavouriteController } from './FavouriteController';
+import { openAd } from './openAd';
+
+// what a row shows where the entry has no value
+const NO_TITLE = 'TCL LED 49" LE 49D3000 ';
+const NO_CITY = 'Awan Town';
+const NO_PRICE = ' Rs 5,000 ';
+
+const orElse = (value: unknown, fallback: string) =>
+  value === null || value === undefined ? fallback : displayText(value);
+
+/** The Favourite tab: the signed-in user's marked ads. */
+export function FavouriteScreen() {
+  const favourites = useController(FavouriteController);
+
+  // the signed-in state may have changed since the tab was last shown
+  useFocusEffect(
+    useCallback(() => {
+      favourites.getSharedData();
+      const goHome = () => {
+        navigatorKey.dispatch(StackActions.replace('/home'));
+        return true;
+      };
+      const subscription = BackHandler.addEventListener('hardwareBackPress', goHome);
+      return () => subscription.remove();
+    }, [favourites]),
+  );
+
+  if (!favourites.isLogin) return <Centred text="No Favourite Ads" />;
+  if (favourites.isLoading) return <BaseLoadingScreen />;
+  if (favourites.favouriteAdsList.length === 0) return <Centred text="No Favourites" />;
+  return (
+    <FlatList
+      data={favourites.favouriteAdsList}
+      style={styles.list}
+      keyExtractor={(entry, index) => `${displayText(entry.id)}:${index}`}
+      renderItem={({ item }) => (
+        <FavouriteRow entry={item} onRemove={() => runGuarded(() => favourites.setFavouriteAds(item.id))} />
+      )}
+    />
+  );
+}
+
+function FavouriteRow({ entry, onRemove }: { entry: JsonMap; onRemove: () => void }) {
+  const { h } = useDesignFrame();
+  const title = orElse(entry.title, NO_TITLE);
+  const picture = typeof entry.picture === 'string' ? entry.picture : '';
+  return (
+    <View>
+      <View style={{ height: h(20) }} />
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={() => openAd(entry.id)}
+          style={styles.open}
+        >
+          <BaseImage uri={picture} style={styles.picture} recyclingKey={displayText(entry.id)} />
+          <View style={styles.texts}>
+            <Text style={AppUtils.fontStyle({ fontWeight: '500', fontSize: 15, height: 1.3 })}>{title}</Text>
+            <View style={styles.gap} />
+            <View style={styles.inline}>
+              <Icon name="map-marker" size={16} color={AppColors.grey} />
+              <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{orElse(entry.city, NO_CITY)}</Text>
+            </View>
+            <View style={styles.gap} />
+            <Text style={AppUtils.fontStyle({ fontWeight: '700', fontSize: 15 })}>{orElse(entry.price, NO_PRICE)}</Text>
+          </View>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${title}`} onPress={onRemove} hitSlop={8}>
+          <Icon name="delete" size={24} color={AppColors.unselected} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={AppUtils.fontStyleSemiBold({ fontSize: 18 })}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: AppColors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  picture: { width: 150, height: 150, borderRadius: 6 },
+  texts: { flex: 1 },
+  gap: { height: 10 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginTop: 12 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+});
