@@ -48,6 +48,10 @@ export class UserController extends BaseController {
   isSavingProfile = false;
   isSavingPassword = false;
   isDeletingAccount = false;
+  isContactAdsLoading = true;
+  contactUserAds: JsonMap[] = [];
+  /** The seller's-ads screen shows the Contact tab (true) or the Ads tab. */
+  isContact = false;
 
   constructor() {
     super();
@@ -165,6 +169,23 @@ export class UserController extends BaseController {
     this.notifyListeners();
     navigatorKey.dispatch(StackActions.replace('/home'));
     AppUtils.deletMessage();
+  }
+
+  /** Loads a seller's ads for the seller's-ads screen. */
+  async getContactUserAds(sellerId: unknown): Promise<void> {
+    this.isContactAdsLoading = true;
+    this.notifyListeners();
+    const body = formBody({ user_id: textForm(sellerId) });
+    const answer = await readLoaderMap(await send('POST', apiUrl('/ad/list'), 'none', body));
+    this.contactUserAds = Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : [];
+    this.notifyListeners();
+    this.isContactAdsLoading = false;
+    this.notifyListeners();
+  }
+
+  setIsContact(value: boolean): void {
+    this.isContact = value;
+    this.notifyListeners();
   }
 
   /** No picture is taken or sent yet: each choice only closes the dialog. */

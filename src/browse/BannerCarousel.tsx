@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { openSellerAds } from '@/ad/openSellerAds';
 import type { JsonMap } from '@/core/backend/readAnswer';
-import { navigatorKey } from '@/core/navigation';
-import { displayText, textForm } from '@/core/textForm';
+import { displayText } from '@/core/textForm';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { RotatingMessage } from './RotatingMessage';
@@ -33,7 +33,7 @@ export function BannerCarousel({ banners }: { banners: readonly JsonMap[] }) {
               <Pressable
                 accessibilityRole="link"
                 accessibilityLabel={message || 'Advertiser'}
-                onPress={() => navigatorKey.navigate('SellerAdsScreen', { userId: textForm(item.contact ?? '') })}
+                onPress={() => openSellerAds(item.contact)}
               >
                 <RotatingMessage text={message} travel={height * 0.23} />
               </Pressable>

@@ -114,6 +114,17 @@ describe('sponsor ads', () => {
     expect(screen.queryByText('SPONSOR ADS')).toBeNull();
     expect(screen.queryByTestId('sponsor-grid')).toBeNull();
   });
+
+  test("an advertisement opens its advertiser's ads", async () => {
+    const explore = await renderFeed();
+    const tileOf = (advertisement: { msg?: unknown }) =>
+      screen.queryAllByRole('button', { name: String(advertisement.msg) })[0];
+    const advertisement = explore.adverstringList.find(tileOf)!;
+    await user().press(tileOf(advertisement));
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('UserAds');
+    const sellerLoads = backend.current.requests.filter((request) => request.path.endsWith('/ad/list'));
+    expect(sellerLoads.map((request) => request.body)).toEqual([{ user_id: String(advertisement.contact) }]);
+  });
 });
 
 describe('the feed list', () => {

@@ -7,7 +7,8 @@ import { displayText } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
 
-import { openAd } from './openAd';
+import { openAd } from '@/ad/openAd';
+import { openSellerAds } from '@/ad/openSellerAds';
 
 const umbrella = require('../../assets/umbrellaIcon.png');
 
@@ -72,8 +73,14 @@ function SponsorCard({ ad }: { ad: JsonMap }) {
 
 function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
   const picture = typeof advertisement.image_path === 'string' ? advertisement.image_path : null;
+  const message = displayText(advertisement.msg);
   return (
-    <View style={styles.advertisement}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={message || 'Advertiser'}
+      onPress={() => openSellerAds(advertisement.contact)}
+      style={styles.advertisement}
+    >
       {picture ? (
         <BaseImage uri={picture} style={styles.advertisementPicture} />
       ) : (
@@ -81,7 +88,7 @@ function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
       )}
       <View style={styles.advertisementTexts}>
         <Text style={AppUtils.fontStyle({ fontSize: 15, fontWeight: '700', height: 1.3 })} numberOfLines={2}>
-          {displayText(advertisement.msg)}
+          {message}
         </Text>
         <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 })} numberOfLines={1}>
           {displayText(advertisement.link)}
@@ -90,7 +97,7 @@ function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
           {displayText(advertisement.contact)}
         </Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -1,0 +1,180 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UserController } from '@/account/UserController';
+import type { RootStackParams } from '@/config/AppRoutes';
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { useController } from '@/core/RegistryProvider';
+import { displayText } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { BaseImage } from '@/ui/BaseImage';
+import { Icon } from '@/ui/Icon';
+import { launchUrl } from '@/ui/launchUrl';
+import { LoaderView } from '@/ui/LoaderView';
+
+import { openAd } from './openAd';
+
+type Props = NativeStackScreenProps<RootStackParams, 'UserAds'>;
+
+/** One seller's page: picture, business name and country over the Ads and Contact tabs. */
+export function UserAds({ route, navigation }: Props) {
+  const user = useController(UserController);
+  const seller = route.params?.seller;
+  const insets = useSafeAreaInsets();
+  const appBar = (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        onPress={() => navigation.goBack()}
+        hitSlop={8}
+      >
+        <Icon name="arrow-left" size={26} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+  if (user.isContactAdsLoading) {
+    return (
+      <View style={styles.page}>
+        {appBar}
+        <View style={styles.centred}>
+          <LoaderView />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      {appBar}
+      <View style={styles.header}>
+        <View style={styles.seller}>
+          {seller && (
+            <>
+              <BaseImage uri={typeof seller.photo === 'string' ? seller.photo : ''} style={styles.photo} />
+              <View style={styles.sellerTexts}>
+                <Text
+                  style={AppUtils.fontStyle({
+                    color: AppColors.white,
+                    fontWeight: '700',
+                    fontSize: 20,
+                    letterSpacing: 1,
+                  })}
+                  numberOfLines={2}
+                >
+                  {displayText(seller.business_name)}
+                </Text>
+                <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 14, fontWeight: '500' })}>
+                  {displayText(seller.country)}
+                </Text>
+              </View>
+            </>
+          )}
+        </View>
+        <View style={styles.tabs}>
+          {(['Ads', 'Contact'] as const).map((label) => {
+            const chosen = (label === 'Contact') === user.isContact;
+            return (
+              <Pressable
+                key={label}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
+                onPress={() => user.setIsContact(label === 'Contact')}
+                style={styles.tab}
+              >
+                <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '500', fontSize: 17 })}>
+                  {label}
+                </Text>
+                <View style={[styles.underline, !chosen && styles.hidden]} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.gap15} />
+      {user.isContact ? (
+        seller && <PhoneRow phone={displayText(seller.phone)} />
+      ) : (
+        <FlatList
+          data={user.contactUserAds}
+          alwaysBounceVertical
+          keyExtractor={(ad, index) => `${displayText(ad.id)}:${index}`}
+          renderItem={({ item }) => <SellerAdRow ad={item} />}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          testID="seller-ads"
+        />
+      )}
+    </View>
+  );
+}
+
+function PhoneRow({ phone }: { phone: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Call ${phone}`}
+      onPress={() => launchUrl(`tel:${phone}`)}
+      style={styles.phoneRow}
+    >
+      <Icon name="phone" size={30} color={AppColors.primary} />
+      <View>
+        <Text style={AppUtils.fontStyleSemiBold({ fontSize: 15 })}>PHONE NUMBER</Text>
+        <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 14 })}>{` ${phone}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function SellerAdRow({ ad }: { ad: JsonMap }) {
+  const title = displayText(ad.title);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title || 'Ad'} onPress={() => openAd(ad.id)}>
+      <View style={styles.adRow}>
+        <BaseImage
+          uri={typeof ad.photo === 'string' ? ad.photo : ''}
+          style={styles.adPicture}
+          contentFit="contain"
+          recyclingKey={displayText(ad.id)}
+        />
+        <View style={styles.adTexts}>
+          <Text style={AppUtils.fontStyle({ fontWeight: '500', fontSize: 15, height: 1.3 })} numberOfLines={3}>
+            {title}
+          </Text>
+          <View style={styles.gap10} />
+          <View style={styles.inline}>
+            <Icon name="map-marker" size={16} color={AppColors.grey} />
+            <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{displayText(ad.city)}</Text>
+          </View>
+          <View style={styles.gap10} />
+          <Text style={AppUtils.fontStyle({ fontWeight: '700', fontSize: 15 })}>{displayText(ad.price)}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: { backgroundColor: AppColors.primary, paddingHorizontal: 16, paddingBottom: 8, minHeight: 48 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { height: 200, backgroundColor: AppColors.primary, justifyContent: 'space-between' },
+  seller: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingLeft: 20, gap: 20 },
+  photo: { width: 90, height: 90, borderRadius: 45 },
+  sellerTexts: { flex: 1, gap: 4, paddingRight: 20 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, gap: 6 },
+  underline: { width: 60, height: 2, backgroundColor: AppColors.white },
+  hidden: { opacity: 0 },
+  gap15: { height: 15 },
+  gap10: { height: 10 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  adRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  adPicture: { width: 180, height: 120 },
+  adTexts: { flex: 1 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
+});
