@@ -4,6 +4,7 @@ import type { ExpoConfig } from 'expo/config';
 require('tsx/cjs');
 const { LOCAL_DEFAULTS } = require('./dev/localSettings') as typeof import('./dev/localSettings');
 const { readSettings } = require('./src/config/settingsSchema') as typeof import('./src/config/settingsSchema');
+const { APP_SCHEME } = require('./src/config/appScheme') as typeof import('./src/config/appScheme');
 
 const settings = readSettings(process.env, LOCAL_DEFAULTS);
 
@@ -43,6 +44,7 @@ const facebookPlugins =
 const config: ExpoConfig = {
   name: 'Orvanta',
   slug: 'orvanta',
+  scheme: APP_SCHEME,
   version: '1.0.34',
   orientation: 'portrait',
   icon: './assets/icon.png',

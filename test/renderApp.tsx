@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { AppProviders } from '@/config/AppProviders';
 import { navigatorKey } from '@/core/navigation';
@@ -12,11 +13,14 @@ import { seedUsers } from '../dev/backend/seed/users';
 
 export const signedInUser = seedUsers[0];
 
+type SeedUser = (typeof seedUsers)[number];
+type RenderOptions = { signedIn?: boolean; as?: SeedUser };
+
 /** Stores a signed-in seed user the way sign-in does. */
-export function signIn(): void {
+export function signIn(user: SeedUser = signedInUser): void {
   recordSignIn({
-    user: { id: signedInUser.id, share: `https://orvanta.example/invite/${signedInUser.username}` },
-    token: signedInUser.token,
+    user: { id: user.id, share: `https://orvanta.example/invite/${user.username}` },
+    token: user.token,
   });
 }
 
@@ -24,15 +28,28 @@ export function signIn(): void {
  * Renders the whole app with a fresh registry and waits past the splash until the home screen
  * is up. Needs fake timers.
  */
-export async function renderAppAtHome(options: { signedIn?: boolean } = {}): Promise<Registry> {
+export async function renderAppAtHome(options: RenderOptions = {}): Promise<Registry> {
   await loadStoredState();
-  if (options.signedIn) signIn();
+  if (options.signedIn) signIn(options.as);
   const registry = new Registry(AppProviders.providers);
   await render(<MyApp registry={registry} />);
   await act(async () => {
     jest.advanceTimersByTime(SPLASH_DELAY_MS);
   });
   await screen.findByRole('tab', { name: 'Home' });
+  return registry;
+}
+
+/**
+ * Renders the whole app as a tap on one of its links opens it (for example "orvanta://ad/1001"),
+ * with a fresh registry; the linked screen shows at once, without the splash.
+ */
+export async function renderAppAt(link: string, options: RenderOptions = {}): Promise<Registry> {
+  await loadStoredState();
+  if (options.signedIn) signIn(options.as);
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(link);
+  const registry = new Registry(AppProviders.providers);
+  await render(<MyApp registry={registry} />);
   return registry;
 }
 

@@ -61,6 +61,12 @@ test("a signed-in user's favourite is marked", async () => {
   await waitFor(() => expect(controller.isFavourite).toBe(true));
 });
 
+test('with no ad opened yet nothing is asked for', async () => {
+  new ProductDetailController();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(requestsTo('/ad/view/')).toEqual([]);
+});
+
 test('an unknown ad keeps the loader and reaches the error guard', async () => {
   await storedState().set(StoreKeys.adId, '999999');
   const controller = new ProductDetailController();
@@ -77,6 +83,7 @@ test('an empty answer is asked again a bounded number of times, then fails', asy
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   AppConfig.apiBaseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`;
   try {
+    await storedState().set(StoreKeys.adId, '1001');
     const controller = new ProductDetailController();
     await waitFor(() => expect(reported.errors.length).toBe(1), { timeout: 5000 });
     expect(asked).toBe(EMPTY_ANSWER_REPEATS + 1);

@@ -35,7 +35,8 @@ export class ProductDetailController extends BaseController {
 
   constructor() {
     super();
-    runGuarded(() => this.fetchDetail());
+    // with no ad opened yet there is nothing to ask for
+    if (storedState().getString(StoreKeys.adId)) runGuarded(() => this.fetchDetail());
   }
 
   /** Loads the ad whose id is stored under "adID". */
@@ -100,6 +101,11 @@ export class ProductDetailController extends BaseController {
 
   changeFavourite(): void {
     this.isFavourite = !this.isFavourite;
+    this.notifyListeners();
+  }
+
+  setEnquiryText(text: string): void {
+    this.enquiryEditingController = text;
     this.notifyListeners();
   }
 

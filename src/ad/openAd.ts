@@ -1,9 +1,14 @@
+import { StackActions } from '@react-navigation/native';
+
 import { navigatorKey } from '@/core/navigation';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
 
-/** Opens an ad the one way the app does it: its id under "adID", then the detail screen. */
-export function openAd(id: unknown): void {
-  void storedState().set(StoreKeys.adId, textForm(id));
-  navigatorKey.navigate('ProductDetailScreen');
+/** Opens an ad the one way the app does it: its id under "adID", then a new detail screen. */
+export function openAd(id: unknown, how: 'push' | 'replace' = 'push'): void {
+  const adId = textForm(id);
+  void storedState().set(StoreKeys.adId, adId);
+  // the id also rides along as the route's param, so the page address and shared links name the ad
+  const action = how === 'push' ? StackActions.push : StackActions.replace;
+  navigatorKey.dispatch(action('ProductDetailScreen', { id: adId }));
 }

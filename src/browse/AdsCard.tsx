@@ -9,7 +9,7 @@ import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 
-import { openAd } from './openAd';
+import { openAd } from '@/ad/openAd';
 
 const logo = require('../../assets/ic_app_logo.svg');
 

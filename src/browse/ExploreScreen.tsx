@@ -21,7 +21,7 @@ import { CategoryTile } from './CategoryTile';
 import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
 import { LatestAdsRow, pairRows } from './LatestAdsRow';
-import { openAd } from './openAd';
+import { openAd } from '@/ad/openAd';
 import { PostTypeRow } from './PostTypeRow';
 import { SponsorSection } from './SponsorSection';
 import { SuggestionsOverlay } from './SuggestionsOverlay';

@@ -1,10 +1,11 @@
 import { AuthController } from '@/account/AuthController';
 import { UserController } from '@/account/UserController';
+import { FavouriteController } from '@/ad/FavouriteController';
 import { ProductDetailController } from '@/ad/ProductDetailController';
 import { ExploreController } from '@/browse/ExploreController';
 import type { ControllerType } from '@/core/Registry';
 
 /** The controllers the root app holds for the life of the process, in order; each is made on first use. */
 export const AppProviders: { providers: readonly ControllerType[] } = {
-  providers: [AuthController, ExploreController, UserController, ProductDetailController],
+  providers: [AuthController, ExploreController, UserController, ProductDetailController, FavouriteController],
 };

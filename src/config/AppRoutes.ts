@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { JsonMap } from '@/core/backend/readAnswer';
+
 import { lazyScreen } from './lazyScreen';
 
 export type RootStackParams = {
@@ -12,10 +14,12 @@ export type RootStackParams = {
   ForgetPasswordScreen: undefined;
   ProfileScreen: undefined;
   MyAdsScreen: undefined;
-  ProductDetailScreen: undefined;
+  /** `id` only when a link opened the ad; every other way in stores it under "adID" first. */
+  ProductDetailScreen: { id?: string } | undefined;
+  PictureViewer: { images: (string | null)[]; initialIndex: number };
   ProductsScreen: { query: string; postType?: string; category: string; subCategory: string };
   CategoriesScreen: { categoryId: string };
-  SellerAdsScreen: { userId: string };
+  UserAds: { seller?: JsonMap } | undefined;
   FilterBottomSheet: undefined;
 };
 
@@ -29,6 +33,9 @@ const EmptyPage = lazyScreen(() => screens().then((m) => m.EmptyPage));
 const LoginScreen = lazyScreen(() => screens().then((m) => m.LoginScreen));
 const RegisterScreen = lazyScreen(() => screens().then((m) => m.RegisterScreen));
 const ForgetPasswordScreen = lazyScreen(() => screens().then((m) => m.ForgetPasswordScreen));
+const ProductDetailScreen = lazyScreen(() => screens().then((m) => m.ProductDetailScreen));
+const PictureViewer = lazyScreen(() => screens().then((m) => m.PictureViewer));
+const UserAds = lazyScreen(() => screens().then((m) => m.UserAds));
 
 /** Starts loading the screens the splash hands over to. */
 export function preloadRoutes(): void {
@@ -56,10 +63,11 @@ export const AppRoutes: { routes: readonly NamedRoute[] } = {
     { name: 'ForgetPasswordScreen', component: ForgetPasswordScreen },
     { name: 'ProfileScreen', component: ProfileScreen },
     { name: 'MyAdsScreen', component: EmptyPage },
-    { name: 'ProductDetailScreen', component: EmptyPage },
+    { name: 'ProductDetailScreen', component: ProductDetailScreen },
+    { name: 'PictureViewer', component: PictureViewer },
     { name: 'ProductsScreen', component: EmptyPage },
     { name: 'CategoriesScreen', component: EmptyPage },
-    { name: 'SellerAdsScreen', component: EmptyPage },
+    { name: 'UserAds', component: UserAds },
     { name: 'FilterBottomSheet', component: EmptyPage },
   ],
 };

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginScreen } from '@/account/LoginScreen';
 import { UserController } from '@/account/UserController';
+import { FavouriteScreen } from '@/ad/FavouriteScreen';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { runGuarded } from '@/core/errorGuard';
 import { useLookup } from '@/core/RegistryProvider';
@@ -51,7 +52,7 @@ export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/
   };
 
   if (!iconsReady) return null;
-  const signInOr = (name: string) => () => (isLogin ? <EmptyPage name={name} /> : <LoginScreen hide={false} />);
+  const signInOr = (screen: () => ReactNode) => () => (isLogin ? screen() : <LoginScreen hide={false} />);
   const fabBottom = insets.bottom + BAR_HEIGHT - FAB_SIZE / 2;
 
   return (
@@ -63,8 +64,16 @@ export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/
         screenListeners={({ route: tab }) => ({ focus: () => onTabFocus(tab.name) })}
       >
         <Tab.Screen name="Home" component={ExploreDrawer} />
-        <Tab.Screen name="Inbox">{signInOr('Inbox')}</Tab.Screen>
-        <Tab.Screen name="Favourite">{signInOr('Favourite')}</Tab.Screen>
+        <Tab.Screen name="Inbox">
+          {signInOr(() => (
+            <EmptyPage name="Inbox" />
+          ))}
+        </Tab.Screen>
+        <Tab.Screen name="Favourite">
+          {signInOr(() => (
+            <FavouriteScreen />
+          ))}
+        </Tab.Screen>
       </Tab.Navigator>
       {isFabOpen && (
         <Pressable

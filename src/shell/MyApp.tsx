@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLinking } from '@/config/AppLinking';
 import { AppProviders } from '@/config/AppProviders';
 import { AppRoutes, type RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
@@ -47,6 +48,7 @@ export function MyApp({ started, registry }: Props) {
           <SafeAreaProvider>
             <NavigationContainer
               ref={navigatorKey}
+              linking={AppLinking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Orvanta' }}
             >

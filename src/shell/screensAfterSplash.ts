@@ -1,5 +1,8 @@
 // Every screen after the splash, in one module so that the web build loads them as one chunk
 // while the splash shows.
+export { PictureViewer } from '@/ad/PictureViewer';
+export { ProductDetailScreen } from '@/ad/ProductDetailScreen';
+export { UserAds } from '@/ad/UserAds';
 export { ForgetPasswordScreen } from '@/account/ForgetPasswordScreen';
 export { LoginScreen } from '@/account/LoginScreen';
 export { ProfileScreen } from '@/account/ProfileScreen';

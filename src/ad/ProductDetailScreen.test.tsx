@@ -1,0 +1,154 @@
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { createServer, type Server } from 'node:http';
+import { Linking, Share } from 'react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+import { headersFor } from '@/core/backend/headerSets';
+import { navigatorKey } from '@/core/navigation';
+import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+
+import { withLocalBackend } from '../../test/localBackend';
+import { reported } from '../../test/platform/testCrashReporter';
+import { renderAppAt, signedInUser } from '../../test/renderApp';
+import { distanceText } from './ProductDetailScreen';
+
+const backend = withLocalBackend();
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+const ad = (id: number) => backend.current.data().ads.find((entry) => entry.id === id)!;
+
+async function openAd(id: number, options: { signedIn?: boolean } = {}) {
+  await renderAppAt(`orvanta://ad/${id}`, options);
+  await screen.findByRole('button', { name: 'CALL SELLER' });
+}
+
+test.each([
+  [0, null],
+  [0.4, '0 KM Away'],
+  [111.19, '111 KM Away'],
+  [2.5, '3 KM Away'],
+])('a distance of %p km reads %p', (distance, text) => {
+  expect(distanceText(distance)).toBe(text);
+});
+
+test('an ad opened from its link shows its sections, and the link is what it shares', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  await openAd(1001);
+  const { title, description } = ad(1001);
+  expect(storedState().getString(StoreKeys.adId)).toBe('1001');
+  expect(screen.getByText(title)).toBeOnTheScreen();
+  expect(screen.getByText(description.trim())).toBeOnTheScreen();
+  for (const heading of ['Overview ', 'Contact ', 'Similar Ads ']) expect(screen.getByText(heading)).toBeOnTheScreen();
+
+  await userEvent.press(screen.getByRole('button', { name: 'SHARE' }));
+  expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'orvanta://ad/1001' }));
+});
+
+test('a guest sees no heart, and "CHAT" opens the sign-in screen with its back arrow', async () => {
+  await openAd(1001);
+  expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /favourites/ })).toBeNull();
+
+  await userEvent.press(screen.getByRole('button', { name: 'CHAT' }));
+  await screen.findByRole('button', { name: 'Login!' });
+  expect(routeNames()).toEqual(['ProductDetailScreen', 'LoginScreen']);
+  expect(screen.getAllByRole('button', { name: 'Go back' }).length).toBeGreaterThan(0);
+});
+
+test('an ad without pictures has neither back arrow nor heart, even for a signed-in user', async () => {
+  await openAd(1008, { signedIn: true });
+  expect(screen.queryByTestId('product-top-slider')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /favourites/ })).toBeNull();
+});
+
+test('the heart flips at once, and twice leaves the mark as it was', async () => {
+  await openAd(1001, { signedIn: true });
+  const marked = () =>
+    backend.current
+      .data()
+      .favourites.some((favourite) => favourite.userId === signedInUser.id && favourite.adId === 1001);
+  expect(marked()).toBe(false);
+
+  await userEvent.press(await screen.findByRole('button', { name: 'Add to favourites' }));
+  expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeOnTheScreen();
+  await waitFor(() => expect(marked()).toBe(true));
+
+  await userEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
+  expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+  await waitFor(() => expect(marked()).toBe(false));
+});
+
+test('the section buttons switch between the branch details and the enquiry form', async () => {
+  await openAd(1001);
+  const seller = backend.current.data().users.find((user) => user.id === ad(1001).userId)!;
+  const branch = screen.getByTestId('branch-detail');
+  expect(within(branch).getByText(`${seller.name} (${seller.dealer!.businessName})`)).toBeOnTheScreen();
+
+  await userEvent.press(screen.getByRole('tab', { name: 'Enquiry' }));
+  expect(screen.queryByTestId('branch-detail')).toBeNull();
+  expect(screen.getByPlaceholderText('Your Messages')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+
+  await userEvent.press(screen.getByRole('tab', { name: 'Branch Detail' }));
+  expect(screen.getByTestId('branch-detail')).toBeOnTheScreen();
+});
+
+test('the contact buttons call and text the seller', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await openAd(1001);
+  const { phone } = backend.current.data().users.find((user) => user.id === ad(1001).userId)!;
+  await userEvent.press(screen.getByRole('button', { name: 'CALL SELLER' }));
+  await userEvent.press(screen.getByRole('button', { name: 'SMS' }));
+  expect(open.mock.calls).toEqual([[`tel:${phone}`], [`sms:${phone}?body=`]]);
+});
+
+test('similar ads without a picture leave no gap, and a similar ad takes this screen’s place', async () => {
+  await openAd(1001);
+  const answer = await (
+    await fetch(`${backend.current.apiBaseUrl}/ad/similar/1001`, { headers: headersFor('public') })
+  ).json();
+  const withPhoto = (answer.items as { photo: string | null; title: string }[]).filter((item) => item.photo);
+  expect(withPhoto.length).toBeLessThan(answer.items.length);
+  const similar = await screen.findByTestId('similar-ads');
+  const cards = within(similar).getAllByRole('button');
+  expect(cards).toHaveLength(withPhoto.length);
+
+  await userEvent.press(cards[0]);
+  await waitFor(() => expect(screen.getByText(withPhoto[0].title, { exact: false })).toBeOnTheScreen());
+  expect(routeNames()).toEqual(['ProductDetailScreen']);
+});
+
+describe('an ad record that is not what it should be', () => {
+  let server: Server;
+  let similarStatus = 200;
+  const record = { id: 5, title: 7, images: 'not a list', custom_fields: null, lat: 'north', lon: [], price: null };
+
+  beforeEach(async () => {
+    server = createServer((request, response) => {
+      const similar = request.url?.includes('/ad/similar/');
+      response.statusCode = similar ? similarStatus : 200;
+      response.end(JSON.stringify(similar ? { items: [] } : record));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    AppConfig.apiBaseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`;
+  });
+  afterEach(async () => {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    similarStatus = 200;
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  test.each([200, 500])('shows what it can (similar ads answered %p)', async (status) => {
+    similarStatus = status;
+    await openAd(5);
+    expect(screen.getByText('7')).toBeOnTheScreen();
+    expect(screen.getByText('Overview ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-top-slider')).toBeNull();
+    expect(screen.queryByText(/KM Away/)).toBeNull();
+    if (status !== 200) {
+      await waitFor(() => expect(reported.errors.map((error) => error.message)).toContain('Something gone wrong, 500'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.getByRole('button', { name: 'CALL SELLER' })).toBeOnTheScreen();
+    }
+  });
+});

@@ -1,0 +1,253 @@
+import { StackActions, useNavigation, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ExploreController } from '@/browse/ExploreController';
+import type { RootStackParams } from '@/config/AppRoutes';
+import { AppColors } from '@/config/AppTheme';
+import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
+import { runGuarded } from '@/core/errorGuard';
+import { navigatorKey } from '@/core/navigation';
+import { useController } from '@/core/RegistryProvider';
+import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
+import { displayText, textForm } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon, type IconName } from '@/ui/Icon';
+import { launchUrl } from '@/ui/launchUrl';
+import { LoaderView } from '@/ui/LoaderView';
+
+import { adPictures } from './adPictures';
+import { FavouriteController } from './FavouriteController';
+import { ProductDetailController } from './ProductDetailController';
+import { ProductTopSlider } from './ProductTopSlider';
+import { SellerSection } from './SellerSection';
+import { shareAd } from './shareAd';
+import { SimilarAdsRow } from './SimilarAdsRow';
+
+type Props = { route: RouteProp<RootStackParams, 'ProductDetailScreen'> };
+
+/** The distance text: hidden for no distance, otherwise whole kilometres. */
+export function distanceText(distance: number): string | null {
+  return distance === 0 ? null : `${Math.round(distance)} KM Away`;
+}
+
+/** One ad: pictures, texts, the seller's contact actions, details, seller and similar ads. */
+export function ProductDetailScreen({ route }: Props) {
+  const detail = useController(ProductDetailController);
+  const explore = useController(ExploreController);
+  const linkedId = route.params?.id;
+
+  useEffect(() => {
+    // a link names the ad in the address; every other way in has stored it already
+    if (linkedId !== undefined) void storedState().set(StoreKeys.adId, linkedId);
+    runGuarded(() => detail.fetchDetail());
+  }, [detail, linkedId]);
+
+  useFavouriteAfterSignIn(detail, explore.isLogin);
+
+  if (detail.isDetailLoading || !detail.productDetail) {
+    return (
+      <View style={styles.loading}>
+        <LoaderView />
+      </View>
+    );
+  }
+  return <AdDetail ad={detail.productDetail} detail={detail} isLogin={explore.isLogin} />;
+}
+
+/** A user who signs in from this screen sees the heart as it stands for them. */
+function useFavouriteAfterSignIn(detail: ProductDetailController, isLogin: boolean) {
+  const wasSignedIn = useRef(isLogin);
+  useEffect(() => {
+    if (isLogin && !wasSignedIn.current && detail.productDetail) {
+      const adId = detail.productDetail.id;
+      runGuarded(() => detail.getFavourite(adId));
+    }
+    wasSignedIn.current = isLogin;
+  }, [detail, isLogin]);
+}
+
+function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailController; isLogin: boolean }) {
+  const favourites = useController(FavouriteController);
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const images = adPictures(ad.images);
+  const seller = isJsonMap(ad.user) ? ad.user : {};
+  const phone = displayText(seller.phone);
+  const distance = distanceText(detail.distance);
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigatorKey.dispatch(StackActions.replace('/home'));
+  };
+  const toggleFavourite = () => {
+    runGuarded(() => favourites.setFavouriteAds(ad.id));
+    detail.changeFavourite();
+  };
+  const chat = () => {
+    // the conversation itself opens from here once the chat exists; a guest signs in first
+    if (storedUserId() === '') {
+      navigatorKey.dispatch(StackActions.push('LoginScreen', { hide: true, loginRequest: true }));
+    }
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+      <View style={styles.gap10} />
+      {images && (
+        <View>
+          <ProductTopSlider images={images} />
+          <View style={styles.overSlider} pointerEvents="box-none">
+            <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={leave} hitSlop={8}>
+              <Icon name="arrow-left" size={30} color={AppColors.black} />
+            </Pressable>
+            {isLogin && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={detail.isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+                onPress={toggleFavourite}
+                hitSlop={8}
+              >
+                <Icon name={detail.isFavourite ? 'heart' : 'heart-outline'} size={30} color={AppColors.red} />
+              </Pressable>
+            )}
+          </View>
+        </View>
+      )}
+      <View style={styles.body}>
+        <Text style={AppUtils.fontStyle({ fontSize: 18, fontWeight: '300', height: 1.3 })}>
+          {displayText(ad.title)}
+        </Text>
+        <View style={styles.row}>
+          <View style={styles.badge}>
+            <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 12 })}>
+              {textForm(ad.post_type_id ?? null)}
+            </Text>
+          </View>
+          <View style={styles.inline}>
+            <Icon name="eye" size={16} color={AppColors.grey} />
+            <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{displayText(ad.visits)}</Text>
+          </View>
+        </View>
+        <View style={styles.row}>
+          <View style={[styles.inline, styles.shrink]}>
+            <Icon name="map-marker" size={16} color={AppColors.grey} />
+            <Text style={[AppUtils.fontStyle({ color: AppColors.grey }), styles.shrink]} numberOfLines={1}>
+              {textForm(ad.city ?? null)}
+            </Text>
+          </View>
+          {distance && <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{distance}</Text>}
+        </View>
+        <View style={styles.row}>
+          <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 23, height: 1.2 }), styles.shrink]}>
+            {textForm(ad.price ?? null)}
+          </Text>
+          <ActionButton
+            label="CALL SELLER"
+            icon="phone"
+            color={AppColors.primary}
+            onPress={() => launchUrl(`tel:${phone}`)}
+          />
+        </View>
+        <View style={styles.actions}>
+          <ActionButton label="SMS" icon="message-text" onPress={() => launchUrl(`sms:${phone}?body=`)} />
+          <ActionButton label="CHAT" icon="chat" onPress={chat} />
+          <ActionButton
+            label="SHARE"
+            icon="share-variant"
+            onPress={() => runGuarded(() => shareAd(textForm(ad.id ?? ''), displayText(ad.title)))}
+          />
+        </View>
+        <CustomFieldRows fields={ad.custom_fields} />
+        <Text style={styles.heading}>Overview </Text>
+        <Text style={AppUtils.fontStyle({ fontSize: 14, height: 1.4 })}>{displayText(ad.description).trim()}</Text>
+        <Text style={styles.heading}>Contact </Text>
+        <View style={styles.gap10} />
+      </View>
+      <SellerSection ad={ad} seller={seller} detail={detail} />
+      <View style={styles.body}>
+        <View style={styles.gap20} />
+        <Text style={AppUtils.fontStyleSemiBold({ fontSize: 18 })}>Similar Ads </Text>
+      </View>
+      <SimilarAdsRow items={detail.similarProductsList} />
+    </ScrollView>
+  );
+}
+
+type ActionProps = { label: string; icon: IconName; onPress: () => void; color?: string };
+
+function ActionButton({ label, icon, onPress, color = AppColors.primary }: ActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.action, { backgroundColor: color }]}
+    >
+      <Icon name={icon} size={18} color={AppColors.white} />
+      <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white, fontSize: 13 })}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The category's details, one row each; a record without a list of them shows none. */
+function CustomFieldRows({ fields }: { fields: unknown }) {
+  if (!Array.isArray(fields)) return null;
+  return (
+    <View style={styles.fields}>
+      {fields.filter(isJsonMap).map((field, index) => (
+        <View key={index}>
+          <View style={styles.fieldRow}>
+            <Text style={[AppUtils.fontStyle({ color: AppColors.grey }), styles.shrink]}>
+              {displayText(field.name)}
+            </Text>
+            <Text style={[AppUtils.fontStyleSemiBold(), styles.fieldValue]}>{displayText(field.value)}</Text>
+          </View>
+          <View style={styles.divider} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  overSlider: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 4,
+  },
+  body: { paddingHorizontal: 16, gap: 12, paddingTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  shrink: { flexShrink: 1 },
+  badge: {
+    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  fields: { gap: 0 },
+  fieldRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
+  fieldValue: { flexShrink: 1, textAlign: 'right' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
+  heading: { ...AppUtils.fontStyle({ fontSize: 18, fontWeight: '700', letterSpacing: 1 }), marginTop: 8 },
+});

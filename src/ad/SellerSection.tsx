@@ -1,0 +1,126 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { displayText, textForm } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { BaseImage } from '@/ui/BaseImage';
+import { Icon } from '@/ui/Icon';
+import { launchUrl } from '@/ui/launchUrl';
+
+import { openSellerAds } from './openSellerAds';
+import type { ProductDetailController } from './ProductDetailController';
+
+type Props = { ad: JsonMap; seller: JsonMap; detail: ProductDetailController };
+
+/** The seller card, then the Branch Detail / Enquiry bar and the chosen block. */
+export function SellerSection({ ad, seller, detail }: Props) {
+  const photo = typeof seller.photo === 'string' && seller.photo !== '' ? seller.photo : null;
+  const phone = displayText(seller.phone);
+  const name = displayText(seller.name);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Ads of ${name || 'the seller'}`}
+        onPress={() => openSellerAds(seller.id, seller)}
+        style={styles.card}
+      >
+        {photo && <BaseImage uri={photo} style={styles.photo} contentFit="cover" />}
+        <View style={styles.cardTexts}>
+          <Text style={AppUtils.fontStyle({ fontSize: 17, fontWeight: '700', height: 1.3 })}>{name}</Text>
+          <Text style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}>
+            {displayText(seller.business_name)}
+          </Text>
+          <Text style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}>
+            {displayText(seller.country)}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.bar}>
+        {(['Branch Detail', 'Enquiry'] as const).map((label) => {
+          const chosen = (label === 'Branch Detail') === detail.isBranchDetail;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
+              onPress={() => detail.setIsBranchDetail(label === 'Branch Detail')}
+              style={styles.barButton}
+            >
+              <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 15 })}>
+                {label}
+              </Text>
+              <View style={[styles.underline, !chosen && styles.hidden]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      {detail.isBranchDetail ? (
+        <View style={styles.block} testID="branch-detail">
+          <Text style={AppUtils.fontStyle({ fontSize: 17, fontWeight: '700', height: 1.3 })}>
+            {`${name} (${displayText(seller.business_name)})`}
+          </Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`Call ${phone}`}
+            onPress={() => launchUrl(`tel:${phone}`)}
+            style={styles.inline}
+          >
+            <Icon name="phone" size={18} color={AppColors.primary} />
+            <Text style={AppUtils.fontStyle({ fontSize: 15 })}>{phone}</Text>
+          </Pressable>
+          <View style={styles.inline}>
+            <Icon name="map-marker" size={18} color={AppColors.primary} />
+            <Text style={AppUtils.fontStyle({ fontSize: 15 })}>{textForm(ad.city ?? null)}</Text>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.block} testID="enquiry">
+          <View style={styles.enquiryField}>
+            <TextInput
+              value={detail.enquiryEditingController}
+              onChangeText={(text) => detail.setEnquiryText(text)}
+              placeholder="Your Messages"
+              accessibilityLabel="Your Messages"
+              multiline
+              numberOfLines={6}
+              style={[AppUtils.fontStyle({ fontSize: 15, height: 1.4 }), styles.enquiryInput]}
+            />
+          </View>
+          {/* sending the enquiry arrives with the chat */}
+          <Pressable accessibilityRole="button" accessibilityLabel="Send" style={styles.send}>
+            <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 16 })}>Send</Text>
+            <Icon name="email" size={20} color={AppColors.white} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  photo: { flex: 2, aspectRatio: 1.2, borderRadius: 6 },
+  cardTexts: { flex: 4, gap: 2 },
+  bar: { height: 51, backgroundColor: AppColors.primary, flexDirection: 'row', marginTop: 12 },
+  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  underline: { width: 120, height: 2, backgroundColor: AppColors.white },
+  hidden: { opacity: 0 },
+  block: { padding: 16, gap: 12 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  enquiryField: { backgroundColor: 'rgba(158, 158, 158, 0.2)', borderRadius: 6, paddingHorizontal: 12 },
+  // six lines at least, ten at most
+  enquiryInput: { minHeight: 6 * 21, maxHeight: 10 * 21, paddingVertical: 8, textAlignVertical: 'top' },
+  send: {
+    height: 54,
+    borderRadius: 10,
+    backgroundColor: AppColors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+});

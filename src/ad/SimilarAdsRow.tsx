@@ -1,0 +1,63 @@
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { AppColors, AppShadows } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { displayText } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { BaseImage } from '@/ui/BaseImage';
+
+import { openAd } from './openAd';
+
+const hasPhoto = (item: JsonMap) => typeof item.photo === 'string' && item.photo !== '';
+
+/** The similar ads as a horizontal row of cards; one without a picture is left out. */
+export function SimilarAdsRow({ items }: { items: readonly JsonMap[] }) {
+  const { width } = useWindowDimensions();
+  const shown = items.filter(hasPhoto);
+  if (shown.length === 0) return null;
+  return (
+    <FlatList
+      horizontal
+      data={shown}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(item, index) => `${displayText(item.id)}:${index}`}
+      testID="similar-ads"
+      renderItem={({ item }) => {
+        const title = displayText(item.title);
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={title || 'Similar ad'}
+            // the similar ad takes this screen's place, so back returns to the screen below
+            onPress={() => openAd(item.id, 'replace')}
+            style={[styles.card, { width: (width + 100) / 2 }]}
+          >
+            <BaseImage uri={item.photo as string} style={styles.picture} recyclingKey={displayText(item.id)} />
+            <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.3 }), styles.title]} numberOfLines={3}>
+              {title}
+            </Text>
+            <Text style={[AppUtils.fontStyle({ fontSize: 14, fontWeight: '700' }), styles.price]}>
+              {item.price === null || item.price === undefined ? ' ' : displayText(item.price)}
+            </Text>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 330 },
+  content: { paddingHorizontal: 12, paddingVertical: 16, gap: 12, alignItems: 'flex-start' },
+  card: {
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+    ...AppShadows.raised,
+  },
+  picture: { height: 170, width: '100%' },
+  title: { width: 200, paddingHorizontal: 10, paddingTop: 10 },
+  price: { paddingHorizontal: 10, paddingVertical: 8 },
+});
