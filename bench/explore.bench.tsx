@@ -1,5 +1,5 @@
 // The explore page's cost as its feed grows: mounting it, and re-rendering it when a page is appended.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 // The react-native preset swaps the global performance for whole-millisecond Date.now.
 import { performance } from 'node:perf_hooks';
@@ -50,7 +50,7 @@ beforeEach(async () => {
 
 afterAll(() => {
   mkdirSync(path.dirname(SCREEN_FIGURES_FILE), { recursive: true });
-  writeFileSync(SCREEN_FIGURES_FILE, `${lines.join('\n')}\n`);
+  appendFileSync(SCREEN_FIGURES_FILE, `${lines.join('\n')}\n`);
 });
 
 const sortedFeed = (count: number) => sortByDistanceText(feedAds(count));
