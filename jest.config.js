@@ -34,5 +34,7 @@ module.exports = {
     `/node_modules/(?!(${transformPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
+    // the Firebase SDK's Node build is CommonJS already, and transforming its megabytes is slow on a cold cache
+    '/node_modules/@?firebase/.*\\.node\\.cjs\\.js$',
   ],
 };

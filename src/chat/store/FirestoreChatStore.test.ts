@@ -1,0 +1,34 @@
+/** @jest-environment node */
+// The Firestore test server speaks gRPC, which only the SDK's Node build does.
+import { FirestoreServer } from '@firestore-emulator/server';
+import { deleteApp } from 'firebase/app';
+import { setLogLevel } from 'firebase/firestore';
+
+import { describeChatStoreContract } from '@/chat/store/chatStoreContract';
+import { createFirestore } from '@/chat/store/createFirestore';
+import { FirestoreChatStore } from '@/chat/store/FirestoreChatStore';
+
+// The SDK warns about every write the server refuses, and one case's update is refused on purpose
+setLogLevel('error');
+
+const server = new FirestoreServer();
+let port = 0;
+let clients = 0;
+
+beforeAll(async () => {
+  port = await server.start(0, '127.0.0.1');
+});
+afterAll(() => server.stop());
+
+describeChatStoreContract('Firestore', async () => {
+  const firestore = createFirestore({
+    config: { apiKey: 'test-api-key', projectId: 'demo-orvanta', appId: '1:1:web:1', messagingSenderId: '1' },
+    emulator: { host: '127.0.0.1', port },
+    appName: `client-${++clients}`,
+  });
+  return {
+    store: new FirestoreChatStore(firestore),
+    reset: async () => server.state.clear(),
+    close: () => deleteApp(firestore.app),
+  };
+});

@@ -1,0 +1,105 @@
+import {
+  collection,
+  deleteDoc,
+  doc,
+  FieldPath,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+  type Firestore,
+  type QueryConstraint,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
+
+import {
+  SERVER_TIME,
+  type ChatStore,
+  type DocData,
+  type LiveQuery,
+  type StorePath,
+  type StoredDoc,
+  type Unsubscribe,
+} from '@/chat/store/ChatStore';
+
+function toFirestore(value: unknown): unknown {
+  if (value === SERVER_TIME) return serverTimestamp();
+  if (Array.isArray(value)) return value.map(toFirestore);
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return toFirestoreData(value as DocData);
+  }
+  return value;
+}
+
+function toFirestoreData(data: DocData): DocData {
+  return Object.fromEntries(Object.entries(data).map(([field, value]) => [field, toFirestore(value)]));
+}
+
+// Pending server times read as null (the SDK's default), and a Timestamp is a StoreTimestamp as it is.
+function toStoredDoc(snapshot: QueryDocumentSnapshot): StoredDoc {
+  return { id: snapshot.id, data: snapshot.data() };
+}
+
+/** The chat store over Cloud Firestore. */
+export class FirestoreChatStore implements ChatStore {
+  constructor(private readonly firestore: Firestore) {}
+
+  set(path: StorePath, data: DocData): Promise<void> {
+    return setDoc(this.doc(path), toFirestoreData(data));
+  }
+
+  update(path: StorePath, data: DocData): Promise<void> {
+    // Field paths rather than the object form, which would read a dot in a name as nesting
+    const changes = Object.entries(data).flatMap(([name, value]) => [new FieldPath(name), toFirestore(value)]);
+    const [field, value, ...more] = changes;
+    return field ? updateDoc(this.doc(path), field as FieldPath, value, ...more) : updateDoc(this.doc(path), {});
+  }
+
+  delete(path: StorePath): Promise<void> {
+    return deleteDoc(this.doc(path));
+  }
+
+  async addInTransaction(collectionPath: StorePath, data: DocData): Promise<string> {
+    const ref = doc(this.collection(collectionPath));
+    await runTransaction(this.firestore, async (transaction) => {
+      transaction.set(ref, toFirestoreData(data));
+    });
+    return ref.id;
+  }
+
+  async getDocs(collectionPath: StorePath, filter?: { field: string; equals: string }): Promise<StoredDoc[]> {
+    const source = this.collection(collectionPath);
+    const snapshot = await getDocs(
+      filter ? query(source, where(new FieldPath(filter.field), '==', filter.equals)) : source,
+    );
+    return snapshot.docs.map(toStoredDoc);
+  }
+
+  watch(
+    collectionPath: StorePath,
+    { arrayContains, orderByDescending }: LiveQuery,
+    onResult: (docs: StoredDoc[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    const constraints: QueryConstraint[] = [orderBy(orderByDescending, 'desc')];
+    if (arrayContains) constraints.unshift(where(arrayContains.field, 'array-contains', arrayContains.value));
+    return onSnapshot(
+      query(this.collection(collectionPath), ...constraints),
+      (snapshot) => onResult(snapshot.docs.map(toStoredDoc)),
+      onError,
+    );
+  }
+
+  private doc([first, ...rest]: StorePath) {
+    return doc(this.firestore, first, ...rest);
+  }
+
+  private collection([first, ...rest]: StorePath) {
+    return collection(this.firestore, first, ...rest);
+  }
+}
