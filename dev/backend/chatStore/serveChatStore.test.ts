@@ -1,0 +1,289 @@
+/** @jest-environment node */
+import { WebSocket } from 'ws';
+import { type LocalBackend, startBackend } from '../server';
+import { StoreTime } from './storeValues';
+
+let backend: LocalBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+type Message = { [key: string]: unknown };
+
+/** A raw protocol client: what it sends goes out as is, what comes back is read in arrival order. */
+async function connect(path = '/chat-store') {
+  const ws = new WebSocket(backend.origin.replace('http:', 'ws:') + path);
+  const arrived: Message[] = [];
+  const waiting: ((message: Message) => void)[] = [];
+  ws.on('message', (data) => {
+    const message = JSON.parse(String(data)) as Message;
+    const waiter = waiting.shift();
+    if (waiter) waiter(message);
+    else arrived.push(message);
+  });
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  const next = () =>
+    arrived.length > 0 ? Promise.resolve(arrived.shift()!) : new Promise<Message>((resolve) => waiting.push(resolve));
+  let lastId = 0;
+  return {
+    ws,
+    next,
+    sendText: (text: string) => ws.send(text),
+    /** sends the request with a new id and gives its answer; nothing else may arrive first */
+    ask: async (request: Message) => {
+      const id = ++lastId;
+      ws.send(JSON.stringify({ id, ...request }));
+      const answer = await next();
+      expect(answer.id).toBe(id);
+      return answer;
+    },
+    close: () => new Promise((resolve) => ws.once('close', resolve).close()),
+  };
+}
+
+type Client = Awaited<ReturnType<typeof connect>>;
+let client: Client;
+beforeEach(async () => {
+  client = await connect();
+});
+afterEach(() => client.close());
+
+const time = expect.objectContaining({ $time: expect.any(Number) });
+const conversation = (convoId: string) => ['messages', convoId];
+const messageQuery = { orderByDescending: 'timestamp' };
+const inboxQuery = (user: string) => ({
+  arrayContains: { field: 'users', value: user },
+  orderByDescending: 'lastMessage.timestamp',
+});
+
+describe('refused requests get an error answer and the connection goes on', () => {
+  test.each([
+    ['text that is not JSON', '{"id": 1, "op": ', null, 'invalid-argument'],
+    ['a request without an id', JSON.stringify({ op: 'getDocs', collection: ['messages'] }), null, 'invalid-argument'],
+    ['an unknown operation', JSON.stringify({ id: 7, op: 'drop', path: ['messages'] }), 7, 'invalid-argument'],
+    [
+      'a collection path for a document',
+      JSON.stringify({ id: 8, op: 'set', path: ['messages'], data: {} }),
+      8,
+      'invalid-argument',
+    ],
+    [
+      'a path segment with a slash',
+      JSON.stringify({ id: 9, op: 'delete', path: ['messages', 'a/b'] }),
+      9,
+      'invalid-argument',
+    ],
+    [
+      'data that is not a map',
+      JSON.stringify({ id: 10, op: 'set', path: ['m', 'd'], data: [1] }),
+      10,
+      'invalid-argument',
+    ],
+    [
+      'an unknown $ value',
+      JSON.stringify({ id: 11, op: 'set', path: ['m', 'd'], data: { a: { $date: 1 } } }),
+      11,
+      'invalid-argument',
+    ],
+    [
+      'a watch without an order',
+      JSON.stringify({ id: 12, op: 'watch', watch: 1, collection: ['m'] }),
+      12,
+      'invalid-argument',
+    ],
+    [
+      'an update of a missing document',
+      JSON.stringify({ id: 13, op: 'update', path: ['m', 'd'], data: {} }),
+      13,
+      'not-found',
+    ],
+  ])('%s', async (_case, text, id, code) => {
+    client.sendText(text);
+    expect(await client.next()).toEqual({ id, error: { code, message: expect.any(String) } });
+    expect(await client.ask({ op: 'set', path: ['fcm_tokens', '17'], data: { user_id: '17' } })).toEqual({
+      id: expect.any(Number),
+      result: null,
+    });
+    expect(backend.chatStore().getDocs(['fcm_tokens'])).toEqual([{ id: '17', data: { user_id: '17' } }]);
+  });
+
+  test('a refused write changes nothing', async () => {
+    await client.ask({ op: 'set', path: ['m', 'd'], data: { a: 1 } });
+    await client.ask({ op: 'update', path: ['m', 'd'], data: { b: 2, c: { $date: 3 } } });
+    expect(backend.chatStore().getDocs(['m'])).toEqual([{ id: 'd', data: { a: 1 } }]);
+  });
+});
+
+test('server times at any depth become one time of the write, later for every write', async () => {
+  const data = {
+    lastMessage: { timestamp: { $serverTime: true }, seen: [{ $serverTime: true }] },
+    at: { $serverTime: true },
+  };
+  await client.ask({ op: 'set', path: conversation('a'), data });
+  await client.ask({ op: 'set', path: conversation('b'), data });
+  const [a, b] = (await client.ask({ op: 'getDocs', collection: ['messages'] })).result as Message[];
+  expect(a).toEqual({ id: 'a', data: { lastMessage: { timestamp: time, seen: [time] }, at: time } });
+  const millis = (doc: Message) => (doc.data as { at: { $time: number } }).at.$time;
+  expect((a.data as { lastMessage: { seen: unknown[] } }).lastMessage.seen[0]).toEqual({ $time: millis(a) });
+  expect(millis(b)).toBeGreaterThan(millis(a));
+  expect(backend.chatStore().getDocs(['messages'])[0].data.at).toEqual(new StoreTime(millis(a)));
+});
+
+test('maps with "$" keys and given times keep their exact content', async () => {
+  const data = {
+    note: { $map: { $time: 5 } },
+    given: { $time: 1700000000000 },
+    list: [{ $map: { $serverTime: true } }],
+  };
+  await client.ask({ op: 'set', path: ['m', 'd'], data });
+  expect(await client.ask({ op: 'getDocs', collection: ['m'] })).toMatchObject({ result: [{ id: 'd', data }] });
+});
+
+test('update sets top-level fields by their names, "__proto__" and dotted ones too', async () => {
+  await client.ask({ op: 'set', path: ['m', 'd'], data: { a: { b: 1, c: 2 }, keep: true } });
+  // Written out: a "__proto__" key in an object literal would set the prototype of the request itself.
+  client.sendText(
+    '{"id": 9, "op": "update", "path": ["m", "d"], "data": {"a": {"b": 3}, "a.c": 4, "__proto__": {"polluted": true}}}',
+  );
+  expect(await client.next()).toEqual({ id: 9, result: null });
+  const [doc] = backend.chatStore().getDocs(['m']);
+  expect(Object.entries(doc.data)).toEqual([
+    ['a', { b: 3 }],
+    ['keep', true],
+    ['a.c', 4],
+    ['__proto__', { polluted: true }],
+  ]);
+  expect(Object.getPrototypeOf(doc.data)).toBe(Object.prototype);
+  expect(({} as Message).polluted).toBeUndefined();
+});
+
+describe('watches', () => {
+  const push = (watch: number, docs: unknown[]) => ({ watch, docs });
+
+  test('a watch answers first, then pushes its whole ordered result after every write to its collection', async () => {
+    const convo = conversation('17_23_1001');
+    await client.ask({ op: 'set', path: [...convo, convo[1], 'old'], data: { timestamp: { $time: 1 }, n: 1 } });
+    await client.ask({ op: 'watch', watch: 5, collection: [...convo, convo[1]], query: messageQuery });
+    expect(await client.next()).toEqual(push(5, [{ id: 'old', data: { timestamp: { $time: 1 }, n: 1 } }]));
+
+    const added = await client.ask({
+      op: 'addInTransaction',
+      collection: [...convo, convo[1]],
+      data: { timestamp: { $serverTime: true } },
+    });
+    expect(added.result).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(await client.next()).toEqual(
+      push(5, [
+        { id: added.result, data: { timestamp: time } },
+        { id: 'old', data: { timestamp: { $time: 1 }, n: 1 } },
+      ]),
+    );
+
+    await client.ask({ op: 'update', path: [...convo, convo[1], 'old'], data: { n: 2 } });
+    expect(await client.next()).toMatchObject(push(5, [{ id: added.result }, { id: 'old', data: { n: 2 } }]));
+
+    await client.ask({ op: 'delete', path: [...convo, convo[1], added.result as string] });
+    expect(await client.next()).toMatchObject(push(5, [{ id: 'old' }]));
+
+    // Neither the conversation document nor another conversation's messages touch this collection.
+    await client.ask({ op: 'set', path: convo, data: {} });
+    await client.ask({ op: 'set', path: ['messages', 'x', 'x', 'm'], data: { timestamp: 1 } });
+    await client.ask({ op: 'unwatch', watch: 5 });
+    await client.ask({ op: 'delete', path: [...convo, convo[1], 'old'] });
+    expect(await client.ask({ op: 'getDocs', collection: ['messages'] })).toMatchObject({
+      result: [{ id: '17_23_1001' }],
+    });
+  });
+
+  test('the inbox query keeps the conversations of the user, by the nested time, newest first', async () => {
+    const set = (id: string, users: string[], millis: number) =>
+      client.ask({ op: 'set', path: conversation(id), data: { users, lastMessage: { timestamp: { $time: millis } } } });
+    await set('a', ['17', '23'], 300);
+    await set('b', ['23', '42'], 500);
+    await set('c', ['42', '17'], 400);
+    await set('d', ['17', '56'], 300);
+    await client.ask({ op: 'set', path: conversation('e'), data: { users: ['17', '56'] } });
+    await client.ask({ op: 'watch', watch: 'inbox', collection: ['messages'], query: inboxQuery('17') });
+    const ids = async () => ((await client.next()).docs as Message[]).map((doc) => doc.id);
+    // Equal times fall back to the document id, newest first; a document without the field is left out.
+    expect(await ids()).toEqual(['c', 'd', 'a']);
+    await set('a', ['23', '17'], 600);
+    expect(await ids()).toEqual(['a', 'c', 'd']);
+  });
+
+  test('a write of another client is pushed to the watch', async () => {
+    await client.ask({ op: 'watch', watch: 1, collection: ['messages'], query: inboxQuery('23') });
+    expect(await client.next()).toEqual(push(1, []));
+    const other = await connect();
+    await other.ask({ op: 'set', path: conversation('c'), data: { users: ['23'], lastMessage: { timestamp: 1 } } });
+    expect(await client.next()).toMatchObject(push(1, [{ id: 'c' }]));
+    await other.close();
+  });
+
+  test('a watch id runs once per connection', async () => {
+    await client.ask({ op: 'watch', watch: 1, collection: ['m'], query: messageQuery });
+    await client.next();
+    expect(await client.ask({ op: 'watch', watch: 1, collection: ['m'], query: messageQuery })).toMatchObject({
+      error: { code: 'invalid-argument' },
+    });
+  });
+
+  test('reset empties the store and pushes the empty result', async () => {
+    await client.ask({ op: 'set', path: ['m', 'd'], data: { timestamp: 1 } });
+    await client.ask({ op: 'watch', watch: 1, collection: ['m'], query: messageQuery });
+    expect(await client.next()).toMatchObject(push(1, [{ id: 'd' }]));
+    backend.reset();
+    expect(await client.next()).toEqual(push(1, []));
+    expect(backend.chatStore().getDocs(['m'])).toEqual([]);
+  });
+
+  test('the watches of a closed socket are dropped', async () => {
+    const other = await connect();
+    for (const [watch, collection, query] of [
+      [1, ['m'], messageQuery],
+      [2, ['messages'], inboxQuery('17')],
+    ]) {
+      await other.ask({ op: 'watch', watch, collection, query });
+      await other.next();
+    }
+    expect(backend.chatStore().watching()).toBe(2);
+    await other.close();
+    await waitFor(() => backend.chatStore().watching() === 0);
+    await client.ask({ op: 'set', path: ['m', 'd'], data: { timestamp: 1 } });
+  });
+});
+
+test('a deleted document keeps its sub-collections', async () => {
+  const convo = conversation('c');
+  await client.ask({ op: 'set', path: convo, data: { users: [] } });
+  await client.ask({ op: 'set', path: [...convo, 'c', 'm1'], data: { timestamp: 1 } });
+  await client.ask({ op: 'delete', path: convo });
+  expect(backend.chatStore().getDocs(['messages'])).toEqual([]);
+  expect(backend.chatStore().getDocs([...convo, 'c'])).toEqual([{ id: 'm1', data: { timestamp: 1 } }]);
+});
+
+test('getDocs with a condition gives the documents whose field equals the text, in id order', async () => {
+  for (const [id, user] of [
+    ['b', '17'],
+    ['a', '17'],
+    ['c', '23'],
+  ]) {
+    await client.ask({ op: 'set', path: ['fcm_tokens', id], data: { user_id: user } });
+  }
+  const answer = await client.ask({
+    op: 'getDocs',
+    collection: ['fcm_tokens'],
+    where: { field: 'user_id', equals: '17' },
+  });
+  expect((answer.result as Message[]).map((doc) => doc.id)).toEqual(['a', 'b']);
+});
+
+test('an upgrade on another path is refused', async () => {
+  await expect(connect('/other')).rejects.toThrow('404');
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}

@@ -1,0 +1,163 @@
+import type { FastifyInstance } from 'fastify';
+import { type WebSocket, WebSocketServer } from 'ws';
+import { type ChatQuery, type DocumentStore, type StoredDocument } from './DocumentStore';
+import { StoreError } from './StoreError';
+import { toWire } from './storeValues';
+
+const CHAT_STORE_PATH = '/chat-store';
+
+type RequestId = number | string;
+type Request = { [key: string]: unknown; id: RequestId; op: unknown };
+
+/**
+ * Serves the chat store over WebSocket at /chat-store on the backend's own origin. Each request carries an id,
+ * and its answer comes back as {id, result} or {id, error: {code, message}}. A watch pushes
+ * {watch, docs} with its whole result, first after its answer and then after every write to its collection.
+ */
+export function serveChatStore(app: FastifyInstance, store: DocumentStore): void {
+  const sockets = new WebSocketServer({ noServer: true });
+  app.server.on('upgrade', (request, socket, head) => {
+    if (new URL(request.url ?? '/', 'http://local').pathname !== CHAT_STORE_PATH) {
+      socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => serveConnection(ws, store));
+  });
+  // Open sockets would keep the server from closing.
+  app.addHook('preClose', (done) => {
+    for (const ws of sockets.clients) ws.terminate();
+    sockets.close(() => done());
+  });
+}
+
+function serveConnection(ws: WebSocket, store: DocumentStore): void {
+  const watches = new Map<RequestId, () => void>();
+  // Pushes caused by a request go out after its answer, so a client that sees the answer of its write
+  // knows that the next result of a watch on that collection includes it.
+  let held: string[] | undefined;
+  const send = (message: unknown) => {
+    const text = JSON.stringify(message);
+    if (held) held.push(text);
+    else ws.send(text);
+  };
+
+  ws.on('message', (raw) => {
+    held = [];
+    const text = JSON.stringify(answer(String(raw)));
+    const pushes = held;
+    held = undefined;
+    ws.send(text);
+    for (const push of pushes) ws.send(push);
+  });
+  // A broken frame closes the socket; the close below does the clean-up.
+  ws.on('error', () => {});
+  ws.on('close', () => {
+    for (const stop of watches.values()) stop();
+    watches.clear();
+  });
+
+  function answer(text: string): unknown {
+    let request: Request;
+    try {
+      request = asRequest(JSON.parse(text));
+    } catch (error) {
+      return { id: null, error: errorAnswer(error) };
+    }
+    try {
+      return { id: request.id, result: run(request) ?? null };
+    } catch (error) {
+      return { id: request.id, error: errorAnswer(error) };
+    }
+  }
+
+  function run(request: Request): unknown {
+    switch (request.op) {
+      case 'set':
+        return store.set(texts(request.path, 'path'), request.data);
+      case 'update':
+        return store.update(texts(request.path, 'path'), request.data);
+      case 'delete':
+        return store.delete(texts(request.path, 'path'));
+      case 'addInTransaction':
+        return store.add(texts(request.collection, 'collection'), request.data);
+      case 'getDocs':
+        return store.getDocs(texts(request.collection, 'collection'), where(request.where)).map(wireDoc);
+      case 'watch': {
+        const id = watchId(request.watch);
+        if (watches.has(id)) throw new StoreError('invalid-argument', `Watch ${JSON.stringify(id)} is running`);
+        const collection = texts(request.collection, 'collection');
+        const push = (docs: StoredDocument[]) => send({ watch: id, docs: docs.map(wireDoc) });
+        watches.set(id, store.watch(collection, chatQuery(request.query), push));
+        return null;
+      }
+      case 'unwatch': {
+        const id = watchId(request.watch);
+        watches.get(id)?.();
+        watches.delete(id);
+        return null;
+      }
+      default:
+        throw new StoreError('invalid-argument', `Unknown operation ${JSON.stringify(request.op)}`);
+    }
+  }
+}
+
+function errorAnswer(error: unknown): { code: string; message: string } {
+  if (error instanceof StoreError) return { code: error.code, message: error.message };
+  if (error instanceof SyntaxError) return { code: 'invalid-argument', message: `Not JSON: ${error.message}` };
+  console.error(error);
+  return { code: 'internal', message: String(error) };
+}
+
+function asRequest(value: unknown): Request {
+  const request = value as Partial<Request> | null;
+  if (typeof request !== 'object' || request === null || !['number', 'string'].includes(typeof request.id)) {
+    throw new StoreError('invalid-argument', 'A request is an object with a number or text "id"');
+  }
+  return request as Request;
+}
+
+function texts(value: unknown, name: string): string[] {
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw new StoreError('invalid-argument', `"${name}" must be a list of texts`);
+  }
+  return value;
+}
+
+function text(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw new StoreError('invalid-argument', `"${name}" must be a text`);
+  return value;
+}
+
+function watchId(value: unknown): RequestId {
+  if (typeof value !== 'number' && typeof value !== 'string') {
+    throw new StoreError('invalid-argument', '"watch" must be a number or a text');
+  }
+  return value;
+}
+
+function where(value: unknown): { field: string; equals: string } | undefined {
+  if (value === undefined || value === null) return undefined;
+  const { field, equals } = value as { field?: unknown; equals?: unknown };
+  return { field: text(field, 'where.field'), equals: text(equals, 'where.equals') };
+}
+
+function chatQuery(value: unknown): ChatQuery {
+  const { arrayContains, orderByDescending } = (value ?? {}) as {
+    arrayContains?: unknown;
+    orderByDescending?: unknown;
+  };
+  const query: ChatQuery = { orderByDescending: text(orderByDescending, 'query.orderByDescending') };
+  if (arrayContains !== undefined && arrayContains !== null) {
+    const { field, value: item } = arrayContains as { field?: unknown; value?: unknown };
+    query.arrayContains = {
+      field: text(field, 'query.arrayContains.field'),
+      value: text(item, 'query.arrayContains.value'),
+    };
+  }
+  return query;
+}
+
+function wireDoc(doc: StoredDocument): { id: string; data: unknown } {
+  return { id: doc.id, data: toWire(doc.data) };
+}
