@@ -40,7 +40,7 @@ const kB = (bytes: number) => `${Math.round(bytes / 1000)} kB`;
 
 async function main(): Promise<void> {
   // The splash calls no backend; a loopback address keeps the build off any real one.
-  await buildWebApp(APP_DIR, LOCAL_API_BASE_URL);
+  await buildWebApp(APP_DIR, { origin: new URL(LOCAL_API_BASE_URL).origin, apiBaseUrl: LOCAL_API_BASE_URL });
   await buildBaseline(BASELINE_DIR);
 
   const app = await serveWebApp(APP_DIR);

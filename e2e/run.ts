@@ -11,7 +11,7 @@ const BUILD_DIR = 'e2e-output/web';
 async function main(): Promise<void> {
   const backend = await startBackend();
   const web = await (async () => {
-    await buildWebApp(BUILD_DIR, backend.apiBaseUrl);
+    await buildWebApp(BUILD_DIR, backend);
     return serveWebApp(BUILD_DIR);
   })();
   try {

@@ -1,5 +1,6 @@
 import { startBackend, type LocalBackend } from '../dev/backend/server';
 
+import { closeAppChatStore } from '@/chat/store/appChatStore';
 import { AppConfig } from '@/config/AppConfig';
 
 /**
@@ -8,14 +9,16 @@ import { AppConfig } from '@/config/AppConfig';
  */
 export function withLocalBackend(): { readonly current: LocalBackend } {
   const holder = {} as { current: LocalBackend };
-  const configured = AppConfig.apiBaseUrl;
+  const configured = { apiBaseUrl: AppConfig.apiBaseUrl, fcmBaseUrl: AppConfig.fcmBaseUrl };
   beforeAll(async () => {
     holder.current = await startBackend();
     AppConfig.apiBaseUrl = holder.current.apiBaseUrl;
+    AppConfig.fcmBaseUrl = holder.current.origin;
   });
   beforeEach(() => holder.current.reset());
   afterAll(async () => {
-    AppConfig.apiBaseUrl = configured;
+    await closeAppChatStore();
+    Object.assign(AppConfig, configured);
     await holder.current.close();
   });
   return holder;

@@ -1,8 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
-import { LOCAL_APP_API_TOKEN } from '../localSettings';
+import { LOCAL_APP_API_TOKEN, LOCAL_FCM_SERVER_KEY } from '../localSettings';
+import { DocumentStore } from './chatStore/DocumentStore';
+import { serveChatStore } from './chatStore/serveChatStore';
 import { apiPrefix, endpoints } from './endpoints';
+import { type RecordedPush, servePushes } from './fcm/servePushes';
 import { createMarketData } from './market/createMarketData';
 import type { MarketData } from './market/MarketData';
 import { drawPicture } from './media/drawPicture';
@@ -17,10 +20,14 @@ export interface LocalBackend {
   /** every request under /api/v1 in arrival order, refused ones included; browser preflights are left out */
   requests: RecordedRequest[];
   clearRequests(): void;
-  /** fresh seed data and no recorded requests */
+  /** fresh seed data, no recorded requests and an empty chat store */
   reset(): void;
   /** the data as it stands, for tests that look behind the answers; reset() replaces it */
   data(): MarketData;
+  /** the chat store served at origin + "/chat-store", for tests that look behind its answers; reset() empties it */
+  chatStore(): DocumentStore;
+  /** every push the app sent to origin + "/fcm/send" with the right server key; reset() empties it */
+  pushes: RecordedPush[];
   close(): Promise<void>;
 }
 
@@ -32,6 +39,7 @@ const appHeaders = [
   'User-Auth-Type',
   'User-Auth-Token',
   'Content-Type',
+  'Authorization',
 ];
 
 /** Starts the local backend; port 0 (the default) takes a free port. */
@@ -42,6 +50,9 @@ export async function startBackend(options: { port?: number; host?: string } = {
   const requests: RecordedRequest[] = [];
   let origin = '';
   let data: MarketData;
+  const chatStore = new DocumentStore();
+  const pushes: RecordedPush[] = [];
+  const fcmServerKey = process.env.ORVANTA_FCM_SERVER_KEY || LOCAL_FCM_SERVER_KEY;
 
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST'], allowedHeaders: appHeaders, maxAge: 600 });
   await registerBodyParsers(app);
@@ -56,6 +67,8 @@ export async function startBackend(options: { port?: number; host?: string } = {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
   registerEndpoints(app, endpoints, { appApiToken, data: () => data, origin: () => origin });
+  serveChatStore(app, chatStore);
+  servePushes(app, fcmServerKey, pushes);
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ message: `No endpoint ${request.method} ${request.url.split('?')[0]}` }),
   );
@@ -79,8 +92,12 @@ export async function startBackend(options: { port?: number; host?: string } = {
     reset: () => {
       data = createMarketData(origin);
       requests.length = 0;
+      chatStore.clear();
+      pushes.length = 0;
     },
     data: () => data,
+    chatStore: () => chatStore,
+    pushes,
     close: () => app.close(),
   };
 }

@@ -20,9 +20,10 @@ export function run(command: string, args: string[], env: Record<string, string>
  * The static web export, built against the given backend. The bundler's cache is cleared first:
  * it does not notice a changed setting, and would keep the address of an earlier build.
  */
-export async function buildWebApp(outDir: string, apiBaseUrl: string): Promise<void> {
+export async function buildWebApp(outDir: string, backend: { origin: string; apiBaseUrl: string }): Promise<void> {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    ORVANTA_API_BASE_URL: apiBaseUrl,
+    ORVANTA_API_BASE_URL: backend.apiBaseUrl,
+    ORVANTA_FCM_BASE_URL: backend.origin,
   });
 }
 

@@ -4,6 +4,8 @@ export type AppSettings = {
   apiBaseUrl: string;
   appApiToken: string;
   fcmServerKey: string;
+  /** The FCM legacy HTTP service's address, without a trailing slash; pushes go to its "/fcm/send". */
+  fcmBaseUrl: string;
   chatKeyWord: string;
   chatSecret: string;
   supportPhone: string;
@@ -12,12 +14,18 @@ export type AppSettings = {
   iosAppStoreId: string;
   /** The Facebook Graph API host, without a trailing slash. */
   facebookGraphUrl: string;
+  /** The Firebase project's web config for the chat store; without a project id the chat uses the local backend. */
+  firebaseProjectId: string;
+  firebaseApiKey: string;
+  firebaseAppId: string;
+  firebaseMessagingSenderId: string;
 };
 
 export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   apiBaseUrl: 'ORVANTA_API_BASE_URL',
   appApiToken: 'ORVANTA_APP_API_TOKEN',
   fcmServerKey: 'ORVANTA_FCM_SERVER_KEY',
+  fcmBaseUrl: 'ORVANTA_FCM_BASE_URL',
   chatKeyWord: 'ORVANTA_CHAT_KEY_WORD',
   chatSecret: 'ORVANTA_CHAT_SECRET',
   supportPhone: 'ORVANTA_SUPPORT_PHONE',
@@ -25,10 +33,17 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   iosBundleId: 'ORVANTA_IOS_BUNDLE_ID',
   iosAppStoreId: 'ORVANTA_IOS_APP_STORE_ID',
   facebookGraphUrl: 'ORVANTA_FACEBOOK_GRAPH_URL',
+  firebaseProjectId: 'ORVANTA_FIREBASE_PROJECT_ID',
+  firebaseApiKey: 'ORVANTA_FIREBASE_API_KEY',
+  firebaseAppId: 'ORVANTA_FIREBASE_APP_ID',
+  firebaseMessagingSenderId: 'ORVANTA_FIREBASE_MESSAGING_SENDER_ID',
 };
 
 // Public hosts of outside services: right for every build, local or not.
-const SERVICE_DEFAULTS: Partial<AppSettings> = { facebookGraphUrl: 'https://graph.facebook.com' };
+const SERVICE_DEFAULTS: Partial<AppSettings> = {
+  facebookGraphUrl: 'https://graph.facebook.com',
+  fcmBaseUrl: 'https://fcm.googleapis.com',
+};
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

@@ -1,0 +1,207 @@
+import { waitFor } from '@testing-library/react-native';
+import { createServer, type Server } from 'node:http';
+
+import { AppConfig } from '@/config/AppConfig';
+import { loadStoredState, recordSignIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
+
+import { withLocalBackend } from '../../test/localBackend';
+import { reported } from '../../test/platform/testCrashReporter';
+import { Database, NOTIFICATION_CLICK_ACTION, PUSH_RESENDS } from './Database';
+import { EncodingDecodingService } from './EncodingDecodingService';
+import { HelperFunctions } from './HelperFunctions';
+
+const backend = withLocalBackend();
+const store = () => backend.current.chatStore();
+const conversation = (convoId: string) =>
+  store()
+    .getDocs(['messages'])
+    .find((doc) => doc.id === convoId)?.data;
+const messagesOf = (convoId: string) => store().getDocs(['messages', convoId, convoId]);
+
+const buyer = '230';
+const seller = '17';
+const convoId = HelperFunctions.getConvoID(buyer, seller, '1001');
+const dealer = { business_name: 'Raza Motors', city: 'Lahore', name: 'Ahmed Raza', phone: '+92300' };
+
+beforeEach(async () => {
+  await loadStoredState();
+});
+
+/** The device's cached token list, as a token upload leaves it. */
+async function cacheTokens(tokens: Record<string, string>) {
+  const list = Object.entries(tokens).map(([user, token]) => ({
+    fcm_token: token,
+    plat_form: 'android',
+    user_id: user,
+  }));
+  await storedState().set(StoreKeys.fcmTokenList, JSON.stringify(list));
+}
+
+async function send(text: string, from = buyer, to = seller, dealerInfo: Record<string, unknown> | null = dealer) {
+  await Database.sendMessage(convoId, from, to, text, 'Toyota Corolla GLi', '1001', { dealerInfo });
+  await waitFor(() =>
+    expect(messagesOf(convoId).some((doc) => doc.data.content === encrypted(text) && doc.data.idFrom === from)).toBe(
+      true,
+    ),
+  );
+}
+const encrypted = (text: string) => EncodingDecodingService.encodeAndEncrypt(text, convoId);
+
+describe('a message', () => {
+  test('is stored only as cipher text, and pushed in plain text to the recipient’s cached token', async () => {
+    await cacheTokens({ [seller]: 'seller-phone-token' });
+    await send('Is it still available?');
+
+    const stored = conversation(convoId)!;
+    expect(stored).toMatchObject({
+      lastMessage: {
+        idFrom: buyer,
+        idTo: seller,
+        content: encrypted('Is it still available?'),
+        read: false,
+        isType: 'txt',
+        propId: '1001',
+        adTitle: 'Toyota Corolla GLi',
+      },
+      users: [buyer, seller],
+      dealer_info: dealer,
+      fcm_token: [{ id: buyer, token: expect.stringMatching(/^[a-z]{13}$/) }],
+    });
+    expect(JSON.stringify(store().getDocs(['messages']))).not.toContain('still available');
+    expect(messagesOf(convoId)[0].data).not.toHaveProperty('propId');
+
+    await waitFor(() => expect(backend.current.pushes).toHaveLength(1));
+    const [push] = backend.current.pushes;
+    expect(push.authorization).toBe(`key=${AppConfig.fcmServerKey}`);
+    expect(push.body).toEqual({
+      to: 'seller-phone-token',
+      notification: { title: 'Toyota Corolla GLi', body: 'Is it still available?', sound: 'default' },
+      data: {
+        title: 'Toyota Corolla GLi',
+        body: 'Is it still available?',
+        uid: buyer,
+        convo_id: convoId,
+        contact: seller,
+        prop_id: '1001',
+        ad_title: 'Toyota Corolla GLi',
+        click_action: NOTIFICATION_CLICK_ACTION,
+      },
+    });
+  });
+
+  test.each([
+    ['no cached list', null],
+    ['a list without the recipient', JSON.stringify([{ fcm_token: 'x', plat_form: 'ios', user_id: '999' }])],
+    ['a list that is not JSON', '[{"fcm_token":'],
+  ])('with %s is stored and not pushed', async (_, list) => {
+    if (list !== null) await storedState().set(StoreKeys.fcmTokenList, list);
+    await send('Hello');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.current.pushes).toEqual([]);
+  });
+
+  test('without dealer information leaves "dealer_info" null, and a reply puts its sender first', async () => {
+    await send('First, from the ad', buyer, seller, dealer);
+    await send('An enquiry', buyer, seller, null);
+    expect(conversation(convoId)?.dealer_info).toBeNull();
+
+    await send('A reply', seller, buyer, null);
+    expect(conversation(convoId)?.users).toEqual([seller, buyer]);
+    expect(messagesOf(convoId)).toHaveLength(3);
+  });
+
+  test('sent again after its conversation was deleted brings the old messages back with it', async () => {
+    await send('Before');
+    await Database.deleteChat(convoId);
+    await waitFor(() => expect(conversation(convoId)).toBeUndefined());
+    expect(messagesOf(convoId)).toHaveLength(1);
+
+    await send('After');
+    expect(conversation(convoId)).toBeDefined();
+    expect(messagesOf(convoId)).toHaveLength(2);
+  });
+});
+
+describe('the push', () => {
+  let server: Server;
+  let answers: string[];
+  let sends = 0;
+
+  beforeEach(async () => {
+    sends = 0;
+    server = createServer((_request, response) => {
+      response.end(answers[sends++] ?? '');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    AppConfig.fcmBaseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  });
+  afterEach(async () => {
+    AppConfig.fcmBaseUrl = backend.current.origin;
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const push = () =>
+    Database.shootNotification({
+      token: 't',
+      message: 'm',
+      convoId,
+      idFrom: buyer,
+      idTo: seller,
+      propId: '1001',
+      adTitle: 'a',
+    });
+
+  test.each([
+    ['an answer at once', 1, ['{"success":1}']],
+    ['an answer on the second try', 2, ['', '{"success":1}']],
+    ['never an answer', 1 + PUSH_RESENDS, []],
+  ])('with %s is sent %p times', async (_, expected, given) => {
+    answers = given;
+    await push();
+    expect(sends).toBe(expected);
+  });
+
+  test('that fails never blocks or undoes the stored message', async () => {
+    answers = [];
+    await cacheTokens({ [seller]: 'seller-phone-token' });
+    await send('Stored anyway');
+    await waitFor(() => expect(sends).toBe(1 + PUSH_RESENDS));
+    expect(conversation(convoId)).toBeDefined();
+    expect(reported.errors).toEqual([]);
+  });
+});
+
+describe('push tokens', () => {
+  test('an upload writes the document, keeps the id on a second upload, and caches every user’s token', async () => {
+    store().set(['fcm_tokens', '42'], { fcm_token: 'bilal-token', plat_form: 'ios', user_id: '42', online: true });
+    await Database.uploadToken('first-token', 'android', seller);
+    await Database.uploadToken('second-token', 'ios', seller);
+
+    const docs = store().getDocs(['fcm_tokens']);
+    expect(docs.map((doc) => doc.id)).toEqual([seller, '42']);
+    expect(docs[0].data).toEqual({ fcm_token: 'second-token', plat_form: 'ios', user_id: seller, online: true });
+    expect(storedState().getString(StoreKeys.fcmToken)).toBe('second-token');
+    expect(JSON.parse(storedState().getString(StoreKeys.fcmTokenList)!)).toEqual([
+      { fcm_token: 'second-token', plat_form: 'ios', user_id: seller },
+      { fcm_token: 'bilal-token', plat_form: 'ios', user_id: '42' },
+    ]);
+    expect(Database.getFcmToken('42')).toBe('bilal-token');
+  });
+
+  test('an empty token collection leaves the cached list as it was', async () => {
+    await cacheTokens({ '42': 'kept' });
+    await Database.getFcmList();
+    expect(Database.getFcmToken('42')).toBe('kept');
+  });
+
+  test('deleting the record removes the stored user’s token document, and nothing without a user', async () => {
+    store().set(['fcm_tokens', seller], { fcm_token: 't', plat_form: 'android', user_id: seller, online: true });
+    await Database.deleteRecord();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store().getDocs(['fcm_tokens'])).toHaveLength(1);
+
+    recordSignIn({ user: { id: 17 }, token: 'x' });
+    await Database.deleteRecord();
+    await waitFor(() => expect(store().getDocs(['fcm_tokens'])).toEqual([]));
+  });
+});
