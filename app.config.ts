@@ -68,6 +68,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-apple-authentication',
+    // lets the phone see which map apps are installed (iOS URL schemes, Android package visibility)
+    'react-native-map-link',
     ...firebasePlugins,
     ...googlePlugins,
     ...facebookPlugins,
