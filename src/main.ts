@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
+import { uploadTokenAtStart } from '@/chat/chatSession';
 import { installErrorGuard, recordError } from '@/core/errorGuard';
 import { loadStoredState } from '@/core/storedState/StoredState';
 import { crashReporter } from '@/platform/crashReporter';
@@ -12,6 +13,7 @@ export async function startUp(): Promise<void> {
   await crashReporter.start();
   crashReporter.log("It's a bug");
   await loadStoredState();
+  uploadTokenAtStart();
 }
 
 export function main(): void {

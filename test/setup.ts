@@ -7,6 +7,8 @@ import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shor
 
 import { reported } from './platform/testCrashReporter';
 import { resetDeviceLocation } from './platform/testLocation';
+import { resetDeviceMapApps } from './platform/testMapApps';
+import { devicePush } from './platform/testPushToken';
 import { secureEntries } from './platform/testSecureStore';
 import { resetSocialAccounts } from './platform/testSocialSignIn';
 
@@ -16,6 +18,8 @@ setUpTests();
 (performance as { markResourceTiming?: () => void }).markResourceTiming ??= () => {};
 const { fetch, FormData, Headers, Request, Response } = require('undici');
 Object.assign(globalThis, { fetch, FormData, Headers, Request, Response });
+// and a real WebSocket, for the local chat store
+Object.assign(globalThis, { WebSocket: require('ws').WebSocket });
 
 // The build-time settings, as a build without any ORVANTA_ variables gets them.
 jest.mock('expo-constants', () => {
@@ -30,6 +34,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/platform/crashReporter/CrashReporter', () => require('./platform/testCrashReporter'));
 jest.mock('@/platform/secureStore/SecureStore', () => require('./platform/testSecureStore'));
 jest.mock('@/platform/location/LocationService', () => require('./platform/testLocation'));
+jest.mock('@/platform/mapApps/MapLauncher', () => require('./platform/testMapApps'));
+jest.mock('@/platform/pushToken/PushToken', () => require('./platform/testPushToken'));
 // The sign-in libraries never load in jest: each provider module is the test implementation.
 jest.mock('@/platform/socialSignIn/GoogleSignIn', () => require('./platform/testSocialSignIn'));
 jest.mock('@/platform/socialSignIn/FacebookLogin', () => require('./platform/testSocialSignIn'));
@@ -48,5 +54,7 @@ beforeEach(async () => {
   reported.errors.length = 0;
   reported.logs.length = 0;
   resetDeviceLocation();
+  resetDeviceMapApps();
   resetSocialAccounts();
+  devicePush.token = null;
 });

@@ -1,5 +1,6 @@
 import { FavouriteController } from '@/ad/FavouriteController';
 import { ExploreController } from '@/browse/ExploreController';
+import { startChatSession } from '@/chat/chatSession';
 import { BaseController } from '@/core/BaseController';
 import { multipartBody } from '@/core/backend/bodies';
 import {
@@ -72,6 +73,7 @@ export class AuthController extends BaseController {
       if (!decoded) return;
       if (decoded.success === true) {
         recordSignIn(decoded);
+        startChatSession(appRegistry());
         appRegistry().get(ExploreController).getShared();
         appRegistry().get(FavouriteController).getSharedData();
         showShortMessage('Log in Successfully', { success: true });

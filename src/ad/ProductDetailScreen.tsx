@@ -17,8 +17,10 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { LoaderView } from '@/ui/LoaderView';
 
+import { adConversation, showConversation } from './adConversation';
 import { adPictures } from './adPictures';
 import { FavouriteController } from './FavouriteController';
+import { getDealerInfo } from './getDealerInfo';
 import { ProductDetailController } from './ProductDetailController';
 import { ProductTopSlider } from './ProductTopSlider';
 import { SellerSection } from './SellerSection';
@@ -86,10 +88,13 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
     detail.changeFavourite();
   };
   const chat = () => {
-    // the conversation itself opens from here once the chat exists; a guest signs in first
-    if (storedUserId() === '') {
+    const userId = storedUserId();
+    if (userId === '') {
+      // after signing in the user is back here and taps "CHAT" again
       navigatorKey.dispatch(StackActions.push('LoginScreen', { hide: true, loginRequest: true }));
+      return;
     }
+    showConversation({ ...adConversation(ad, userId), model: getDealerInfo(ad).toJson(), fromInbox: false });
   };
 
   return (

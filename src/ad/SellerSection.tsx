@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useEnquiry } from './useEnquiry';
+
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText, textForm } from '@/core/textForm';
@@ -18,6 +20,7 @@ export function SellerSection({ ad, seller, detail }: Props) {
   const photo = typeof seller.photo === 'string' && seller.photo !== '' ? seller.photo : null;
   const phone = displayText(seller.phone);
   const name = displayText(seller.name);
+  const sendEnquiry = useEnquiry(ad, detail);
   return (
     <View>
       <Pressable
@@ -90,8 +93,7 @@ export function SellerSection({ ad, seller, detail }: Props) {
               style={[AppUtils.fontStyle({ fontSize: 15, height: 1.4 }), styles.enquiryInput]}
             />
           </View>
-          {/* sending the enquiry arrives with the chat */}
-          <Pressable accessibilityRole="button" accessibilityLabel="Send" style={styles.send}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={sendEnquiry} style={styles.send}>
             <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 16 })}>Send</Text>
             <Icon name="email" size={20} color={AppColors.white} />
           </Pressable>

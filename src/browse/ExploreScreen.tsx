@@ -9,7 +9,7 @@ import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
-import { useController } from '@/core/RegistryProvider';
+import { useController, useRegistry } from '@/core/RegistryProvider';
 import { textForm } from '@/core/textForm';
 import { LoaderView } from '@/ui/LoaderView';
 import { BaseProductLoading } from '@/ui/placeholders/BaseProductLoading';
@@ -22,6 +22,7 @@ import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
 import { LatestAdsRow, pairRows } from './LatestAdsRow';
 import { openAd } from '@/ad/openAd';
+import { userChats } from '@/chat/UserChatController';
 import { PostTypeRow } from './PostTypeRow';
 import { SponsorSection } from './SponsorSection';
 import { SuggestionsOverlay } from './SuggestionsOverlay';
@@ -33,6 +34,9 @@ export const SUGGESTION_CLEAR_MS = 2000;
 export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) {
   const explore = useController(ExploreController);
   const user = useController(UserController);
+  const registry = useRegistry();
+  // the explore page is where the shared conversation controller comes to life
+  useState(() => userChats(registry));
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);

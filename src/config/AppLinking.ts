@@ -25,6 +25,11 @@ export const AppLinking: LinkingOptions<RootStackParams> = {
       ProductDetailScreen: 'ad/:id',
       PictureViewer: 'ad-pictures',
       // the seller's record travels in the address as JSON
+      NewConversationScreen: {
+        path: 'conversation/:convoId',
+        stringify: { model: JSON.stringify },
+        parse: { model: parseJsonOrNothing, fromInbox: (text: string) => text !== 'false' },
+      },
       UserAds: { path: 'seller', stringify: { seller: JSON.stringify }, parse: { seller: parseJsonOrNothing } },
     },
   },

@@ -20,6 +20,17 @@ export type RootStackParams = {
   ProductsScreen: { query: string; postType?: string; category: string; subCategory: string };
   CategoriesScreen: { categoryId: string };
   UserAds: { seller?: JsonMap } | undefined;
+  NewConversationScreen: {
+    title?: string | null;
+    contactId: string;
+    convoId: string;
+    propId: string;
+    userId: string;
+    /** the dealer information's JSON */
+    model?: JsonMap;
+    /** false when opened from the ad itself: the title then steps back to it */
+    fromInbox?: boolean;
+  };
   FilterBottomSheet: undefined;
 };
 
@@ -36,6 +47,7 @@ const ForgetPasswordScreen = lazyScreen(() => screens().then((m) => m.ForgetPass
 const ProductDetailScreen = lazyScreen(() => screens().then((m) => m.ProductDetailScreen));
 const PictureViewer = lazyScreen(() => screens().then((m) => m.PictureViewer));
 const UserAds = lazyScreen(() => screens().then((m) => m.UserAds));
+const NewConversationScreen = lazyScreen(() => screens().then((m) => m.NewConversationScreen));
 
 /** Starts loading the screens the splash hands over to. */
 export function preloadRoutes(): void {
@@ -68,6 +80,7 @@ export const AppRoutes: { routes: readonly NamedRoute[] } = {
     { name: 'ProductsScreen', component: EmptyPage },
     { name: 'CategoriesScreen', component: EmptyPage },
     { name: 'UserAds', component: UserAds },
+    { name: 'NewConversationScreen', component: NewConversationScreen },
     { name: 'FilterBottomSheet', component: EmptyPage },
   ],
 };

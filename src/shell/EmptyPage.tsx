@@ -6,13 +6,13 @@ import { AppColors } from '@/config/AppTheme';
 import { Icon } from '@/ui/Icon';
 
 /** A blank page standing in for a screen the app does not have yet; it can always be left. */
-export function EmptyPage({ name }: { name?: string }) {
+export function EmptyPage() {
   const route = useRoute();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID={`empty-page:${name ?? route.name}`}>
-      {navigation.canGoBack() && name === undefined && (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID={`empty-page:${route.name}`}>
+      {navigation.canGoBack() && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Go back"

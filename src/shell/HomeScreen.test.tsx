@@ -43,7 +43,7 @@ describe('tabs', () => {
     await waitFor(() => expect(profileLoads()).toBe(2));
     await user().press(tab('Inbox'));
     await waitFor(() => expect(profileLoads()).toBe(3));
-    expect(screen.getByTestId('empty-page:Inbox')).toBeOnTheScreen();
+    expect(screen.getByText('Inbox empty')).toBeOnTheScreen();
   });
 });
 

@@ -7,14 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoginScreen } from '@/account/LoginScreen';
 import { UserController } from '@/account/UserController';
 import { FavouriteScreen } from '@/ad/FavouriteScreen';
+import { UserChatListScreen } from '@/chat/UserChatListScreen';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { runGuarded } from '@/core/errorGuard';
 import { useLookup } from '@/core/RegistryProvider';
-import { isSignedIn, requireUserId, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { isSignedIn, requireUserId, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { useFontsReady } from '@/platform/fonts';
 import { ICON_FONT } from '@/ui/Icon';
 
-import { EmptyPage } from './EmptyPage';
 import { ExploreDrawer } from './ExploreDrawer';
 import { BAR_HEIGHT, FAB_SIZE, HomeTabBar } from './HomeTabBar';
 import { SupportMenu } from './SupportMenu';
@@ -66,7 +66,7 @@ export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/
         <Tab.Screen name="Home" component={ExploreDrawer} />
         <Tab.Screen name="Inbox">
           {signInOr(() => (
-            <EmptyPage name="Inbox" />
+            <UserChatListScreen userId={storedUserId()} />
           ))}
         </Tab.Screen>
         <Tab.Screen name="Favourite">

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+
+import { Database } from '@/chat/Database';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { runGuarded } from '@/core/errorGuard';
+import { storedUserId } from '@/core/storedState/StoredState';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+
+import { adConversation, showConversation } from './adConversation';
+import type { ProductDetailController } from './ProductDetailController';
+
+export const ENQUIRY_HAND_OVER_MS = 2000;
+
+/** The enquiry's "Send": the typed text goes to the seller, and two seconds later the conversation opens. */
+export function useEnquiry(ad: JsonMap, detail: ProductDetailController): () => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return () => {
+    const userId = storedUserId();
+    if (userId === '') return;
+    const conversation = adConversation(ad, userId);
+    const { convoId, userId: from, contactId, title, propId } = conversation;
+    runGuarded(() =>
+      Database.sendMessage(convoId, from, contactId, detail.enquiryEditingController, title ?? '', propId),
+    );
+    showShortMessage('Your Enquiry has been sent');
+    detail.setEnquiryText('');
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => showConversation(conversation), ENQUIRY_HAND_OVER_MS);
+  };
+}

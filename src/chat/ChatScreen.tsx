@@ -1,0 +1,130 @@
+import { memo, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { messageTime } from '@/chat/chatTimes';
+import { Database } from '@/chat/Database';
+import type { DealerInfoModel } from '@/chat/DealerInfoModel';
+import { decryptedText } from '@/chat/decryptedText';
+import { HelperFunctions } from '@/chat/HelperFunctions';
+import type { SingUserChatModel } from '@/chat/SingUserChatModel';
+import { useUserChats } from '@/chat/useUserChats';
+import { AppColors, AppShadows } from '@/config/AppTheme';
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { runGuarded } from '@/core/errorGuard';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon } from '@/ui/Icon';
+
+type Props = {
+  title: string;
+  contactId: string;
+  convoId: string;
+  propId: string;
+  userId: string;
+  model: DealerInfoModel | null;
+};
+
+const OWN_BUBBLE = '#607D8B';
+const OTHER_BUBBLE = '#2196F3';
+
+/** The messages of the conversation, newest at the bottom, over the input bar. */
+export function ChatScreen({ title, contactId, convoId, propId, userId, model }: Props) {
+  const chats = useUserChats();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const list = useRef<FlatList>(null);
+  // the list of another conversation still on its way out shows nothing here
+  const messages = chats.messagesOf === convoId ? chats.userChatListObs : [];
+
+  const onSendMessage = (typed: string) => {
+    const message = typed.trim();
+    if (message === '') return;
+    setText('');
+    runGuarded(() =>
+      Database.sendMessage(convoId, userId, contactId, message, title, propId, { dealerInfo: model?.toJson() }),
+    );
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <FlatList
+        ref={list}
+        data={messages}
+        // newest first, drawn from the bottom up
+        inverted
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyExtractor={(entry) => entry.id}
+        testID="messages"
+        renderItem={({ item }) => (
+          <ErrorBoundary fallback={() => <View />}>
+            <Bubble message={item.message} own={item.message.idFrom === userId} convoId={convoId} />
+          </ErrorBoundary>
+        )}
+      />
+      <View style={[styles.inputBar, { paddingBottom: insets.bottom }]}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="Type your message..."
+          accessibilityLabel="Type your message..."
+          autoFocus
+          multiline
+          numberOfLines={5}
+          style={[AppUtils.fontStyle({ fontSize: 15, height: 1.3 }), styles.input]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send message"
+          onPress={() => onSendMessage(text)}
+          hitSlop={10}
+        >
+          <Icon name="send" size={20} color={AppColors.primary} />
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+type BubbleProps = { message: SingUserChatModel; own: boolean; convoId: string };
+
+const Bubble = memo(function Bubble({ message, own, convoId }: BubbleProps) {
+  const text = decryptedText(message.content ?? '', convoId);
+  const time = messageTime(Number(HelperFunctions.sortTimeStamp(message.timestamp)));
+  return (
+    <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
+      <View style={[styles.bubble, own ? styles.own : styles.other]} testID={own ? 'own-message' : 'other-message'}>
+        <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 15, height: 1.3 })}>{text}</Text>
+        <Text style={[AppUtils.fontStyle({ color: 'rgba(255, 255, 255, 0.6)', fontSize: 10 }), styles.time]}>
+          {time}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  list: { flex: 1 },
+  listContent: { padding: 10 },
+  row: { flexDirection: 'row', marginVertical: 5 },
+  ownRow: { justifyContent: 'flex-end' },
+  otherRow: { justifyContent: 'flex-start' },
+  bubble: { width: 200, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  // the nip: the corner nearest the sender stays square
+  own: { backgroundColor: OWN_BUBBLE, borderTopRightRadius: 0 },
+  other: { backgroundColor: OTHER_BUBBLE, borderTopLeftRadius: 0 },
+  time: { alignSelf: 'flex-end' },
+  inputBar: {
+    minHeight: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    ...AppShadows.raised,
+    elevation: 28,
+  },
+  input: { flex: 1, maxHeight: 5 * 20, paddingVertical: 8 },
+});

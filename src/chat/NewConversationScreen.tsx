@@ -1,0 +1,112 @@
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ChatScreen } from '@/chat/ChatScreen';
+import { DealerInfoModel } from '@/chat/DealerInfoModel';
+import { openConversationId } from '@/chat/openConversationId';
+import type { RootStackParams } from '@/config/AppRoutes';
+import { AppColors } from '@/config/AppTheme';
+import { isJsonMap } from '@/core/backend/readAnswer';
+import { navigatorKey } from '@/core/navigation';
+import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon } from '@/ui/Icon';
+
+import { DealerInfoDialog } from './DealerInfoDialog';
+
+type Props = NativeStackScreenProps<RootStackParams, 'NewConversationScreen'>;
+
+/** One conversation about one ad: its app bar over the messages and the input. */
+export function NewConversationScreen({ route, navigation }: Props) {
+  const { title, contactId, convoId, propId, userId, fromInbox = true } = route.params;
+  const model = isJsonMap(route.params.model) ? DealerInfoModel.fromJson(route.params.model) : null;
+  const insets = useSafeAreaInsets();
+  const [showingDealer, setShowingDealer] = useState(false);
+
+  useEffect(() => {
+    openConversationId.current = convoId;
+    // whichever way the screen goes, its conversation is no longer on screen
+    return () => {
+      if (openConversationId.current === convoId) openConversationId.current = '';
+    };
+  }, [convoId]);
+
+  const close = () => {
+    openConversationId.current = '';
+    navigation.goBack();
+  };
+  const openAd = () => {
+    void storedState().set(StoreKeys.adId, propId);
+    if (fromInbox) navigatorKey.dispatch(StackActions.push('ProductDetailScreen', { id: propId }));
+    else close();
+  };
+
+  // the system back goes home, leaving the screens below as they are
+  useFocusEffect(
+    useCallback(() => {
+      const goHome = () => {
+        openConversationId.current = '';
+        navigatorKey.dispatch(StackActions.replace('/home'));
+        return true;
+      };
+      const subscription = BackHandler.addEventListener('hardwareBackPress', goHome);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={close} hitSlop={8}>
+          <Icon name="arrow-left" size={26} color={AppColors.black} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={title ?? 'New Message'}
+          onPress={openAd}
+          style={styles.title}
+        >
+          <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 18 })} numberOfLines={1}>
+            {title ?? 'New Message'}
+          </Text>
+        </Pressable>
+        {model && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dealer Info"
+            onPress={() => setShowingDealer(true)}
+            hitSlop={8}
+          >
+            <Icon name="information-outline" size={26} color={AppColors.white} />
+          </Pressable>
+        )}
+      </View>
+      <ChatScreen
+        title={title ?? ''}
+        contactId={contactId}
+        convoId={convoId}
+        propId={propId}
+        userId={userId}
+        model={model}
+      />
+      {model && <DealerInfoDialog visible={showingDealer} model={model} onClose={() => setShowingDealer(false)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: {
+    backgroundColor: AppColors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    minHeight: 56,
+  },
+  title: { flex: 1, paddingTop: 12 },
+});

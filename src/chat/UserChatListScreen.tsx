@@ -1,0 +1,135 @@
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ChatList } from '@/chat/ChatList';
+import { inboxTime } from '@/chat/chatTimes';
+import { Database } from '@/chat/Database';
+import { decryptedText } from '@/chat/decryptedText';
+import { getGroupChatId } from '@/chat/getGroupChatId';
+import { HelperFunctions } from '@/chat/HelperFunctions';
+import { useUserChats } from '@/chat/useUserChats';
+import { AppColors } from '@/config/AppTheme';
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { runGuarded } from '@/core/errorGuard';
+import { navigatorKey } from '@/core/navigation';
+import { storedUserId } from '@/core/storedState/StoredState';
+import { showAlertDialog } from '@/ui/alertDialog';
+import { AppUtils } from '@/ui/AppUtils';
+
+const avatar = require('../../assets/profileicon.png');
+
+/** The Inbox tab: the signed-in user's conversations, latest activity first. */
+export function UserChatListScreen({ userId }: { userId: string }) {
+  const chats = useUserChats();
+  const insets = useSafeAreaInsets();
+  const count = chats.chatListObs.length;
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 18 })}>Inbox</Text>
+      </View>
+      {count === 0 ? (
+        <View style={styles.empty}>
+          <Text style={AppUtils.fontStyleSemiBold({ fontSize: 18 })}>Inbox empty</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={chats.chatListObs}
+          keyExtractor={(conversation, index) => getGroupChatId(conversation, userId) ?? `row:${index}`}
+          renderItem={({ item, index }) => (
+            // a conversation that cannot be shown fails alone; the rest of the inbox stays
+            <ErrorBoundary fallback={() => <View />}>
+              <InboxItem conversation={item} userId={userId} first={index === 0} last={index === count - 1} />
+            </ErrorBoundary>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+type ItemProps = { conversation: ChatList; userId: string; first: boolean; last: boolean };
+
+function InboxItem({ conversation, userId, first, last }: ItemProps) {
+  const chats = useUserChats();
+  const convoId = getGroupChatId(conversation, userId);
+  const lastMessage = conversation.lastMessage;
+  if (convoId === null || lastMessage === null) throw new Error('A conversation without its ad or other party');
+  const text = decryptedText(lastMessage.content ?? '', convoId);
+  const title = lastMessage.adTitle ?? '';
+  const time = inboxTime(Number(HelperFunctions.sortTimeStamp(lastMessage.timestamp)));
+
+  const open = () => {
+    const me = storedUserId();
+    const [firstUser, secondUser] = conversation.users;
+    chats.getUserMessages(convoId);
+    navigatorKey.dispatch(
+      StackActions.push('NewConversationScreen', {
+        title,
+        contactId: firstUser === me ? secondUser : firstUser,
+        convoId,
+        propId: lastMessage.propId ?? '',
+        userId: me,
+        model: conversation.dealerInfo?.toJson(),
+      }),
+    );
+  };
+  const offerDelete = () =>
+    showAlertDialog({
+      title: 'Delete',
+      content: 'Do you want to delete this?',
+      actions: [
+        { label: 'No', onPress: () => undefined },
+        { label: 'Yes', onPress: () => runGuarded(() => Database.deleteChat(convoId)), destructive: true },
+      ],
+    });
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}: ${text}`}
+      accessibilityHint="Long press to delete"
+      onPress={open}
+      onLongPress={offerDelete}
+      style={[styles.item, first && styles.first, last && styles.last]}
+    >
+      <View style={styles.row}>
+        <Image source={avatar} style={styles.avatar} contentFit="cover" />
+        <View style={styles.texts}>
+          <Text style={AppUtils.fontStyleSemiBold({ fontSize: 17, height: 1.3 })} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text
+            style={AppUtils.fontStyle({ fontSize: 15, color: 'rgba(0, 0, 0, 0.8)', height: 1.3 })}
+            numberOfLines={1}
+          >
+            {text}
+          </Text>
+        </View>
+        <Text style={AppUtils.fontStyle({ fontSize: 12 })}>{time}</Text>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBar: {
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    minHeight: 56,
+    justifyContent: 'flex-end',
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { marginHorizontal: 12 },
+  first: { marginTop: 12 },
+  last: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  texts: { flex: 1, marginLeft: 12, gap: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
+});

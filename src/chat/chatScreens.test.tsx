@@ -1,0 +1,210 @@
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { ENQUIRY_HAND_OVER_MS } from '@/ad/useEnquiry';
+import { navigatorKey } from '@/core/navigation';
+import type { Registry } from '@/core/Registry';
+
+import { seedUsers } from '../../dev/backend/seed/users';
+import { withLocalBackend } from '../../test/localBackend';
+import { reported } from '../../test/platform/testCrashReporter';
+import { renderAppAt, signedInUser } from '../../test/renderApp';
+import { Database } from './Database';
+import { EncodingDecodingService } from './EncodingDecodingService';
+import { HelperFunctions } from './HelperFunctions';
+import { openConversationId } from './openConversationId';
+import { userChats } from './UserChatController';
+
+const backend = withLocalBackend();
+const store = () => backend.current.chatStore();
+const me = String(signedInUser.id);
+const hina = String(seedUsers.find((user) => user.email === 'hina@orvanta.test')!.id);
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+/** A conversation between Hina and the signed-in user, its last message at the given time. */
+function storeConversation(adId: string, title: string, text: string, millis: number, extra: object = {}) {
+  const convoId = HelperFunctions.getConvoID(me, hina, adId);
+  const content = EncodingDecodingService.encodeAndEncrypt(text, convoId);
+  const timestamp = { $time: millis };
+  store().set(['messages', convoId], {
+    lastMessage: {
+      idFrom: hina,
+      idTo: me,
+      timestamp,
+      content,
+      read: false,
+      isType: 'txt',
+      propId: adId,
+      adTitle: title,
+    },
+    users: [hina, me],
+    dealer_info: null,
+    ...extra,
+  });
+  store().add(['messages', convoId, convoId], { idFrom: hina, idTo: me, timestamp, content, adTitle: title });
+  return convoId;
+}
+
+async function openInbox(): Promise<Registry> {
+  const registry = await renderAppAt('orvanta://home', { signedIn: true });
+  await userEvent.press(await screen.findByRole('tab', { name: 'Inbox' }));
+  return registry;
+}
+
+const rowTitles = () =>
+  screen.getAllByRole('button', { name: /: / }).map((row) => String(row.props.accessibilityLabel).split(':')[0]);
+
+describe('the inbox', () => {
+  test('without conversations says so', async () => {
+    await openInbox();
+    expect(await screen.findByText('Inbox empty')).toBeOnTheScreen();
+  });
+
+  test('lists conversations latest first with their decrypted text and time, and a new message moves one up', async () => {
+    const today = new Date();
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12);
+    const earlier = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3, 9, 30);
+    storeConversation('1001', 'Corolla', 'Still there?', yesterday.getTime());
+    storeConversation('1002', 'Civic', 'Best price?', earlier.getTime());
+    storeConversation('1003', 'Cultus', 'Thanks!', today.getTime());
+    await openInbox();
+
+    await waitFor(() => expect(rowTitles()).toEqual(['Cultus', 'Corolla', 'Civic']));
+    expect(screen.getByText('Still there?')).toBeOnTheScreen();
+    expect(screen.getByText('yesterday')).toBeOnTheScreen();
+    const day = (date: Date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    expect(screen.getByText(day(earlier))).toBeOnTheScreen();
+
+    const civic = HelperFunctions.getConvoID(hina, me, '1002');
+    await act(() => Database.sendMessage(civic, hina, me, 'Final offer', 'Civic', '1002'));
+    await waitFor(() => expect(rowTitles()).toEqual(['Civic', 'Cultus', 'Corolla']));
+  });
+
+  test('a conversation that does not decrypt, or has no last message, fails alone', async () => {
+    storeConversation('1001', 'Corolla', 'Readable', Date.now());
+    const broken = storeConversation('1002', 'Civic', 'x', Date.now() - 1000);
+    store().update(['messages', broken], {
+      lastMessage: { content: 'bm90IGEgY2lwaGVy', propId: '1002', adTitle: 'Civic', timestamp: { $time: Date.now() } },
+    });
+    store().set(['messages', 'odd'], { users: [me, hina] });
+    await openInbox();
+
+    expect(await screen.findByText('Readable')).toBeOnTheScreen();
+    expect(rowTitles()).toEqual(['Corolla']);
+    expect(reported.errors.length).toBeGreaterThan(0);
+  });
+
+  test('a long press offers to delete; "Yes" removes the row and keeps the messages', async () => {
+    const convoId = storeConversation('1001', 'Corolla', 'Delete me', Date.now());
+    await openInbox();
+    const row = await screen.findByRole('button', { name: 'Corolla: Delete me' });
+    await userEvent.longPress(row);
+    expect(screen.getByText('Do you want to delete this?')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Yes' }));
+
+    expect(await screen.findByText('Inbox empty')).toBeOnTheScreen();
+    expect(store().getDocs(['messages', convoId, convoId])).toHaveLength(1);
+  });
+});
+
+describe('a conversation', () => {
+  async function openFromInbox(extra: object = {}) {
+    const convoId = storeConversation('1001', 'Corolla', 'Is it available?', Date.now() - 60_000, extra);
+    await openInbox();
+    await userEvent.press(await screen.findByRole('button', { name: 'Corolla: Is it available?' }));
+    await screen.findByLabelText('Type your message...');
+    return convoId;
+  }
+
+  test('shows own messages on the right and the other party’s on the left; sends trimmed text, never a blank one', async () => {
+    const convoId = await openFromInbox();
+    expect(openConversationId.current).toBe(convoId);
+    expect(await screen.findByTestId('other-message')).toHaveStyle({ backgroundColor: '#2196F3' });
+
+    const field = screen.getByLabelText('Type your message...');
+    await userEvent.type(field, '  \n  ');
+    await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    expect(field).toHaveDisplayValue('  \n  ');
+
+    await userEvent.clear(field);
+    await userEvent.type(field, ' Yes, it is ');
+    await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    expect(field).toHaveDisplayValue('');
+    const own = await screen.findByTestId('own-message');
+    expect(own).toHaveStyle({ backgroundColor: '#607D8B' });
+    expect(within(own).getByText('Yes, it is')).toBeOnTheScreen();
+    const stored = store()
+      .getDocs(['messages', convoId, convoId])
+      .map((doc) => doc.data.content);
+    expect(stored).toContain(EncodingDecodingService.encodeAndEncrypt('Yes, it is', convoId));
+  });
+
+  test('from the inbox: the info icon only with dealer information, and the title opens the ad on top', async () => {
+    await openFromInbox();
+    expect(screen.queryByRole('button', { name: 'Dealer Info' })).toBeNull();
+    await userEvent.press(screen.getByRole('link', { name: 'Corolla' }));
+    expect(routeNames()).toEqual(['/home', 'NewConversationScreen', 'ProductDetailScreen']);
+  });
+
+  test('with dealer information the info icon opens the dealer’s details', async () => {
+    await openFromInbox({ dealer_info: { name: 'Ahmed Raza', business_name: 'Raza Motors', phone: '+92300' } });
+    await userEvent.press(screen.getByRole('button', { name: 'Dealer Info' }));
+    expect(await screen.findByText('Ahmed Raza (Raza Motors)')).toBeOnTheScreen();
+  });
+
+  test('opening A and then B: a new message in A leaves B’s list alone', async () => {
+    const registry = await openInbox();
+    const chats = userChats(registry);
+    const a = HelperFunctions.getConvoID(me, hina, '1001');
+    const b = HelperFunctions.getConvoID(me, hina, '1002');
+    await act(() => Database.sendMessage(b, hina, me, 'In B', 'Civic', '1002'));
+    await act(async () => {
+      chats.getUserMessages(a);
+      chats.getUserMessages(b);
+    });
+    await waitFor(() => expect(chats.userChatListObs).toHaveLength(1));
+    await act(() => Database.sendMessage(a, hina, me, 'In A', 'Corolla', '1001'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(chats.messagesOf).toBe(b);
+    expect(chats.userChatListObs).toHaveLength(1);
+  });
+});
+
+describe('from the ad', () => {
+  async function openAdSignedIn() {
+    await renderAppAt('orvanta://ad/1001', { signedIn: true });
+    await screen.findByRole('button', { name: 'CALL SELLER' });
+  }
+
+  test('"CHAT" opens the conversation with the dealer’s details; its title steps back to the ad', async () => {
+    await openAdSignedIn();
+    await userEvent.press(screen.getByRole('button', { name: 'CHAT' }));
+    await screen.findByLabelText('Type your message...');
+    expect(screen.getByRole('button', { name: 'Dealer Info' })).toBeOnTheScreen();
+
+    const { title } = backend.current.data().ads.find((ad) => ad.id === 1001)!;
+    await userEvent.press(screen.getByRole('link', { name: title }));
+    expect(routeNames()).toEqual(['ProductDetailScreen']);
+    expect(openConversationId.current).toBe('');
+  });
+
+  test('an empty enquiry is still stored, and two seconds later its conversation opens without dealer details', async () => {
+    await openAdSignedIn();
+    await userEvent.press(screen.getByRole('tab', { name: 'Enquiry' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Your Enquiry has been sent')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['ProductDetailScreen']);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, ENQUIRY_HAND_OVER_MS + 100)));
+    expect(routeNames()).toEqual(['ProductDetailScreen', 'NewConversationScreen']);
+    expect(screen.queryByRole('button', { name: 'Dealer Info' })).toBeNull();
+    const [conversation] = store().getDocs(['messages']);
+    expect(conversation.data.dealer_info).toBeNull();
+    expect(
+      EncodingDecodingService.decryptAndDecode(
+        String((conversation.data.lastMessage as { content: string }).content),
+        conversation.id,
+      ),
+    ).toBe('');
+  });
+});
