@@ -20,6 +20,12 @@ export function servePushes(app: FastifyInstance, serverKey: string, pushes: Rec
     }
     pushes.push({ authorization, body: request.body });
     const messageId = `0:${Date.now()}%${randomInt(1e9).toString(16)}`;
-    return { multicast_id: randomInt(1e12), success: 1, failure: 0, canonical_ids: 0, results: [{ message_id: messageId }] };
+    return {
+      multicast_id: randomInt(1e12),
+      success: 1,
+      failure: 0,
+      canonical_ids: 0,
+      results: [{ message_id: messageId }],
+    };
   });
 }
