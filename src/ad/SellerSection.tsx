@@ -9,6 +9,7 @@ import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
+import { TwoTabs } from '@/ui/TwoTabs';
 
 import { openSellerAds } from './openSellerAds';
 import type { ProductDetailController } from './ProductDetailController';
@@ -40,27 +41,14 @@ export function SellerSection({ ad, seller, detail }: Props) {
           </Text>
         </View>
       </Pressable>
-      <View style={styles.bar}>
-        {(['Branch Detail', 'Enquiry'] as const).map((label) => {
-          const chosen = (label === 'Branch Detail') === detail.isBranchDetail;
-          return (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
-              onPress={() => detail.setIsBranchDetail(label === 'Branch Detail')}
-              style={styles.barButton}
-            >
-              <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 15 })}>
-                {label}
-              </Text>
-              <View style={[styles.underline, !chosen && styles.hidden]} />
-            </Pressable>
-          );
-        })}
-      </View>
+      <TwoTabs
+        labels={['Branch Detail', 'Enquiry']}
+        secondChosen={!detail.isBranchDetail}
+        onChoose={(enquiry) => detail.setIsBranchDetail(!enquiry)}
+        textStyle={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 15 })}
+        underlineWidth={120}
+        style={styles.bar}
+      />
       {detail.isBranchDetail ? (
         <View style={styles.block} testID="branch-detail">
           <Text style={AppUtils.fontStyle({ fontSize: 17, fontWeight: '700', height: 1.3 })}>
@@ -107,10 +95,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
   photo: { flex: 2, aspectRatio: 1.2, borderRadius: 6 },
   cardTexts: { flex: 4, gap: 2 },
-  bar: { height: 51, backgroundColor: AppColors.primary, flexDirection: 'row', marginTop: 12 },
-  barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  underline: { width: 120, height: 2, backgroundColor: AppColors.white },
-  hidden: { opacity: 0 },
+  bar: { height: 51, backgroundColor: AppColors.primary, marginTop: 12 },
   block: { padding: 16, gap: 12 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   enquiryField: { backgroundColor: 'rgba(158, 158, 158, 0.2)', borderRadius: 6, paddingHorizontal: 12 },

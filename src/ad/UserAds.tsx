@@ -12,6 +12,7 @@ import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
+import { TwoTabs } from '@/ui/TwoTabs';
 import { LoaderView } from '@/ui/LoaderView';
 
 import { openAd } from './openAd';
@@ -72,27 +73,13 @@ export function UserAds({ route, navigation }: Props) {
             </>
           )}
         </View>
-        <View style={styles.tabs}>
-          {(['Ads', 'Contact'] as const).map((label) => {
-            const chosen = (label === 'Contact') === user.isContact;
-            return (
-              <Pressable
-                key={label}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
-                onPress={() => user.setIsContact(label === 'Contact')}
-                style={styles.tab}
-              >
-                <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '500', fontSize: 17 })}>
-                  {label}
-                </Text>
-                <View style={[styles.underline, !chosen && styles.hidden]} />
-              </Pressable>
-            );
-          })}
-        </View>
+        <TwoTabs
+          labels={['Ads', 'Contact']}
+          secondChosen={user.isContact}
+          onChoose={(contact) => user.setIsContact(contact)}
+          textStyle={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '500', fontSize: 17 })}
+          underlineWidth={60}
+        />
       </View>
       <View style={styles.gap15} />
       {user.isContact ? (
@@ -165,10 +152,6 @@ const styles = StyleSheet.create({
   seller: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingLeft: 20, gap: 20 },
   photo: { width: 90, height: 90, borderRadius: 45 },
   sellerTexts: { flex: 1, gap: 4, paddingRight: 20 },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, gap: 6 },
-  underline: { width: 60, height: 2, backgroundColor: AppColors.white },
-  hidden: { opacity: 0 },
   gap15: { height: 15 },
   gap10: { height: 10 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
