@@ -60,29 +60,31 @@ export function NewConversationScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={close} hitSlop={8}>
-          <Icon name="arrow-left" size={26} color={AppColors.black} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={title ?? 'New Message'}
-          onPress={openAd}
-          style={styles.title}
-        >
-          <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 18 })} numberOfLines={1}>
-            {title ?? 'New Message'}
-          </Text>
-        </Pressable>
-        {model && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dealer Info"
-            onPress={() => setShowingDealer(true)}
-            hitSlop={8}
-          >
-            <Icon name="information-outline" size={26} color={AppColors.white} />
+        <View style={styles.barRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={close} hitSlop={8}>
+            <Icon name="arrow-left" size={26} color={AppColors.black} />
           </Pressable>
-        )}
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={title ?? 'New Message'}
+            onPress={openAd}
+            style={styles.title}
+          >
+            <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 18 })} numberOfLines={1}>
+              {title ?? 'New Message'}
+            </Text>
+          </Pressable>
+          {model && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dealer Info"
+              onPress={() => setShowingDealer(true)}
+              hitSlop={8}
+            >
+              <Icon name="information-outline" size={26} color={AppColors.white} />
+            </Pressable>
+          )}
+        </View>
       </View>
       <ChatScreen
         title={title ?? ''}
@@ -99,14 +101,7 @@ export function NewConversationScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: {
-    backgroundColor: AppColors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    minHeight: 56,
-  },
-  title: { flex: 1, paddingTop: 12 },
+  appBar: { backgroundColor: AppColors.primary },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  title: { flex: 1 },
 });

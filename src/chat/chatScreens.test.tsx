@@ -139,6 +139,20 @@ describe('a conversation', () => {
     expect(stored).toContain(EncodingDecodingService.encodeAndEncrypt('Yes, it is', convoId));
   });
 
+  test('a message that does not decrypt fails alone', async () => {
+    const convoId = HelperFunctions.getConvoID(me, hina, '1001');
+    store().add(['messages', convoId, convoId], {
+      idFrom: hina,
+      idTo: me,
+      timestamp: { $time: Date.now() },
+      content: 'x',
+    });
+    await openFromInbox();
+    expect(await screen.findByText('Is it available?', { exact: false })).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/-message$/)).toHaveLength(1);
+    expect(reported.errors.length).toBeGreaterThan(0);
+  });
+
   test('from the inbox: the info icon only with dealer information, and the title opens the ad on top', async () => {
     await openFromInbox();
     expect(screen.queryByRole('button', { name: 'Dealer Info' })).toBeNull();
