@@ -1,8 +1,7 @@
 import { AppConfig } from '@/config/AppConfig';
 
 import type { ChatStore } from './ChatStore';
-import { createFirestore } from './createFirestore';
-import { FirestoreChatStore } from './FirestoreChatStore';
+import { firestoreStore } from './firestoreStore';
 import { LocalChatStore, localChatStoreUrl } from './LocalChatStore';
 
 let current: { store: ChatStore; address: string } | null = null;
@@ -19,20 +18,10 @@ export function appChatStore(): ChatStore {
   const wanted = address();
   if (current?.address !== wanted) {
     void closeAppChatStore();
-    current = { store: makeStore(), address: wanted };
+    const store = AppConfig.firebaseProjectId ? firestoreStore() : new LocalChatStore(wanted);
+    current = { store, address: wanted };
   }
   return current.store;
-}
-
-function makeStore(): ChatStore {
-  if (!AppConfig.firebaseProjectId) return new LocalChatStore(localChatStoreUrl(AppConfig.apiBaseUrl));
-  const config = {
-    projectId: AppConfig.firebaseProjectId,
-    apiKey: AppConfig.firebaseApiKey,
-    appId: AppConfig.firebaseAppId,
-    messagingSenderId: AppConfig.firebaseMessagingSenderId,
-  };
-  return new FirestoreChatStore(createFirestore({ config }));
 }
 
 /** Closes the store's connection, for tests that switch backends. */

@@ -1,0 +1,19 @@
+// Expo's bundler set-up; a build without a Firebase project leaves the Firestore SDK out of the app.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+if (!process.env.ORVANTA_FIREBASE_PROJECT_ID) {
+  const firestoreStore = path.join(__dirname, 'src/chat/store/firestoreStore.ts');
+  const withoutFirestore = path.join(__dirname, 'src/chat/store/firestoreStore.absent.ts');
+  const resolveDefault = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === firestoreStore
+      ? { type: 'sourceFile', filePath: withoutFirestore }
+      : resolved;
+  };
+}
+
+module.exports = config;
