@@ -1,4 +1,6 @@
-import { differenceInCalendarDays, format } from 'date-fns';
+// one function per module: the package's index would bring all of date-fns into the bundle
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
 
 const DAY_MS = 86_400_000;
 
