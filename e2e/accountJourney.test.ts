@@ -1,17 +1,12 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appUrl, screenshot } from './support/browser';
+import { phonePages } from './support/phonePages';
 
-import { appUrl, launchChromium, openPhonePage, screenshot } from './support/browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser.close());
+const openPage = phonePages();
 
 test('a guest signs in from the Inbox tab, renames themself on the profile and signs out', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPage();
   await page.goto(appUrl());
   await page.getByRole('tab', { name: 'Inbox' }).click({ timeout: 10_000 });
 

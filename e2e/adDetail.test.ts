@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appUrl, screenshot } from './support/browser';
+import { phonePages } from './support/phonePages';
 
-import { appUrl, launchChromium, openPhonePage, screenshot } from './support/browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser.close());
+const openPage = phonePages();
 
 test('an ad from the feed: its pictures, a sign-in from it, a favourite mark and the seller’s ads', async () => {
-  const page = await openPhonePage(browser, { latitude: 31.5204, longitude: 74.3587 });
+  const page = await openPage({ latitude: 31.5204, longitude: 74.3587 });
   await page.goto(appUrl());
   await page.getByText('SPONSOR ADS').waitFor({ timeout: 10_000 });
   const card = page.getByTestId('sponsor-grid').getByRole('button').first();

@@ -1,14 +1,11 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appUrl, launchChromium, openPhonePage, screenshot } from './support/browser';
+import { appUrl, screenshot } from './support/browser';
+import { phonePages } from './support/phonePages';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser.close());
+const openPage = phonePages();
 
 async function signInFromInbox(page: Page, email: string, password: string) {
   await page.goto(appUrl());
@@ -25,8 +22,8 @@ test('a buyer writes to a seller from the ad; the seller finds it in the Inbox a
   const question = `Salam! Is the iPhone still there (${run})`;
   const answer = `Yes, it is. Come by the shop today (${run})`;
   // two phones: Hina buys, Sana sells ad 1010
-  const buyer = await openPhonePage(browser);
-  const seller = await openPhonePage(browser);
+  const buyer = await openPage();
+  const seller = await openPage();
   await signInFromInbox(buyer, 'hina@orvanta.test', 'Hina#230');
   await signInFromInbox(seller, 'sana@orvanta.test', 'MalikElec#23');
 

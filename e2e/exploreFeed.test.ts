@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appUrl, screenshot } from './support/browser';
+import { phonePages } from './support/phonePages';
 
-import { appUrl, launchChromium, openPhonePage, screenshot } from './support/browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser.close());
+const openPage = phonePages();
 
 test('the explore feed shows every section, and three letters bring suggestions', async () => {
   // a phone in the middle of Lahore, where the seed ads are
-  const page = await openPhonePage(browser, { latitude: 31.5204, longitude: 74.3587 });
+  const page = await openPage({ latitude: 31.5204, longitude: 74.3587 });
   await page.goto(appUrl());
 
   await page.getByTestId('banner-carousel').waitFor({ timeout: 10_000 });

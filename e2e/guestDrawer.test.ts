@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appUrl, screenshot } from './support/browser';
+import { phonePages } from './support/phonePages';
 
-import { appUrl, launchChromium, openPhonePage, screenshot } from './support/browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser.close());
+const openPage = phonePages();
 
 test('a guest opens the side menu from the home screen and the support menu from its button', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPage();
   await page.goto(appUrl());
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 5000 });
 

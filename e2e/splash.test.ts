@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appUrl, screenshot } from './support/browser';
+import { phonePages } from './support/phonePages';
 
-import { appUrl, launchChromium, openPhonePage, screenshot } from './support/browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser.close());
+const openPage = phonePages();
 
 test('the splash shows its maker line, then hands over to the home screen', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));

@@ -1,12 +1,17 @@
-import { StackActions } from '@react-navigation/native';
-
 import { BaseController } from '@/core/BaseController';
 import { apiUrl } from '@/core/backend/apiUrl';
 import { formBody } from '@/core/backend/bodies';
-import { checkProfileAnswer, isJsonMap, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import {
+  checkProfileAnswer,
+  isJsonMap,
+  itemsOf,
+  parseJsonMap,
+  readLoaderMap,
+  type JsonMap,
+} from '@/core/backend/readAnswer';
 import { send } from '@/core/backend/send';
 import { recordError, runGuarded } from '@/core/errorGuard';
-import { navigatorKey } from '@/core/navigation';
+import { replaceWithHome } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
 import { isSignedIn, requireUserId, requireUserToken } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
@@ -167,7 +172,7 @@ export class UserController extends BaseController {
     if (googleSignIn.available) await googleSignIn.disconnect().catch(recordError);
     this.isDeletingAccount = false;
     this.notifyListeners();
-    navigatorKey.dispatch(StackActions.replace('/home'));
+    replaceWithHome();
     AppUtils.deletMessage();
   }
 
@@ -177,7 +182,7 @@ export class UserController extends BaseController {
     this.notifyListeners();
     const body = formBody({ user_id: textForm(sellerId) });
     const answer = await readLoaderMap(await send('POST', apiUrl('/ad/list'), 'none', body));
-    this.contactUserAds = Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : [];
+    this.contactUserAds = itemsOf(answer);
     this.notifyListeners();
     this.isContactAdsLoading = false;
     this.notifyListeners();

@@ -1,7 +1,7 @@
 import { BaseController } from '@/core/BaseController';
 import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
 import { formBody } from '@/core/backend/bodies';
-import { isJsonMap, LoadError, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { itemsOf, LoadError, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
 import { send } from '@/core/backend/send';
 import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
@@ -41,7 +41,7 @@ export class FavouriteController extends BaseController {
       throw new LoadError(response.status);
     }
     const answer = await readLoaderMap(response);
-    this.favouriteAdsList = Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : [];
+    this.favouriteAdsList = itemsOf(answer);
     this.notifyListeners();
     this.isLoading = false;
     this.notifyListeners();

@@ -1,13 +1,13 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
-import { navigatorKey } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
+import { useBackGoesHome } from '@/core/useBackGoesHome';
 import { displayText } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
@@ -30,17 +30,8 @@ export function FavouriteScreen() {
   const favourites = useController(FavouriteController);
 
   // the signed-in state may have changed since the tab was last shown
-  useFocusEffect(
-    useCallback(() => {
-      favourites.getSharedData();
-      const goHome = () => {
-        navigatorKey.dispatch(StackActions.replace('/home'));
-        return true;
-      };
-      const subscription = BackHandler.addEventListener('hardwareBackPress', goHome);
-      return () => subscription.remove();
-    }, [favourites]),
-  );
+  useFocusEffect(useCallback(() => favourites.getSharedData(), [favourites]));
+  useBackGoesHome();
 
   if (!favourites.isLogin) return <Centred text="No Favourite Ads" />;
   if (favourites.isLoading) return <BaseLoadingScreen />;

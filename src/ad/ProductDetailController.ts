@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/BaseController';
 import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
-import { isJsonMap, LoadError, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { itemsOf, LoadError, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
 import { send } from '@/core/backend/send';
 import { runGuarded } from '@/core/errorGuard';
 import { isSignedIn, requireUserId, requireUserToken, storedState, StoreKeys } from '@/core/storedState/StoredState';
@@ -77,9 +77,11 @@ export class ProductDetailController extends BaseController {
 
   async fetchSimilarAds(): Promise<void> {
     this.isDetailLoading = true;
+    // the last ad's similar ads never show under this one, also when this load fails
+    this.similarProductsList = [];
     const adId = storedState().getString(StoreKeys.adId) ?? '';
     const answer = await readLoaderMap(await send('GET', apiUrl(pathWithId('/ad/similar/', adId)), 'public'));
-    this.similarProductsList = Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : [];
+    this.similarProductsList = itemsOf(answer);
     this.notifyListeners();
     this.isDetailLoading = false;
     this.notifyListeners();
@@ -91,7 +93,7 @@ export class ProductDetailController extends BaseController {
     requireUserToken();
     this.notifyListeners();
     const answer = await readLoaderMap(await send('POST', apiUrl('/customer/ad/favourite'), 'userJson'));
-    this.favouritesList = Array.isArray(answer.items) ? answer.items.filter(isJsonMap) : [];
+    this.favouritesList = itemsOf(answer);
     if (this.favouritesList.some((entry) => textForm(entry.post_id ?? null) === textForm(adId ?? null))) {
       this.isFavourite = true;
       this.notifyListeners();

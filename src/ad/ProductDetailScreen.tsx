@@ -1,14 +1,15 @@
-import { StackActions, useNavigation, type RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExploreController } from '@/browse/ExploreController';
+import { openConversation } from '@/chat/openConversation';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
-import { navigatorKey } from '@/core/navigation';
+import { pushRoute, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
@@ -16,15 +17,16 @@ import { AppUtils } from '@/ui/AppUtils';
 import { Icon, type IconName } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { LoaderView } from '@/ui/LoaderView';
+import { shareLink } from '@/ui/shareLink';
 
-import { adConversation, showConversation } from './adConversation';
+import { adConversation } from './adConversation';
+import { adLink } from './adLink';
 import { adPictures } from './adPictures';
 import { FavouriteController } from './FavouriteController';
 import { getDealerInfo } from './getDealerInfo';
 import { ProductDetailController } from './ProductDetailController';
 import { ProductTopSlider } from './ProductTopSlider';
 import { SellerSection } from './SellerSection';
-import { shareAd } from './shareAd';
 import { SimilarAdsRow } from './SimilarAdsRow';
 
 type Props = { route: RouteProp<RootStackParams, 'ProductDetailScreen'> };
@@ -81,7 +83,7 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigatorKey.dispatch(StackActions.replace('/home'));
+    else replaceWithHome();
   };
   const toggleFavourite = () => {
     runGuarded(() => favourites.setFavouriteAds(ad.id));
@@ -91,10 +93,10 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
     const userId = storedUserId();
     if (userId === '') {
       // after signing in the user is back here and taps "CHAT" again
-      navigatorKey.dispatch(StackActions.push('LoginScreen', { hide: true, loginRequest: true }));
+      pushRoute('LoginScreen', { hide: true, loginRequest: true });
       return;
     }
-    showConversation({ ...adConversation(ad, userId), model: getDealerInfo(ad).toJson(), fromInbox: false });
+    openConversation({ ...adConversation(ad, userId), model: getDealerInfo(ad).toJson(), fromInbox: false });
   };
 
   return (
@@ -161,7 +163,7 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
           <ActionButton
             label="SHARE"
             icon="share-variant"
-            onPress={() => runGuarded(() => shareAd(textForm(ad.id ?? ''), displayText(ad.title)))}
+            onPress={() => runGuarded(() => shareLink(adLink(textForm(ad.id ?? '')), displayText(ad.title)))}
           />
         </View>
         <CustomFieldRows fields={ad.custom_fields} />

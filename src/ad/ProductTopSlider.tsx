@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import { navigatorKey } from '@/core/navigation';
+import { pushRoute } from '@/core/navigation';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { PictureArrows } from './PictureArrows';
@@ -48,7 +48,7 @@ export function ProductTopSlider({ images }: { images: readonly (string | null)[
           <Pressable
             accessibilityRole="imagebutton"
             accessibilityLabel={`Picture ${page + 1} of ${images.length}`}
-            onPress={() => navigatorKey.navigate('PictureViewer', { images: [...images], initialIndex: page })}
+            onPress={() => pushRoute('PictureViewer', { images: [...images], initialIndex: page })}
             style={{ width, height: sliderHeight }}
           >
             <BaseImage uri={item ?? ''} style={StyleSheet.absoluteFill} contentFit="contain" />

@@ -1,10 +1,6 @@
-import { StackActions } from '@react-navigation/native';
-
 import { HelperFunctions } from '@/chat/HelperFunctions';
-import { userChats } from '@/chat/UserChatController';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
-import { navigatorKey } from '@/core/navigation';
 import { displayText, textForm } from '@/core/textForm';
 
 /** What a conversation about the ad with its seller is opened with, for the signed-in user. */
@@ -19,10 +15,4 @@ export function adConversation(ad: JsonMap, userId: string): RootStackParams['Ne
     propId,
     userId,
   };
-}
-
-/** Starts the conversation's live messages and opens it. */
-export function showConversation(params: RootStackParams['NewConversationScreen']): void {
-  userChats().getUserMessages(params.convoId);
-  navigatorKey.dispatch(StackActions.push('NewConversationScreen', params));
 }

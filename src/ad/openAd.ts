@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
-import { navigatorKey } from '@/core/navigation';
+import { pushRoute, replaceRoute } from '@/core/navigation';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
 
@@ -9,6 +7,5 @@ export function openAd(id: unknown, how: 'push' | 'replace' = 'push'): void {
   const adId = textForm(id);
   void storedState().set(StoreKeys.adId, adId);
   // the id also rides along as the route's param, so the page address and shared links name the ad
-  const action = how === 'push' ? StackActions.push : StackActions.replace;
-  navigatorKey.dispatch(action('ProductDetailScreen', { id: adId }));
+  (how === 'push' ? pushRoute : replaceRoute)('ProductDetailScreen', { id: adId });
 }

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 
 import { Database } from '@/chat/Database';
+import { openConversation } from '@/chat/openConversation';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { adConversation, showConversation } from './adConversation';
+import { adConversation } from './adConversation';
 import type { ProductDetailController } from './ProductDetailController';
 
 export const ENQUIRY_HAND_OVER_MS = 2000;
@@ -31,6 +32,6 @@ export function useEnquiry(ad: JsonMap, detail: ProductDetailController): () => 
     showShortMessage('Your Enquiry has been sent');
     detail.setEnquiryText('');
     if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => showConversation(conversation), ENQUIRY_HAND_OVER_MS);
+    timer.current = setTimeout(() => openConversation(conversation), ENQUIRY_HAND_OVER_MS);
   };
 }

@@ -1,6 +1,6 @@
 import { BaseController } from '@/core/BaseController';
 import { apiUrl } from '@/core/backend/apiUrl';
-import { isJsonMap, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { itemsOf, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
 import { send } from '@/core/backend/send';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
@@ -22,14 +22,6 @@ import { sortByDistanceText } from './sortByDistanceText';
 export type CategoryTileEntry = { category: JsonMap; open: () => void };
 
 type LatestAdsOptions = { notify?: boolean; onResult?: () => void; page?: number; pagination?: boolean };
-
-/** The records of a list answer; entries that are not objects are dropped. */
-function itemsOf(answer: JsonMap, key = 'items'): JsonMap[] {
-  const items = answer[key];
-  if (items === undefined || items === null) return [];
-  if (!Array.isArray(items)) throw new Error(`"${key}" in the answer is not a list`);
-  return items.filter(isJsonMap);
-}
 
 async function getFeed(path: string, query: ReadonlyArray<readonly [string, unknown]> = []): Promise<JsonMap> {
   return readLoaderMap(await send('GET', apiUrl(path, query), 'public'));

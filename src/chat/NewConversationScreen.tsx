@@ -1,17 +1,17 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openAd } from '@/ad/openAd';
 import { ChatScreen } from '@/chat/ChatScreen';
 import { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { openConversationId } from '@/chat/openConversationId';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { isJsonMap } from '@/core/backend/readAnswer';
-import { navigatorKey } from '@/core/navigation';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { useBackGoesHome } from '@/core/useBackGoesHome';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
 
@@ -19,10 +19,15 @@ import { DealerInfoDialog } from './DealerInfoDialog';
 
 type Props = NativeStackScreenProps<RootStackParams, 'NewConversationScreen'>;
 
+const leaveConversation = () => {
+  openConversationId.current = '';
+};
+
 /** One conversation about one ad: its app bar over the messages and the input. */
 export function NewConversationScreen({ route, navigation }: Props) {
   const { title, contactId, convoId, propId, userId, fromInbox = true } = route.params;
-  const model = isJsonMap(route.params.model) ? DealerInfoModel.fromJson(route.params.model) : null;
+  const modelJson = route.params.model;
+  const model = useMemo(() => (isJsonMap(modelJson) ? DealerInfoModel.fromJson(modelJson) : null), [modelJson]);
   const insets = useSafeAreaInsets();
   const [showingDealer, setShowingDealer] = useState(false);
 
@@ -35,27 +40,20 @@ export function NewConversationScreen({ route, navigation }: Props) {
   }, [convoId]);
 
   const close = () => {
-    openConversationId.current = '';
+    leaveConversation();
     navigation.goBack();
   };
-  const openAd = () => {
+  const onTitle = () => {
+    if (fromInbox) {
+      openAd(propId);
+      return;
+    }
     void storedState().set(StoreKeys.adId, propId);
-    if (fromInbox) navigatorKey.dispatch(StackActions.push('ProductDetailScreen', { id: propId }));
-    else close();
+    close();
   };
 
   // the system back goes home, leaving the screens below as they are
-  useFocusEffect(
-    useCallback(() => {
-      const goHome = () => {
-        openConversationId.current = '';
-        navigatorKey.dispatch(StackActions.replace('/home'));
-        return true;
-      };
-      const subscription = BackHandler.addEventListener('hardwareBackPress', goHome);
-      return () => subscription.remove();
-    }, []),
-  );
+  useBackGoesHome(leaveConversation);
 
   return (
     <View style={styles.page}>
@@ -67,7 +65,7 @@ export function NewConversationScreen({ route, navigation }: Props) {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={title ?? 'New Message'}
-            onPress={openAd}
+            onPress={onTitle}
             style={styles.title}
           >
             <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 18 })} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,11 +8,11 @@ import { Database } from '@/chat/Database';
 import { decryptedText } from '@/chat/decryptedText';
 import { getGroupChatId } from '@/chat/getGroupChatId';
 import { HelperFunctions } from '@/chat/HelperFunctions';
+import { openConversation } from '@/chat/openConversation';
 import { useUserChats } from '@/chat/useUserChats';
 import { AppColors } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { runGuarded } from '@/core/errorGuard';
-import { navigatorKey } from '@/core/navigation';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { showAlertDialog } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
@@ -53,7 +52,6 @@ export function UserChatListScreen({ userId }: { userId: string }) {
 type ItemProps = { conversation: ChatList; userId: string; first: boolean; last: boolean };
 
 function InboxItem({ conversation, userId, first, last }: ItemProps) {
-  const chats = useUserChats();
   const convoId = getGroupChatId(conversation, userId);
   const lastMessage = conversation.lastMessage;
   if (convoId === null || lastMessage === null) throw new Error('A conversation without its ad or other party');
@@ -64,17 +62,14 @@ function InboxItem({ conversation, userId, first, last }: ItemProps) {
   const open = () => {
     const me = storedUserId();
     const [firstUser, secondUser] = conversation.users;
-    chats.getUserMessages(convoId);
-    navigatorKey.dispatch(
-      StackActions.push('NewConversationScreen', {
-        title,
-        contactId: firstUser === me ? secondUser : firstUser,
-        convoId,
-        propId: lastMessage.propId ?? '',
-        userId: me,
-        model: conversation.dealerInfo?.toJson(),
-      }),
-    );
+    openConversation({
+      title,
+      contactId: firstUser === me ? secondUser : firstUser,
+      convoId,
+      propId: lastMessage.propId ?? '',
+      userId: me,
+      model: conversation.dealerInfo?.toJson(),
+    });
   };
   const offerDelete = () =>
     showAlertDialog({

@@ -5,13 +5,17 @@ import type { Registry } from '@/core/Registry';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { pushToken } from '@/platform/pushToken';
 
+/** Uploads this device's push token for the user; false where there is no user or no token. */
+async function uploadDeviceToken(userId: string): Promise<boolean> {
+  const token = await pushToken.get();
+  if (userId === '' || !token) return false;
+  await Database.uploadToken(token, pushToken.platform, userId);
+  return true;
+}
+
 /** At start: a signed-in user's device token goes to the chat store, so others can push to this phone. */
 export function uploadTokenAtStart(): void {
-  runGuarded(async () => {
-    const token = await pushToken.get();
-    const userId = storedUserId();
-    if (userId !== '' && token) await Database.uploadToken(token, pushToken.platform, userId);
-  });
+  runGuarded(() => uploadDeviceToken(storedUserId()));
 }
 
 /**
@@ -22,9 +26,7 @@ export function startChatSession(registry: Registry): void {
   const userId = storedUserId();
   if (userId !== '') userChats(registry).getUserList();
   runGuarded(async () => {
-    const token = await pushToken.get();
-    if (userId !== '' && token) await Database.uploadToken(token, pushToken.platform, userId);
-    else await Database.getFcmList();
+    if (!(await uploadDeviceToken(userId))) await Database.getFcmList();
   });
 }
 

@@ -1,4 +1,21 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
 
 /** The root stack's navigator, for code that navigates from outside a screen. */
 export const navigatorKey = createNavigationContainerRef<ParamListBase>();
+
+export type HomeTab = 0 | 1 | 2;
+
+/** Replaces the current route with the home screen on the given tab. */
+export function replaceWithHome(initialTab: HomeTab = 0): void {
+  navigatorKey.dispatch(StackActions.replace('/home', { initialTab }));
+}
+
+/** Pushes a screen of the root stack from anywhere. */
+export function pushRoute(name: string, params?: object): void {
+  navigatorKey.dispatch(StackActions.push(name, params));
+}
+
+/** Replaces the current route with another screen of the root stack. */
+export function replaceRoute(name: string, params?: object): void {
+  navigatorKey.dispatch(StackActions.replace(name, params));
+}

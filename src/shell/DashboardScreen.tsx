@@ -12,7 +12,7 @@ import { useController } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon, type IconName } from '@/ui/Icon';
 
-import { pushRoute, replaceWithHome } from './navigateHome';
+import { pushRoute, replaceWithHome } from '@/core/navigation';
 import { shareApp } from './shareApp';
 
 const profileIcon = require('../../assets/profileicon.png');

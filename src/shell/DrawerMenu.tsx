@@ -14,7 +14,7 @@ import { AppUtils } from '@/ui/AppUtils';
 import { Icon, type IconName } from '@/ui/Icon';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { pushRoute, replaceWithHome } from './navigateHome';
+import { pushRoute, replaceWithHome } from '@/core/navigation';
 import { shareApp } from './shareApp';
 
 type Entry = { label: string; icon: IconName; onPress: () => void };

@@ -1,6 +1,5 @@
-import { Share } from 'react-native';
-
 import { storedShareLink } from '@/core/storedState/StoredState';
+import { shareLink } from '@/ui/shareLink';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 /** Offers the signed-in user's share link through the system share sheet. */
@@ -10,10 +9,5 @@ export async function shareApp(): Promise<void> {
     showShortMessage('There is no link to share yet');
     return;
   }
-  try {
-    await Share.share({ message: link, url: link });
-  } catch {
-    // browsers without a share sheet
-    showShortMessage(`Share this link: ${link}`);
-  }
+  await shareLink(link);
 }

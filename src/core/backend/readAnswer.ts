@@ -28,6 +28,14 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The records of a list answer; entries that are not objects are dropped, a list that is not one is an error. */
+export function itemsOf(answer: JsonMap, key = 'items'): JsonMap[] {
+  const items = answer[key];
+  if (items === undefined || items === null) return [];
+  if (!Array.isArray(items)) throw new Error(`"${key}" in the answer is not a list`);
+  return items.filter(isJsonMap);
+}
+
 export type AccountOutcome = { ok: true; answer: JsonMap } | { ok: false; message: string; answer: JsonMap };
 
 export const ACCOUNT_FAILURE = 'Something went wrong';
