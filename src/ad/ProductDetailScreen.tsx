@@ -22,6 +22,7 @@ import { shareLink } from '@/ui/shareLink';
 import { adConversation } from './adConversation';
 import { adLink } from './adLink';
 import { adPictures } from './adPictures';
+import { CustomConditionList } from './CustomConditionList';
 import { FavouriteController } from './FavouriteController';
 import { getDealerInfo } from './getDealerInfo';
 import { ProductDetailController } from './ProductDetailController';
@@ -166,7 +167,7 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
             onPress={() => runGuarded(() => shareLink(adLink(textForm(ad.id ?? '')), displayText(ad.title)))}
           />
         </View>
-        <CustomFieldRows fields={ad.custom_fields} />
+        <CustomConditionList fields={ad.custom_fields} />
         <Text style={styles.heading}>Overview </Text>
         <Text style={AppUtils.fontStyle({ fontSize: 14, height: 1.4 })}>{displayText(ad.description).trim()}</Text>
         <Text style={styles.heading}>Contact </Text>
@@ -195,26 +196,6 @@ function ActionButton({ label, icon, onPress, color = AppColors.primary }: Actio
       <Icon name={icon} size={18} color={AppColors.white} />
       <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white, fontSize: 13 })}>{label}</Text>
     </Pressable>
-  );
-}
-
-/** The category's details, one row each; a record without a list of them shows none. */
-function CustomFieldRows({ fields }: { fields: unknown }) {
-  if (!Array.isArray(fields)) return null;
-  return (
-    <View style={styles.fields}>
-      {fields.filter(isJsonMap).map((field, index) => (
-        <View key={index}>
-          <View style={styles.fieldRow}>
-            <Text style={[AppUtils.fontStyle({ color: AppColors.grey }), styles.shrink]}>
-              {displayText(field.name)}
-            </Text>
-            <Text style={[AppUtils.fontStyleSemiBold(), styles.fieldValue]}>{displayText(field.value)}</Text>
-          </View>
-          <View style={styles.divider} />
-        </View>
-      ))}
-    </View>
   );
 }
 
@@ -252,9 +233,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  fields: { gap: 0 },
-  fieldRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
-  fieldValue: { flexShrink: 1, textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
   heading: { ...AppUtils.fontStyle({ fontSize: 18, fontWeight: '700', letterSpacing: 1 }), marginTop: 8 },
 });
