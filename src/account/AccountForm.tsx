@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import { AppUtils } from '@/ui/AppUtils';
+import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 
@@ -32,17 +33,7 @@ export function AccountFormLayout({ title, titleSize, subtitle, onBack, card, be
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={[styles.header, { height: height * 0.45, paddingTop: insets.top + 12 }]}>
-        {onBack && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={onBack}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Icon name="arrow-left" size={28} color={AppColors.white} />
-          </Pressable>
-        )}
+        {onBack && <BackArrow onPress={onBack} color={AppColors.white} size={28} style={styles.back} />}
         <View style={styles.titles}>
           <Text
             style={AppUtils.fontStyle({ color: AppColors.white, fontSize: titleSize, fontWeight: '700', height: 1.3 })}

@@ -20,6 +20,7 @@ import { useController, useRegistry } from '@/core/RegistryProvider';
 import { showAlertDialog } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
 import { CustomExpansionTile } from '@/ui/CustomExpansionTile';
+import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 
@@ -50,14 +51,7 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackPa
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Icon name="arrow-left" size={24} color={AppColors.white} />
-        </Pressable>
+        <BackArrow onPress={() => navigation.goBack()} color={AppColors.white} size={24} style={styles.back} />
       </View>
       {user.isLoading ? (
         <View style={styles.loading}>

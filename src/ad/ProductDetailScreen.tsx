@@ -14,6 +14,7 @@ import { useController } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
+import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { LoaderView } from '@/ui/LoaderView';
@@ -107,9 +108,7 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
         <View>
           <ProductTopSlider images={images} />
           <View style={styles.overSlider} pointerEvents="box-none">
-            <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={leave} hitSlop={8}>
-              <Icon name="arrow-left" size={30} color={AppColors.black} />
-            </Pressable>
+            <BackArrow onPress={leave} color={AppColors.black} size={30} />
             {isLogin && (
               <Pressable
                 accessibilityRole="button"

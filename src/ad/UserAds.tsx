@@ -10,6 +10,7 @@ import { useController } from '@/core/RegistryProvider';
 import { displayText } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
+import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { TwoTabs } from '@/ui/TwoTabs';
@@ -26,14 +27,7 @@ export function UserAds({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const appBar = (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        onPress={() => navigation.goBack()}
-        hitSlop={8}
-      >
-        <Icon name="arrow-left" size={26} color={AppColors.white} />
-      </Pressable>
+      <BackArrow onPress={() => navigation.goBack()} color={AppColors.white} size={26} />
     </View>
   );
   if (user.isContactAdsLoading) {

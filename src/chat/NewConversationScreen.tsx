@@ -13,6 +13,7 @@ import { isJsonMap } from '@/core/backend/readAnswer';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { useBackGoesHome } from '@/core/useBackGoesHome';
 import { AppUtils } from '@/ui/AppUtils';
+import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 
 import { DealerInfoDialog } from './DealerInfoDialog';
@@ -59,9 +60,7 @@ export function NewConversationScreen({ route, navigation }: Props) {
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={close} hitSlop={8}>
-            <Icon name="arrow-left" size={26} color={AppColors.black} />
-          </Pressable>
+          <BackArrow onPress={close} color={AppColors.black} size={26} />
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={title ?? 'New Message'}

@@ -10,6 +10,7 @@ import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
+import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { pushRoute, replaceWithHome } from '@/core/navigation';
@@ -42,14 +43,12 @@ export function DashboardScreen({ navigation }: NativeStackScreenProps<RootStack
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { height: height * 0.45 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
+        <BackArrow
           onPress={() => navigation.goBack()}
+          color={AppColors.white}
+          size={28}
           style={[styles.back, { top: insets.top + 8 }]}
-        >
-          <Icon name="arrow-left" size={28} color={AppColors.white} />
-        </Pressable>
+        />
         <View style={[styles.greeting, { top: height * 0.1 }]}>
           <Image
             source={user.photoUrl ? { uri: user.photoUrl } : profileIcon}

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/AppTheme';
-import { Icon } from '@/ui/Icon';
+import { BackArrow } from '@/ui/BackArrow';
 
 /** A blank page standing in for a screen the app does not have yet; it can always be left. */
 export function EmptyPage() {
@@ -13,14 +13,7 @@ export function EmptyPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={`empty-page:${route.name}`}>
       {navigation.canGoBack() && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Icon name="arrow-left" size={28} color={AppColors.black} />
-        </Pressable>
+        <BackArrow onPress={() => navigation.goBack()} color={AppColors.black} size={28} style={styles.back} />
       )}
     </View>
   );
