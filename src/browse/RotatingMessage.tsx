@@ -13,18 +13,22 @@ import Animated, {
 import { AppColors } from '@/config/AppTheme';
 import { AppUtils } from '@/ui/AppUtils';
 
-const RUN_MS = 5000;
-const PAUSE_MS = 1000;
-const RUNS = 3;
+export const RUN_MS = 5000;
+export const PAUSE_MS = 1000;
+export const RUNS = 3;
+const TURN_IN_MS = RUN_MS * 0.2;
 
-/** A banner's message, rotating in three times: five seconds a run, a second's pause between. */
+/**
+ * A banner's message, rotating in three times: five seconds a run, a second's pause between. It stays
+ * readable through the pauses and after the last run, since it is also the banner's tap target.
+ */
 export function RotatingMessage({ text, travel }: { text: string; travel: number }) {
   const turn = useSharedValue(0);
   useEffect(() => {
     const run = withSequence(
-      withTiming(1, { duration: RUN_MS * 0.2, easing: Easing.out(Easing.cubic) }),
-      withDelay(RUN_MS * 0.8, withTiming(1, { duration: 0 })),
-      withDelay(PAUSE_MS, withTiming(0, { duration: 0 })),
+      withTiming(0, { duration: 0 }),
+      withTiming(1, { duration: TURN_IN_MS, easing: Easing.out(Easing.cubic) }),
+      withDelay(RUN_MS - TURN_IN_MS + PAUSE_MS, withTiming(1, { duration: 0 })),
     );
     turn.value = withRepeat(run, RUNS, false);
   }, [turn]);
@@ -36,7 +40,11 @@ export function RotatingMessage({ text, travel }: { text: string; travel: number
       { rotateX: `${(1 - turn.value) * 90}deg` },
     ],
   }));
-  return <Animated.Text style={[styles.message, style]}>{text.toUpperCase()}</Animated.Text>;
+  return (
+    <Animated.Text style={[styles.message, style]} numberOfLines={3} ellipsizeMode="tail">
+      {text.toUpperCase()}
+    </Animated.Text>
+  );
 }
 
 const styles = StyleSheet.create({
