@@ -17,7 +17,6 @@ import { navigatorKey } from '@/core/navigation';
 import { appRegistry } from '@/core/Registry';
 import { recordSignIn, recordSignUp } from '@/core/storedState/StoredState';
 import {
-  appleSignInWithStoredCredentials,
   facebookSignIn,
   googleSignIn,
   socialSignInAvailable,
@@ -26,6 +25,7 @@ import {
 } from '@/platform/socialSignIn';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import { appleSignInWithStoredCredentials } from './appleSignInWithStoredCredentials';
 import { UserController } from './UserController';
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };

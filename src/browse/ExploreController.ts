@@ -11,12 +11,13 @@ import {
   getCurrentLocation,
   getGeoLocationPosition,
   getLoc,
-  readAndStorePosition,
+  readPosition,
   type Position,
 } from '@/platform/location';
 
 import { AddressSuggestionsModel, type Suggestions } from './AddressSuggestionsModel';
 import { sortByDistanceText } from './sortByDistanceText';
+import { storePosition } from './storePosition';
 
 /** A category tile of the feed: the category and what a tap on it does. */
 export type CategoryTileEntry = { category: JsonMap; open: () => void };
@@ -70,7 +71,7 @@ export class ExploreController extends BaseController {
 
   async getLoc(): Promise<void> {
     const position = await getLoc();
-    if (position) this.location = position;
+    if (position) this.location = storePosition(position);
   }
 
   async fetchBanners(): Promise<void> {
@@ -159,7 +160,7 @@ export class ExploreController extends BaseController {
 
   /** Stores a fresh position, then reloads the first page of the latest ads for it. */
   async setLocation(onResult: () => void): Promise<void> {
-    this.location = await readAndStorePosition();
+    this.location = storePosition(await readPosition());
     runGuarded(() => this.fetchLatestAds({ onResult, notify: false }));
   }
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLinking } from '@/config/AppLinking';
 import { AppProviders } from '@/config/AppProviders';
-import { AppRoutes, type RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { installRegistry, Registry } from '@/core/Registry';
@@ -18,6 +18,7 @@ import { AlertDialogHost } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
 import { ShortMessageHost } from '@/ui/shortMessage/ShortMessageHost';
 
+import { rootScreens } from './rootScreens';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -54,7 +55,7 @@ export function MyApp({ started, registry }: Props) {
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splash" component={Splash} />
-                {AppRoutes.routes.map((route) => (
+                {rootScreens.map((route) => (
                   <Stack.Screen key={route.name} name={route.name} component={route.component} />
                 ))}
               </Stack.Navigator>

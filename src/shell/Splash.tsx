@@ -4,8 +4,10 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import { preloadRoutes, type RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParams } from '@/config/AppRoutes';
 import { AppUtils } from '@/ui/AppUtils';
+
+import { preloadScreens } from './rootScreens';
 
 const logo = require('../../assets/ic_app_logo.svg');
 
@@ -14,7 +16,7 @@ export const SPLASH_DELAY_MS = 1000;
 /** The first screen: logo and maker line for one second, then the hand-over. */
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, 'Splash'>) {
   useEffect(() => {
-    preloadRoutes();
+    preloadScreens();
     const timer = setTimeout(() => {
       // The update check comes in here once the app can compare store versions.
       navigation.reset({ index: 0, routes: [{ name: '/home' }] });

@@ -1,5 +1,4 @@
 import { debugLog } from '@/core/debugLog';
-import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 
 import { degreesText } from './degreesText';
 import { locationService } from './LocationService';
@@ -25,27 +24,18 @@ export interface LocationService {
 
 export { degreesText, locationService };
 
-function storePosition(position: Position): Position {
-  const state = storedState();
-  void state.set(StoreKeys.lat, degreesText(position.latitude));
-  void state.set(StoreKeys.lng, degreesText(position.longitude));
-  return position;
-}
-
-/** Asks for service and permission where still possible, then reads and stores the position; null when it ends early. */
+/** Asks for service and permission where still possible, then reads the position; null when it ends early. */
 export async function getLoc(): Promise<Position | null> {
   if (!(await locationService.isServiceEnabled()) && !(await locationService.requestService())) return null;
   const permission = await locationService.checkPermission();
   if (permission === 'denied' && (await locationService.requestPermission()) !== 'granted') return null;
-  let position: Position;
   try {
     // Denied for ever still reaches here; the read then fails.
-    position = await locationService.currentPosition();
+    return await locationService.currentPosition();
   } catch (error) {
     debugLog(`The position could not be read: ${String(error)}`);
     return null;
   }
-  return storePosition(position);
 }
 
 /** Completes when the position may be read; rejects with the reason otherwise. */
@@ -64,12 +54,12 @@ export async function getGeoLocationPosition(): Promise<void> {
   }
 }
 
-/** A fresh position for one request; nothing is stored. */
+/** A fresh position at best accuracy, for one request. */
 export function getCurrentLocation(): Promise<Position> {
   return locationService.currentPosition(true);
 }
 
-/** Reads without asking for anything and stores the position; a failed read rejects and stores nothing. */
-export async function readAndStorePosition(): Promise<Position> {
-  return storePosition(await locationService.currentPosition());
+/** Reads without asking for anything; rejects when no position can be read. */
+export function readPosition(): Promise<Position> {
+  return locationService.currentPosition();
 }

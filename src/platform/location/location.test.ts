@@ -1,7 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { forgetStoredState, loadStoredState, storedState } from '@/core/storedState/StoredState';
-
 import { deviceLocation } from '../../../test/platform/testLocation';
 import {
   degreesText,
@@ -9,20 +5,12 @@ import {
   getGeoLocationPosition,
   getLoc,
   type LocationPermission,
-  readAndStorePosition,
+  readPosition,
 } from './index';
 
 const here = { latitude: 31.5204, longitude: 74.3587 };
-const stored = [
-  ['lat', '31.5204'],
-  ['lng', '74.3587'],
-];
 
-let writes: jest.SpyInstance;
-
-beforeEach(async () => {
-  await loadStoredState();
-  writes = jest.spyOn(storedState(), 'set');
+beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => {}); // failed reads are logged
   deviceLocation.position = here;
 });
@@ -68,7 +56,6 @@ describe('getLoc', () => {
     setDevice(device);
     await expect(getLoc()).resolves.toEqual(result);
     expect(deviceLocation.prompts).toEqual(prompts);
-    expect(writes.mock.calls).toEqual(result ? stored : []);
   });
 
   test('denied for ever still tries the read, at default accuracy', async () => {
@@ -118,15 +105,13 @@ describe('getGeoLocationPosition', () => {
     await (failure ? expect(guard).rejects.toThrow(new Error(failure)) : expect(guard).resolves.toBeUndefined());
     expect(deviceLocation.prompts).toEqual(prompts);
     expect(deviceLocation.reads).toEqual([]);
-    expect(writes).not.toHaveBeenCalled();
   });
 });
 
 describe('getCurrentLocation', () => {
-  test('reads at best accuracy and stores nothing', async () => {
+  test('reads at best accuracy', async () => {
     await expect(getCurrentLocation()).resolves.toEqual(here);
     expect(deviceLocation.reads).toEqual(['best']);
-    expect(writes).not.toHaveBeenCalled();
   });
 
   test('a failed read rejects', async () => {
@@ -135,35 +120,21 @@ describe('getCurrentLocation', () => {
   });
 });
 
-describe('readAndStorePosition', () => {
-  test('reads without asking for the service or permission, and stores the position', async () => {
+describe('readPosition', () => {
+  test('reads at default accuracy without asking for the service or permission', async () => {
     setDevice({ serviceOn: false });
-    await expect(readAndStorePosition()).resolves.toEqual(here);
+    await expect(readPosition()).resolves.toEqual(here);
     expect(deviceLocation.prompts).toEqual([]);
-    expect(writes.mock.calls).toEqual(stored);
+    expect(deviceLocation.reads).toEqual(['default']);
   });
 
   test.each<{ name: string; device: Device }>([
     { name: 'the read fails', device: { position: new Error('No fix') } },
     { name: 'no permission is held', device: { permission: 'denied' } },
-  ])('rejects and stores nothing when $name', async ({ device }) => {
+  ])('rejects when $name', async ({ device }) => {
     setDevice(device);
-    await expect(readAndStorePosition()).rejects.toThrow();
+    await expect(readPosition()).rejects.toThrow();
     expect(deviceLocation.prompts).toEqual([]);
-    expect(writes).not.toHaveBeenCalled();
-  });
-
-  test('whole degrees reach the device with one digit after the point', async () => {
-    deviceLocation.position = { latitude: 31, longitude: -74 };
-    await readAndStorePosition();
-    await Promise.all(writes.mock.results.map((write) => write.value));
-    expect(await AsyncStorage.multiGet(['lat', 'lng'])).toEqual([
-      ['lat', '"31.0"'],
-      ['lng', '"-74.0"'],
-    ]);
-    forgetStoredState();
-    const reloaded = await loadStoredState();
-    expect([reloaded.getString('lat'), reloaded.getString('lng')]).toEqual(['31.0', '-74.0']);
   });
 });
 

@@ -1,7 +1,5 @@
 import { AppConfig } from '@/config/AppConfig';
 import { debugLog } from '@/core/debugLog';
-import { AppleCredentials } from '@/core/storedState/AppleCredentials';
-import { readAppleCredentials, storeAppleCredentials } from '@/core/storedState/StoredState';
 
 import { appleSignIn } from './AppleSignIn';
 import { facebookLogin } from './FacebookLogin';
@@ -38,7 +36,7 @@ export interface AppleSignIn {
   signIn(): Promise<AppleCredential | null>;
 }
 
-export { googleSignIn };
+export { appleSignIn, googleSignIn };
 
 /** Whether this build and device offer the provider; the web build offers none, Apple is iOS only. */
 export function socialSignInAvailable(provider: SocialProvider): boolean {
@@ -72,26 +70,4 @@ export async function facebookSignIn(): Promise<SocialProfile | null> {
     id,
     photo: `${host}/${encodeURIComponent(id)}/picture?type=large&access_token=${access}&width=400&height=400`,
   };
-}
-
-function capitalised(part: string): string {
-  return part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
-}
-
-/**
- * Sign in with Apple. Apple sends name and e-mail only the first time, so they are kept in the
- * secure store under the Apple user id and read back on later sign-ins. Null when the user cancels,
- * or when a first sign-in brings no names or no e-mail.
- */
-export async function appleSignInWithStoredCredentials(): Promise<SocialProfile | null> {
-  const credential = await appleSignIn.signIn();
-  if (!credential) return null;
-  const stored = await readAppleCredentials(credential.id);
-  if (stored) return { name: stored.name ?? '', email: stored.email ?? '', id: stored.id ?? credential.id, photo: '' };
-  const { givenName, familyName, email } = credential;
-  // Nothing is stored then: a record without them would stand in for the real ones on every later sign-in.
-  if ((givenName === undefined && familyName === undefined) || email === undefined) return null;
-  const name = `${capitalised(givenName ?? '')} ${capitalised(familyName ?? '')}`;
-  await storeAppleCredentials(new AppleCredentials(name, email, credential.id));
-  return { name, email, id: credential.id, photo: '' };
 }

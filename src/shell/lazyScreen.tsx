@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from './AppTheme';
+import { AppColors } from '@/config/AppTheme';
 
 type Props = Record<string, unknown>;
 

@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '@/config/AppRoutes';
+
+import { lazyScreen } from './lazyScreen';
+
+const screens = () => import('./screensAfterSplash');
+const HomeScreen = lazyScreen(() => screens().then((m) => m.HomeScreen));
+const DashboardScreen = lazyScreen(() => screens().then((m) => m.DashboardScreen));
+const ProfileScreen = lazyScreen(() => screens().then((m) => m.ProfileScreen));
+const EmptyPage = lazyScreen(() => screens().then((m) => m.EmptyPage));
+const LoginScreen = lazyScreen(() => screens().then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => screens().then((m) => m.RegisterScreen));
+const ForgetPasswordScreen = lazyScreen(() => screens().then((m) => m.ForgetPasswordScreen));
+const ProductDetailScreen = lazyScreen(() => screens().then((m) => m.ProductDetailScreen));
+const PictureViewer = lazyScreen(() => screens().then((m) => m.PictureViewer));
+const UserAds = lazyScreen(() => screens().then((m) => m.UserAds));
+const NewConversationScreen = lazyScreen(() => screens().then((m) => m.NewConversationScreen));
+
+/** Starts loading the screens the splash hands over to. */
+export function preloadScreens(): void {
+  void screens();
+}
+
+type RootScreen = {
+  name: RouteName;
+  // each screen takes its own route's params; the navigator checks them, not this list
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+};
+
+/**
+ * The screens of the root stack. "/home" shows the home screen on its first tab; "/registerRoute" is
+ * sign-up. Blank pages stand for the screens the app does not have yet.
+ */
+export const rootScreens: readonly RootScreen[] = [
+  { name: '/home', component: HomeScreen },
+  { name: '/registerRoute', component: RegisterScreen },
+  { name: 'DashboardScreen', component: DashboardScreen },
+  { name: 'SearchScreen', component: EmptyPage },
+  { name: 'LoginScreen', component: LoginScreen },
+  { name: 'ForgetPasswordScreen', component: ForgetPasswordScreen },
+  { name: 'ProfileScreen', component: ProfileScreen },
+  { name: 'MyAdsScreen', component: EmptyPage },
+  { name: 'ProductDetailScreen', component: ProductDetailScreen },
+  { name: 'PictureViewer', component: PictureViewer },
+  { name: 'ProductsScreen', component: EmptyPage },
+  { name: 'CategoriesScreen', component: EmptyPage },
+  { name: 'UserAds', component: UserAds },
+  { name: 'NewConversationScreen', component: NewConversationScreen },
+  { name: 'FilterBottomSheet', component: EmptyPage },
+];
