@@ -38,8 +38,8 @@ export function UserChatListScreen({ userId }: { userId: string }) {
           data={chats.chatListObs}
           keyExtractor={(conversation, index) => getGroupChatId(conversation, userId) ?? `row:${index}`}
           renderItem={({ item, index }) => (
-            // a conversation that cannot be shown fails alone; the rest of the inbox stays
-            <ErrorBoundary fallback={() => <View />}>
+            // a conversation that cannot be shown fails alone, and gets another try once it changes
+            <ErrorBoundary key={JSON.stringify(item.toJson())} fallback={() => <View />}>
               <InboxItem conversation={item} userId={userId} first={index === 0} last={index === count - 1} />
             </ErrorBoundary>
           )}
@@ -63,7 +63,8 @@ function InboxItem({ conversation, userId, first, last }: ItemProps) {
     const me = storedUserId();
     const [firstUser, secondUser] = conversation.users;
     openConversation({
-      title,
+      // without an ad title the conversation's bar says "New Message"
+      title: lastMessage.adTitle,
       contactId: firstUser === me ? secondUser : firstUser,
       convoId,
       propId: lastMessage.propId ?? '',

@@ -21,7 +21,7 @@ const hina = String(seedUsers.find((user) => user.email === 'hina@orvanta.test')
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 /** A conversation between Hina and the signed-in user, its last message at the given time. */
-function storeConversation(adId: string, title: string, text: string, millis: number, extra: object = {}) {
+function storeConversation(adId: string, title: string | null, text: string, millis: number, extra: object = {}) {
   const convoId = HelperFunctions.getConvoID(me, hina, adId);
   const content = EncodingDecodingService.encodeAndEncrypt(text, convoId);
   const timestamp = { $time: millis };
@@ -94,6 +94,19 @@ describe('the inbox', () => {
     expect(reported.errors.length).toBeGreaterThan(0);
   });
 
+  test('a row that failed shows once a readable message arrives in its conversation', async () => {
+    const convoId = storeConversation('1002', 'Civic', 'x', Date.now() - 1000);
+    store().update(['messages', convoId], {
+      lastMessage: { content: 'bm90IGEgY2lwaGVy', propId: '1002', adTitle: 'Civic', timestamp: { $time: Date.now() } },
+    });
+    await openInbox();
+    await waitFor(() => expect(reported.errors.length).toBeGreaterThan(0));
+    expect(screen.queryByText('Civic')).toBeNull();
+
+    await act(() => Database.sendMessage(convoId, hina, me, 'Readable now', 'Civic', '1002'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Civic: Readable now' })).toBeOnTheScreen());
+  });
+
   test('a long press offers to delete; "Yes" removes the row and keeps the messages', async () => {
     const convoId = storeConversation('1001', 'Corolla', 'Delete me', Date.now());
     await openInbox();
@@ -158,6 +171,13 @@ describe('a conversation', () => {
     expect(screen.queryByRole('button', { name: 'Dealer Info' })).toBeNull();
     await userEvent.press(screen.getByRole('link', { name: 'Corolla' }));
     expect(routeNames()).toEqual(['/home', 'NewConversationScreen', 'ProductDetailScreen']);
+  });
+
+  test('without an ad title its bar says "New Message"', async () => {
+    storeConversation('1001', null, 'Untitled', Date.now());
+    await openInbox();
+    await userEvent.press(await screen.findByRole('button', { name: ': Untitled' }));
+    expect(await screen.findByRole('link', { name: 'New Message' })).toBeOnTheScreen();
   });
 
   test('with dealer information the info icon opens the dealer’s details', async () => {
