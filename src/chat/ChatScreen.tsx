@@ -126,5 +126,6 @@ const styles = StyleSheet.create({
     ...AppShadows.raised,
     elevation: 28,
   },
-  input: { flex: 1, maxHeight: 5 * 20, paddingVertical: 8 },
+  // the bar is the field's frame: no browser outline on the web build
+  input: { flex: 1, maxHeight: 5 * 20, paddingVertical: 8, outlineStyle: 'none' } as object,
 });

@@ -135,6 +135,7 @@ describe('a conversation', () => {
     expect(await screen.findByTestId('other-message')).toHaveStyle({ backgroundColor: '#2196F3' });
 
     const field = screen.getByLabelText('Type your message...');
+    expect(field).toHaveStyle({ outlineStyle: 'none' });
     await userEvent.type(field, '  \n  ');
     await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
     expect(field).toHaveDisplayValue('  \n  ');
