@@ -135,7 +135,7 @@ describe('a conversation', () => {
     expect(await screen.findByTestId('other-message')).toHaveStyle({ backgroundColor: '#2196F3' });
 
     const field = screen.getByLabelText('Type your message...');
-    expect(field).toHaveStyle({ outlineStyle: 'none' });
+    expect(field).toHaveStyle({ outlineStyle: 'none' } as object);
     await userEvent.type(field, '  \n  ');
     await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
     expect(field).toHaveDisplayValue('  \n  ');
