@@ -1,22 +1,40 @@
 import { waitFor } from '@testing-library/react-native';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 
 import { AppConfig } from '@/config/AppConfig';
+import { headersFor } from '@/core/backend/headerSets';
+import { runGuarded } from '@/core/errorGuard';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
-import { signIn } from '../../test/renderApp';
+import { withHeldAnswers } from '../../test/heldAnswers';
+import { signIn, signedInUser } from '../../test/renderApp';
 import { EMPTY_ANSWER_REPEATS, ProductDetailController } from './ProductDetailController';
 
 const backend = withLocalBackend();
+const held = withHeldAnswers();
 const requestsTo = (part: string) => backend.current.requests.filter((request) => request.path.includes(part));
 
-async function openAd(id: string): Promise<ProductDetailController> {
+async function openAd(id: string, controller = new ProductDetailController()): Promise<ProductDetailController> {
   await storedState().set(StoreKeys.adId, id);
-  const controller = new ProductDetailController();
-  await waitFor(() => expect(controller.isDetailLoading).toBe(false));
+  await controller.fetchDetail();
   return controller;
+}
+
+/** A new controller asked for the stored ad the way the screen asks, its failures going to the error guard. */
+function loadStoredAd(): ProductDetailController {
+  const controller = new ProductDetailController();
+  runGuarded(() => controller.fetchDetail());
+  return controller;
+}
+
+// Ahmed's favourite, and an ad of another category that is not one
+const favouriteAd = () => backend.current.data().favourites.find((entry) => entry.userId === signedInUser.id)!.adId;
+function otherAd(): number {
+  const { ads, favourites } = backend.current.data();
+  const category = ads.find((ad) => ad.id === favouriteAd())!.categoryId;
+  return ads.find((ad) => ad.categoryId !== category && !favourites.some((entry) => entry.adId === ad.id))!.id;
 }
 
 beforeEach(async () => {
@@ -61,7 +79,8 @@ test("a signed-in user's favourite is marked", async () => {
   await waitFor(() => expect(controller.isFavourite).toBe(true));
 });
 
-test('with no ad opened yet nothing is asked for', async () => {
+test.each([undefined, '1002'])('creation asks for nothing, with %p stored from before', async (stored) => {
+  if (stored) await storedState().set(StoreKeys.adId, stored);
   new ProductDetailController();
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(requestsTo('/ad/view/')).toEqual([]);
@@ -69,7 +88,7 @@ test('with no ad opened yet nothing is asked for', async () => {
 
 test('an unknown ad keeps the loader and reaches the error guard', async () => {
   await storedState().set(StoreKeys.adId, '999999');
-  const controller = new ProductDetailController();
+  const controller = loadStoredAd();
   await waitFor(() => expect(reported.errors.map((error) => error.message)).toContain('Something gone wrong, 404'));
   expect(controller.isDetailLoading).toBe(true);
 });
@@ -84,7 +103,7 @@ test('an empty answer is asked again a bounded number of times, then fails', asy
   AppConfig.apiBaseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`;
   try {
     await storedState().set(StoreKeys.adId, '1001');
-    const controller = new ProductDetailController();
+    const controller = loadStoredAd();
     await waitFor(() => expect(reported.errors.length).toBe(1), { timeout: 5000 });
     expect(asked).toBe(EMPTY_ANSWER_REPEATS + 1);
     expect(controller.isDetailLoading).toBe(true);
@@ -93,3 +112,69 @@ test('an empty answer is asked again a bounded number of times, then fails', asy
     await new Promise((resolve) => server.close(resolve));
   }
 });
+
+describe('favourite marks', () => {
+  let server: Server;
+  let postId: unknown;
+
+  beforeEach(async () => {
+    server = createServer((_request, response) => response.end(JSON.stringify({ items: [{ post_id: postId }] })));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    AppConfig.apiBaseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`;
+  });
+  afterEach(async () => {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  test.each([
+    [42, '42', true],
+    ['42', 42, true],
+    [42, '420', false],
+  ])('a favourite whose "post_id" is %p against the ad id %p: marked %p', async (favourite, adId, marked) => {
+    signIn();
+    postId = favourite;
+    const controller = new ProductDetailController();
+    await controller.getFavourite(adId);
+    expect(controller.isFavourite).toBe(marked);
+  });
+});
+
+test('the mark of the previous ad is not kept for the next one', async () => {
+  signIn();
+  const controller = await openAd(String(favouriteAd()));
+  await waitFor(() => expect(controller.isFavourite).toBe(true));
+
+  const nextMark = held.hold('/customer/ad/favourite');
+  await openAd(String(otherAd()), controller);
+  await nextMark.answered;
+  await nextMark.release();
+  expect(controller.isFavourite).toBe(false);
+});
+
+test.each(['/ad/view/', '/ad/similar/', '/customer/ad/favourite'])(
+  'a late %s answer for the ad the user left does not land on the next one',
+  async (late) => {
+    signIn();
+    const [left, next] = [String(favouriteAd()), String(otherAd())];
+    const nextSimilar = (
+      await (await fetch(`${backend.current.apiBaseUrl}/ad/similar/${next}`, { headers: headersFor('public') })).json()
+    ).items;
+    const lateAnswer = held.hold(late);
+    await storedState().set(StoreKeys.adId, left);
+    const controller = loadStoredAd();
+    await lateAnswer.answered;
+
+    await openAd(next, controller);
+    const shown = () => ({
+      id: String(controller.productDetail?.id),
+      isDetailLoading: controller.isDetailLoading,
+      isFavourite: controller.isFavourite,
+      similar: controller.similarProductsList,
+    });
+    const nextShown = { id: next, isDetailLoading: false, isFavourite: false, similar: nextSimilar };
+    await waitFor(() => expect(shown()).toEqual(nextShown));
+    await lateAnswer.release();
+    expect(shown()).toEqual(nextShown);
+  },
+);

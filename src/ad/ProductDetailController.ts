@@ -33,26 +33,32 @@ export class ProductDetailController extends BaseController {
   /** Kilometres; 0 stands for no distance. */
   distance = 0;
 
-  constructor() {
-    super();
-    // with no ad opened yet there is nothing to ask for
-    if (storedState().getString(StoreKeys.adId)) runGuarded(() => this.fetchDetail());
-  }
+  /** The id of the ad the fields above belong to, or are loading for; null before the first load. */
+  adId: string | null = null;
+
+  // No load at creation: the detail screen loads the ad its route names, and a load of whatever
+  // was stored before would count a visit to an ad nobody opened.
 
   /** Loads the ad whose id is stored under "adID". */
   async fetchDetail(): Promise<void> {
+    const isLatest = this.latest('detail');
+    // what is still on its way for the previous ad belongs to it, not to this one
+    this.outdate('similar', 'favourite');
+    const state = storedState();
+    const adId = state.getString(StoreKeys.adId) ?? '';
+    this.adId = adId;
     // an empty answer is asked again a few times, with a short pause, then fails
     for (let attempt = 0; ; attempt++) {
       this.isDetailLoading = true;
       this.isFavourite = false;
       this.notifyListeners();
-      const state = storedState();
-      const adId = state.getString(StoreKeys.adId) ?? '';
       const response = await send('GET', apiUrl(pathWithId('/ad/view/', adId)), 'public');
       const body = await response.text();
+      if (!isLatest()) return;
       if (body === '') {
         if (attempt >= EMPTY_ANSWER_REPEATS) throw new Error(`The ad ${adId} was answered empty`);
         await pause(EMPTY_ANSWER_PAUSE_MS);
+        if (!isLatest()) return;
         continue;
       }
       if (response.status !== 200) throw new LoadError(response.status);
@@ -76,11 +82,15 @@ export class ProductDetailController extends BaseController {
   }
 
   async fetchSimilarAds(): Promise<void> {
+    const isLatest = this.latest('similar');
     this.isDetailLoading = true;
     // the last ad's similar ads never show under this one, also when this load fails
     this.similarProductsList = [];
     const adId = storedState().getString(StoreKeys.adId) ?? '';
-    const answer = await readLoaderMap(await send('GET', apiUrl(pathWithId('/ad/similar/', adId)), 'public'));
+    const response = await send('GET', apiUrl(pathWithId('/ad/similar/', adId)), 'public');
+    if (!isLatest()) return;
+    const answer = await readLoaderMap(response);
+    if (!isLatest()) return;
     this.similarProductsList = itemsOf(answer);
     this.notifyListeners();
     this.isDetailLoading = false;
@@ -91,8 +101,12 @@ export class ProductDetailController extends BaseController {
   async getFavourite(adId: unknown): Promise<void> {
     requireUserId();
     requireUserToken();
+    const isLatest = this.latest('favourite');
     this.notifyListeners();
-    const answer = await readLoaderMap(await send('POST', apiUrl('/customer/ad/favourite'), 'userJson'));
+    const response = await send('POST', apiUrl('/customer/ad/favourite'), 'userJson');
+    if (!isLatest()) return;
+    const answer = await readLoaderMap(response);
+    if (!isLatest()) return;
     this.favouritesList = itemsOf(answer);
     if (this.favouritesList.some((entry) => textForm(entry.post_id ?? null) === textForm(adId ?? null))) {
       this.isFavourite = true;

@@ -5,14 +5,17 @@ import { Linking, Share } from 'react-native';
 import { AppConfig } from '@/config/AppConfig';
 import { headersFor } from '@/core/backend/headerSets';
 import { navigatorKey } from '@/core/navigation';
-import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 
+import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, signedInUser } from '../../test/renderApp';
+import { openAd as openAdPage } from './openAd';
 import { distanceText } from './ProductDetailScreen';
 
 const backend = withLocalBackend();
+const held = withHeldAnswers();
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 const ad = (id: number) => backend.current.data().ads.find((entry) => entry.id === id)!;
 
@@ -41,6 +44,34 @@ test('an ad opened from its link shows its sections, and the link is what it sha
 
   await userEvent.press(screen.getByRole('button', { name: 'SHARE' }));
   expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'orvanta://ad/1001' }));
+});
+
+test('a link opens its own ad, without asking for the one viewed before', async () => {
+  await loadStoredState();
+  await storedState().set(StoreKeys.adId, '1002');
+  await openAd(1001);
+  expect(screen.getByText(ad(1001).title)).toBeOnTheScreen();
+  expect(held.asked.filter((url) => url.includes('/ad/view/'))).toEqual([`${backend.current.apiBaseUrl}/ad/view/1001`]);
+});
+
+test('an ad page that comes back into view shows and acts on its own ad, not the one opened last', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const first = ad(1001);
+  const other = backend.current.data().ads.find((entry) => entry.userId !== first.userId)!;
+  await openAd(first.id);
+  await act(() => openAdPage(other.id));
+  await screen.findByText(other.title, {}, { timeout: 5000 });
+
+  await act(() => navigatorKey.goBack());
+  await screen.findByText(first.title, {}, { timeout: 5000 });
+  expect(screen.queryByText(other.title)).toBeNull();
+  await userEvent.press(screen.getByRole('button', { name: 'SHARE' }));
+  expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: `orvanta://ad/${first.id}` }));
+  await userEvent.press(screen.getByRole('button', { name: 'CALL SELLER' }));
+  const { phone } = backend.current.data().users.find((user) => user.id === first.userId)!;
+  expect(open).toHaveBeenCalledWith(`tel:${phone}`);
+  open.mockRestore();
 });
 
 test('a guest sees no heart, and "CHAT" opens the sign-in screen with its back arrow', async () => {

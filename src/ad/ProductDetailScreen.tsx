@@ -1,5 +1,5 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +25,6 @@ import { adLink } from './adLink';
 import { adPictures } from './adPictures';
 import { CustomConditionList } from './CustomConditionList';
 import { FavouriteController } from './FavouriteController';
-import { getDealerInfo } from './getDealerInfo';
 import { ProductDetailController } from './ProductDetailController';
 import { ProductTopSlider } from './ProductTopSlider';
 import { SellerSection } from './SellerSection';
@@ -42,17 +41,13 @@ export function distanceText(distance: number): string | null {
 export function ProductDetailScreen({ route }: Props) {
   const detail = useController(ProductDetailController);
   const explore = useController(ExploreController);
-  const linkedId = route.params?.id;
+  const adId = useRouteAdId(route);
 
-  useEffect(() => {
-    // a link names the ad in the address; every other way in has stored it already
-    if (linkedId !== undefined) void storedState().set(StoreKeys.adId, linkedId);
-    runGuarded(() => detail.fetchDetail());
-  }, [detail, linkedId]);
+  useLoadOnFocus(detail, adId);
+  useFavouriteAfterSignIn(detail, adId, explore.isLogin);
 
-  useFavouriteAfterSignIn(detail, explore.isLogin);
-
-  if (detail.isDetailLoading || !detail.productDetail) {
+  // the shared controller may hold another ad: this page never shows or acts on that one
+  if (detail.adId !== adId || detail.isDetailLoading || !detail.productDetail) {
     return (
       <View style={styles.loading}>
         <LoaderView />
@@ -62,16 +57,39 @@ export function ProductDetailScreen({ route }: Props) {
   return <AdDetail ad={detail.productDetail} detail={detail} isLogin={explore.isLogin} />;
 }
 
+/** The ad this page is for: its route's id, or, for a route without one, the id stored when it opened. */
+function useRouteAdId(route: Props['route']): string {
+  const [stored] = useState(() => storedState().getString(StoreKeys.adId) ?? '');
+  return route.params?.id ?? stored;
+}
+
+/**
+ * Loads the page's ad when it opens (every opening counts a visit) and again when it comes back
+ * into view after the shared controller has loaded another ad.
+ */
+function useLoadOnFocus(detail: ProductDetailController, adId: string) {
+  const opened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (opened.current && detail.adId === adId) return;
+      opened.current = true;
+      // the stored id is what the controller loads, and what other readers of the key expect
+      void storedState().set(StoreKeys.adId, adId);
+      runGuarded(() => detail.fetchDetail());
+    }, [detail, adId]),
+  );
+}
+
 /** A user who signs in from this screen sees the heart as it stands for them. */
-function useFavouriteAfterSignIn(detail: ProductDetailController, isLogin: boolean) {
+function useFavouriteAfterSignIn(detail: ProductDetailController, adId: string, isLogin: boolean) {
   const wasSignedIn = useRef(isLogin);
   useEffect(() => {
-    if (isLogin && !wasSignedIn.current && detail.productDetail) {
-      const adId = detail.productDetail.id;
-      runGuarded(() => detail.getFavourite(adId));
+    if (isLogin && !wasSignedIn.current && detail.adId === adId && detail.productDetail) {
+      const recordId = detail.productDetail.id;
+      runGuarded(() => detail.getFavourite(recordId));
     }
     wasSignedIn.current = isLogin;
-  }, [detail, isLogin]);
+  }, [detail, adId, isLogin]);
 }
 
 function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailController; isLogin: boolean }) {
@@ -98,7 +116,7 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
       pushRoute('LoginScreen', { hide: true, loginRequest: true });
       return;
     }
-    openConversation({ ...adConversation(ad, userId), model: getDealerInfo(ad).toJson(), fromInbox: false });
+    openConversation({ ...adConversation(ad, userId), fromInbox: false });
   };
 
   return (
@@ -106,7 +124,7 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
       <View style={styles.gap10} />
       {images && (
         <View>
-          <ProductTopSlider images={images} />
+          <ProductTopSlider adId={textForm(ad.id)} images={images} />
           <View style={styles.overSlider} pointerEvents="box-none">
             <BackArrow onPress={leave} color={AppColors.black} size={30} />
             {isLogin && (
