@@ -59,6 +59,14 @@ test.each([
   expect(cardTexts()).toEqual(['Dealer Info', ...rows, 'Get Direction']);
 });
 
+test('a long name is cut to two lines with an ellipsis', async () => {
+  const name = 'Imran'.repeat(400);
+  await openDialog(new DealerInfoModel({ ...dealer, name }));
+  const row = screen.getByText(`${name} (Qureshi Motors)`);
+  expect(row).toHaveProp('numberOfLines', 2);
+  expect(row).toHaveProp('ellipsizeMode', 'tail');
+});
+
 test('a tap on the phone number calls it', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await openDialog();

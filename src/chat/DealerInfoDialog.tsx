@@ -97,7 +97,11 @@ export function getRowFields(
   text: string,
   { icon, onTap }: { icon?: IconName; onTap?: () => void } = {},
 ): ReactElement {
-  const label = <Text style={styles.rowText}>{text}</Text>;
+  const label = (
+    <Text style={styles.rowText} numberOfLines={2} ellipsizeMode="tail">
+      {text}
+    </Text>
+  );
   return (
     <View style={styles.row}>
       {icon && <Icon name={icon} size={24} color={AppColors.black} style={styles.rowIcon} />}

@@ -6,7 +6,7 @@ import { navigatorKey } from '@/core/navigation';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
 
-withLocalBackend();
+const backend = withLocalBackend();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,6 +26,15 @@ test('greets the user and shows the five tiles', async () => {
   for (const tile of ['My Ads', 'Messages', 'Profile', 'Bookmarks', 'Share App']) {
     expect(screen.getByRole('button', { name: tile })).toBeOnTheScreen();
   }
+});
+
+test('a long name is cut to two lines with an ellipsis', async () => {
+  const name = 'Ahmed'.repeat(400);
+  backend.current.data().users.find((entry) => entry.id === signedInUser.id)!.name = name;
+  await openDashboard();
+  const greeting = await screen.findByText(`Hi ${name}`);
+  expect(greeting).toHaveProp('numberOfLines', 2);
+  expect(greeting).toHaveProp('ellipsizeMode', 'tail');
 });
 
 test.each([

@@ -62,6 +62,7 @@ export function DashboardScreen({ navigation }: NativeStackScreenProps<RootStack
               styles.name,
             ]}
             numberOfLines={2}
+            ellipsizeMode="tail"
           >
             Hi {user.userName}
           </Text>
