@@ -4,11 +4,13 @@ import { navigatorKey } from '@/core/navigation';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 
 import { seedUsers } from '../../dev/backend/seed/users';
+import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
 import { FavouriteController } from './FavouriteController';
 
 const backend = withLocalBackend();
+const held = withHeldAnswers();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -64,6 +66,40 @@ test('removing the last favourite shows the placeholder, then "No Favourites"', 
   expect(backend.current.data().favourites.some((favourite) => favourite.userId === signedInUser.id)).toBe(false);
 });
 
+test('removing one favourite keeps the placeholder until the new list is in', async () => {
+  const kept = backend.current.data().ads.find((ad) => ad.id !== ahmedsFavourite().id)!;
+  backend.current.data().favourites.push({ userId: signedInUser.id, adId: kept.id, createdAt: '2020-01-01T00:00:00Z' });
+  await renderAppAtHome({ signedIn: true });
+  await showFavourites();
+  const { title } = ahmedsFavourite();
+  const reload = held.hold('/customer/ad/favourite');
+  await user().press(await screen.findByRole('button', { name: `Remove ${title}` }));
+  await act(() => reload.answered);
+  await settle();
+  expect(screen.queryByText('No Favourites')).toBeNull();
+  expect(screen.getByTestId('list-placeholder')).toBeOnTheScreen();
+
+  await act(() => reload.release());
+  expect(await screen.findByText(kept.title)).toBeOnTheScreen();
+  expect(screen.queryByText(title)).toBeNull();
+});
+
+test("the last user's favourites arriving after sign-out are not shown", async () => {
+  const registry = await renderAppAtHome({ signedIn: true });
+  await showFavourites();
+  const favourites = registry.get(FavouriteController);
+  const late = held.hold('/customer/ad/favourite');
+  await act(async () => favourites.getSharedData());
+  await act(() => late.answered);
+  await act(async () => {
+    await storedState().set(StoreKeys.isLogin, false);
+    favourites.getSharedData();
+  });
+  await act(() => late.release());
+  expect(favourites.favouriteAdsList).toEqual([]);
+  expect(screen.getByText('No Favourite Ads')).toBeOnTheScreen();
+});
+
 test('an entry without title or city shows the stand-in texts, and a tap opens its ad', async () => {
   const ad = ahmedsFavourite();
   Object.assign(ad, { title: null, cityId: -1 });
@@ -75,4 +111,14 @@ test('an entry without title or city shows the stand-in texts, and a tap opens i
   await user().press(row);
   expect(storedState().getString(StoreKeys.adId)).toBe(String(ad.id));
   expect(navigatorKey.getCurrentRoute()?.name).toBe('ProductDetailScreen');
+});
+
+test('a long title is cut to three lines with an ellipsis', async () => {
+  const title = 'Corolla '.repeat(250);
+  ahmedsFavourite().title = title;
+  await renderAppAtHome({ signedIn: true });
+  await showFavourites();
+  const shown = await screen.findByText(title);
+  expect(shown).toHaveProp('numberOfLines', 3);
+  expect(shown).toHaveProp('ellipsizeMode', 'tail');
 });

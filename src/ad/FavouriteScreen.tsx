@@ -64,7 +64,13 @@ function FavouriteRow({ entry, onRemove }: { entry: JsonMap; onRemove: () => voi
         >
           <BaseImage uri={picture} style={styles.picture} recyclingKey={displayText(entry.id)} />
           <View style={styles.texts}>
-            <Text style={AppUtils.fontStyle({ fontWeight: '500', fontSize: 15, height: 1.3 })}>{title}</Text>
+            <Text
+              style={AppUtils.fontStyle({ fontWeight: '500', fontSize: 15, height: 1.3 })}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+            >
+              {title}
+            </Text>
             <View style={styles.gap} />
             <View style={styles.inline}>
               <Icon name="map-marker" size={16} color={AppColors.grey} />
