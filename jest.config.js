@@ -28,6 +28,8 @@ module.exports = {
   fakeTimers: { doNotFake: ['queueMicrotask'] },
   // the first whole-app render in a worker also compiles the app; on a cold cache that takes seconds
   testTimeout: 30000,
+  // a worker holds about 1 GB; half the cores lets two runs share a machine without swapping or stalling
+  maxWorkers: '50%',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [

@@ -1,5 +1,6 @@
 // The one jest set-up: native mocks, device-service test implementations and real HTTP.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { forgetStoredState } from '@/core/storedState/StoredState';
@@ -13,6 +14,9 @@ import { secureEntries } from './platform/testSecureStore';
 import { resetSocialAccounts } from './platform/testSocialSignIn';
 
 setUpTests();
+// findBy*/waitFor give up after this long. Under fake timers it counts fake time, 50 ms a round, so the
+// default second is only twenty rounds: too few for a backend answer or a whole-app render on a busy machine.
+configure({ asyncUtilTimeout: 10000 });
 // Real HTTP: undici's fetch instead of Expo's native one. It reads performance.markResourceTiming
 // once when loaded, and jest's environment lacks it, so it is stubbed first.
 (performance as { markResourceTiming?: () => void }).markResourceTiming ??= () => {};
