@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { navigatorKey } from '@/core/navigation';
@@ -156,6 +156,18 @@ describe('the feed list', () => {
     await settle();
     expect(latestRequests()).toHaveLength(after);
   });
+});
+
+test('a long post-type name is cut to one line with an ellipsis', async () => {
+  const explore = await renderFeed();
+  const name = 'For Sale '.repeat(200);
+  await act(() => {
+    explore.postTypeList = [{ id: 1, name }];
+    explore.notifyListeners();
+  });
+  const label = within(screen.getByRole('button', { name })).getByText(name);
+  expect(label).toHaveProp('numberOfLines', 1);
+  expect(label).toHaveProp('ellipsizeMode', 'tail');
 });
 
 test('malformed feed items show their fallbacks instead of breaking the page', async () => {

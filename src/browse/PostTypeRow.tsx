@@ -32,9 +32,13 @@ export function PostTypeRow({ postTypes }: { postTypes: readonly JsonMap[] }) {
                 subCategory: '',
               })
             }
-            style={[styles.button, { paddingHorizontal: inner }]}
+            style={[styles.button, { paddingHorizontal: inner, maxWidth: width * 0.6 }]}
           >
-            <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 14, height: 1.2 })}>
+            <Text
+              style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 14, height: 1.2 })}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {name}
             </Text>
           </Pressable>
