@@ -47,7 +47,7 @@ async function timeOpening(size: number): Promise<number> {
   const start = performance.now();
   await render(
     <RegistryProvider registry={registry}>
-      <ChatScreen title="Corolla" contactId="230" convoId={convoId} propId="1001" userId="17" model={null} />
+      <ChatScreen title="Corolla" contactId="230" convoId={convoId} propId="1001" model={null} />
     </RegistryProvider>,
   );
   screen.getByText(newest);

@@ -55,6 +55,10 @@ export class UserController extends BaseController {
   isDeletingAccount = false;
   isContactAdsLoading = true;
   contactUserAds: JsonMap[] = [];
+  /** The seller of `contactUserAds`, as the answer names them; null when it names none. */
+  contactUser: JsonMap | null = null;
+  /** The id of the seller whose ads are loaded, or loading; null before the first load. */
+  contactUserId: string | null = null;
   /** The seller's-ads screen shows the Contact tab (true) or the Ads tab. */
   isContact = false;
 
@@ -176,13 +180,17 @@ export class UserController extends BaseController {
     AppUtils.deletMessage();
   }
 
-  /** Loads a seller's ads for the seller's-ads screen. */
+  /** Loads a seller's ads and record for the seller's-ads screen; the answer for an earlier seller is dropped. */
   async getContactUserAds(sellerId: unknown): Promise<void> {
+    const id = textForm(sellerId);
+    this.contactUserId = id;
     this.isContactAdsLoading = true;
     this.notifyListeners();
-    const body = formBody({ user_id: textForm(sellerId) });
+    const body = formBody({ user_id: id });
     const answer = await readLoaderMap(await send('POST', apiUrl('/ad/list'), 'none', body));
+    if (this.contactUserId !== id) return;
     this.contactUserAds = itemsOf(answer);
+    this.contactUser = isJsonMap(answer.user) ? answer.user : null;
     this.notifyListeners();
     this.isContactAdsLoading = false;
     this.notifyListeners();

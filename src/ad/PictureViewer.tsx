@@ -1,14 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
+import { recordError } from '@/core/errorGuard';
+import { goBackOrHome } from '@/core/navigation';
+import { useController } from '@/core/RegistryProvider';
+import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { textForm } from '@/core/textForm';
 import { Icon } from '@/ui/Icon';
+import { LoaderView } from '@/ui/LoaderView';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import { adPictures } from './adPictures';
+import { openAd } from './openAd';
 import { PictureArrows } from './PictureArrows';
+import { ProductDetailController } from './ProductDetailController';
 import { rountButton } from './rountButton';
 
 const missingPicture = require('../../assets/images/t14_profile2.jpeg');
@@ -25,12 +35,39 @@ export function maxZoom(picture: { width: number; height: number } | undefined, 
   return 1.1 * Math.max(aspect / screenAspect, screenAspect / aspect);
 }
 
+export const PICTURES_FAILED_MESSAGE = 'The pictures could not be loaded';
+
+/**
+ * The pictures of the ad the viewer is for: those of the ad on hand, or, when another ad or none is
+ * loaded (a page opened by its address), those of the ad loaded by its id; null until then. A failed
+ * load hands over to the ad's own page, which tells what became of the ad.
+ */
+function useAdPictures(adId: string): (string | null)[] | null {
+  const detail = useController(ProductDetailController);
+  const ad = detail.productDetail;
+  const isThisAd = ad !== null && textForm(ad.id ?? null) === adId;
+  const images = isThisAd ? ad.images : null;
+  const pictures = useMemo(() => (isThisAd ? (adPictures(images) ?? []) : null), [isThisAd, images]);
+  const isMissing = useRef(pictures === null);
+  useEffect(() => {
+    if (!isMissing.current) return;
+    void storedState().set(StoreKeys.adId, adId);
+    detail.fetchDetail().catch((error: unknown) => {
+      recordError(error);
+      showShortMessage(PICTURES_FAILED_MESSAGE);
+      openAd(adId, 'replace');
+    });
+  }, [detail, adId]);
+  return pictures;
+}
+
 type Props = NativeStackScreenProps<RootStackParams, 'PictureViewer'>;
 
 /** The ad's pictures full screen on black, zoomable, with arrows and a close button. */
-export function PictureViewer({ route, navigation }: Props) {
-  // a reloaded web page brings these back from its address as texts
-  const images = Array.isArray(route.params?.images) ? route.params.images : [];
+export function PictureViewer({ route }: Props) {
+  const pictures = useAdPictures(textForm(route.params?.adId ?? ''));
+  const images = pictures ?? [];
+  // a reloaded web page brings the index back from its address as a text
   const initialIndex = Math.min(Math.max(Number(route.params?.initialIndex) || 0, 0), Math.max(images.length - 1, 0));
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -44,19 +81,26 @@ export function PictureViewer({ route, navigation }: Props) {
   };
 
   // the viewer opens on the first picture and moves to the tapped one a second later
+  const isReady = pictures !== null;
   useEffect(() => {
+    if (!isReady) return;
     const timer = setTimeout(() => {
       gallery.current?.setIndex(initialIndex);
       setIndex(initialIndex);
     }, MOVE_TO_TAPPED_MS);
     return () => clearTimeout(timer);
-  }, [initialIndex]);
+  }, [initialIndex, isReady]);
 
   const onLoad = (page: number) => (event: ImageLoadEventData) =>
     setSizes((known) => ({ ...known, [page]: { width: event.source.width, height: event.source.height } }));
 
   return (
     <View style={styles.page} testID="picture-viewer">
+      {!isReady && (
+        <View style={styles.loading}>
+          <LoaderView />
+        </View>
+      )}
       {images.length > 0 && (
         <Gallery
           ref={gallery}
@@ -90,7 +134,7 @@ export function PictureViewer({ route, navigation }: Props) {
       <View style={styles.close}>
         {rountButton({
           child: <Icon name="close" size={24} color={AppColors.white} />,
-          onTap: () => navigation.goBack(),
+          onTap: goBackOrHome,
           label: 'Close pictures',
           color: AppColors.white,
           width: 40,
@@ -103,5 +147,6 @@ export function PictureViewer({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', left: 32, top: 50 },
 });

@@ -15,8 +15,10 @@ import { BaseImage } from '@/ui/BaseImage';
 
 import { PictureArrows } from './PictureArrows';
 
+type Props = { adId: string; images: readonly (string | null)[] };
+
 /** The ad's pictures as pages across the top of its detail screen, with dots and arrows. */
-export function ProductTopSlider({ images }: { images: readonly (string | null)[] }) {
+export function ProductTopSlider({ adId, images }: Props) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const pages = useRef<FlatList<string | null>>(null);
@@ -48,7 +50,7 @@ export function ProductTopSlider({ images }: { images: readonly (string | null)[
           <Pressable
             accessibilityRole="imagebutton"
             accessibilityLabel={`Picture ${page + 1} of ${images.length}`}
-            onPress={() => pushRoute('PictureViewer', { images: [...images], initialIndex: page })}
+            onPress={() => pushRoute('PictureViewer', { adId, initialIndex: page })}
             style={{ width, height: sliderHeight }}
           >
             <BaseImage uri={item ?? ''} style={StyleSheet.absoluteFill} contentFit="contain" />

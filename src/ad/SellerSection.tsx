@@ -27,7 +27,7 @@ export function SellerSection({ ad, seller, detail }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Ads of ${name || 'the seller'}`}
-        onPress={() => openSellerAds(seller.id, seller)}
+        onPress={() => openSellerAds(seller.id)}
         style={styles.card}
       >
         {photo && <BaseImage uri={photo} style={styles.photo} contentFit="cover" />}

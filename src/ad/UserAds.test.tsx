@@ -7,6 +7,7 @@ import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAt } from '../../test/renderApp';
 import { openSellerAds } from './openSellerAds';
+import { UNKNOWN_SELLER_MESSAGE } from './UserAds';
 
 const backend = withLocalBackend();
 const data = () => backend.current.data();
@@ -42,21 +43,21 @@ test('the Contact tab stays chosen for the next seller', async () => {
   await userEvent.press(screen.getByRole('tab', { name: 'Contact' }));
   const other = data().users.find((user) => user.id !== first.id && user.dealer)!;
   await act(() => navigatorKey.goBack());
-  await act(async () => openSellerAds(other.id, { phone: other.phone, business_name: other.dealer!.businessName }));
+  await act(async () => openSellerAds(other.id));
   expect(await screen.findByText(` ${other.phone}`)).toBeOnTheScreen();
 });
 
-test('opened from a banner, without a seller: only the tab buttons, and an empty Contact tab', async () => {
+test('opened from a banner, which names only the seller’s id: the seller as from their ad', async () => {
   await renderAppAt('orvanta://ad/1001');
   await screen.findByRole('button', { name: 'CALL SELLER' });
-  const advertiser = sellerOf(1001);
+  const advertiser = data().users.find((user) => user.dealer && user.id !== sellerOf(1001).id)!;
   await act(async () => openSellerAds(advertiser.id));
   await screen.findByTestId('seller-ads');
-  expect(screen.queryByText(advertiser.dealer!.businessName)).toBeNull();
-  expect(screen.getByRole('tab', { name: 'Ads' })).toBeOnTheScreen();
+  expect(screen.getByText(advertiser.dealer!.businessName)).toBeOnTheScreen();
+  expect(within(screen.getByTestId('seller-ads')).getAllByRole('button')).toHaveLength(adsOf(advertiser.id).length);
 
   await userEvent.press(screen.getByRole('tab', { name: 'Contact' }));
-  expect(screen.queryByText('PHONE NUMBER')).toBeNull();
+  expect(screen.getByText(` ${advertiser.phone}`)).toBeOnTheScreen();
 });
 
 test('a seller without ads shows an empty list; a tap on an ad opens it', async () => {
@@ -73,4 +74,27 @@ test('a seller without ads shows an empty list; a tap on an ad opens it', async 
   const list = await screen.findByTestId('seller-ads');
   expect(within(list).queryAllByRole('button')).toHaveLength(0);
   expect(screen.getByRole('tab', { name: 'Contact' })).toBeOnTheScreen();
+});
+
+describe('opened by its address', () => {
+  const forged = { business_name: 'Forged Motors', phone: '+1 900 555 0100', country: 'Nowhere' };
+
+  test('shows the seller its id names, never a record the address carries; the back arrow goes home', async () => {
+    const seller = sellerOf(1001);
+    await renderAppAt(`orvanta://seller/${seller.id}?seller=${encodeURIComponent(JSON.stringify(forged))}`);
+    expect(await screen.findByText(seller.dealer!.businessName)).toBeOnTheScreen();
+    expect(screen.queryByText(forged.business_name)).toBeNull();
+    await userEvent.press(screen.getByRole('tab', { name: 'Contact' }));
+    expect(screen.getByText(` ${seller.phone}`)).toBeOnTheScreen();
+    expect(screen.queryByText(` ${forged.phone}`)).toBeNull();
+
+    await userEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+  });
+
+  test('an unknown seller goes home with a short message', async () => {
+    await renderAppAt('orvanta://seller/987654');
+    expect(await screen.findByText(UNKNOWN_SELLER_MESSAGE)).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+  });
 });

@@ -1,4 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +8,10 @@ import { UserController } from '@/account/UserController';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
+import { runGuarded } from '@/core/errorGuard';
+import { goBackOrHome, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
-import { displayText } from '@/core/textForm';
+import { displayText, textForm } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
 import { BackArrow } from '@/ui/BackArrow';
@@ -15,22 +19,42 @@ import { Icon } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { TwoTabs } from '@/ui/TwoTabs';
 import { LoaderView } from '@/ui/LoaderView';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { openAd } from './openAd';
 
 type Props = NativeStackScreenProps<RootStackParams, 'UserAds'>;
 
+export const UNKNOWN_SELLER_MESSAGE = 'This seller could not be found';
+
 /** One seller's page: picture, business name and country over the Ads and Contact tabs. */
-export function UserAds({ route, navigation }: Props) {
+export function UserAds({ route }: Props) {
   const user = useController(UserController);
-  const seller = route.params?.seller;
+  const sellerId = textForm(route.params?.sellerId ?? '');
   const insets = useSafeAreaInsets();
+  // the shared controller may hold another seller: this page waits for its own
+  const isLoaded = !user.isContactAdsLoading && user.contactUserId === sellerId;
+  const seller = isLoaded ? user.contactUser : null;
+  const isUnknown = isLoaded && !seller && user.contactUserAds.length === 0;
+
+  // opened by its address, or back in view after another seller's page: load this one
+  useFocusEffect(
+    useCallback(() => {
+      if (user.contactUserId !== sellerId) runGuarded(() => user.getContactUserAds(sellerId));
+    }, [user, sellerId]),
+  );
+  useEffect(() => {
+    if (!isUnknown) return;
+    showShortMessage(UNKNOWN_SELLER_MESSAGE);
+    replaceWithHome();
+  }, [isUnknown]);
+
   const appBar = (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <BackArrow onPress={() => navigation.goBack()} color={AppColors.white} size={26} />
+      <BackArrow onPress={goBackOrHome} color={AppColors.white} size={26} />
     </View>
   );
-  if (user.isContactAdsLoading) {
+  if (!isLoaded || isUnknown) {
     return (
       <View style={styles.page}>
         {appBar}

@@ -1,11 +1,11 @@
 import { UserController } from '@/account/UserController';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { pushRoute } from '@/core/navigation';
 import { appRegistry } from '@/core/Registry';
+import { textForm } from '@/core/textForm';
 
-/** Loads a seller's ads and opens the seller's page; `seller` is the seller's record when the caller has one. */
-export function openSellerAds(sellerId: unknown, seller?: JsonMap): void {
+/** Loads a seller's record and ads, and opens the seller's page. */
+export function openSellerAds(sellerId: unknown): void {
   runGuarded(() => appRegistry().get(UserController).getContactUserAds(sellerId));
-  pushRoute('UserAds', seller ? { seller } : undefined);
+  pushRoute('UserAds', { sellerId: textForm(sellerId) });
 }

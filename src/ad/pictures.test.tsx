@@ -1,8 +1,19 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { MOVE_TO_TAPPED_MS, PictureViewer, maxZoom } from './PictureViewer';
+import { AppProviders } from '@/config/AppProviders';
+import { navigatorKey } from '@/core/navigation';
+import { Registry } from '@/core/Registry';
+import { RegistryProvider } from '@/core/RegistryProvider';
+import { loadStoredState } from '@/core/storedState/StoredState';
+
+import { withLocalBackend } from '../../test/localBackend';
+import { renderAppAt } from '../../test/renderApp';
+
+import { MOVE_TO_TAPPED_MS, PICTURES_FAILED_MESSAGE, PictureViewer, maxZoom } from './PictureViewer';
+import { ProductDetailController } from './ProductDetailController';
 import { ProductTopSlider } from './ProductTopSlider';
 
+const backend = withLocalBackend();
 const standIn = require('../../assets/images/t14_profile2.jpeg');
 const pictures = (count: number) => Array.from({ length: count }, (_, i) => `http://127.0.0.1/media/p${i}.png`);
 
@@ -15,13 +26,13 @@ function arrows() {
 
 describe('the slider', () => {
   test('one picture has neither dots nor arrows', async () => {
-    await render(<ProductTopSlider images={pictures(1)} />);
+    await render(<ProductTopSlider adId="1001" images={pictures(1)} />);
     expect(screen.queryAllByTestId(/slider-dot/)).toHaveLength(0);
     expect(arrows()).toEqual({ back: false, forward: false });
   });
 
   test('three pictures: the arrows follow the current picture, and so does the green dot', async () => {
-    await render(<ProductTopSlider images={pictures(3)} />);
+    await render(<ProductTopSlider adId="1001" images={pictures(3)} />);
     expect(screen.getAllByTestId(/slider-dot/)).toHaveLength(3);
     const steps: { back: boolean; forward: boolean }[] = [arrows()];
     await userEvent.press(screen.getByRole('button', { name: 'Next picture' }));
@@ -42,14 +53,23 @@ describe('the slider', () => {
 });
 
 describe('the viewer', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(async () => {
+    await loadStoredState();
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   const openViewer = (images: (string | null)[], initialIndex: number) => {
-    const goBack = jest.fn();
-    const props = { route: { params: { images, initialIndex } }, navigation: { goBack } };
-    // the screen reads only these two of its navigation props
-    return { goBack, view: render(<PictureViewer {...(props as unknown as Parameters<typeof PictureViewer>[0])} />) };
+    const registry = new Registry(AppProviders.providers);
+    // the ad the viewer is for, as its detail screen left it loaded
+    registry.get(ProductDetailController).productDetail = { id: 1001, images };
+    const props = { route: { params: { adId: '1001', initialIndex } } };
+    // the screen reads only its route
+    const viewer = <PictureViewer {...(props as unknown as Parameters<typeof PictureViewer>[0])} />;
+    return { view: render(<RegistryProvider registry={registry}>{viewer}</RegistryProvider>) };
   };
 
   test('opened on the third picture it shows the first, then moves to the third after a second', async () => {
@@ -67,7 +87,9 @@ describe('the viewer', () => {
   });
 
   test('the close button closes it, and a picture without address shows the stand-in', async () => {
-    const { goBack, view } = openViewer([null], 0);
+    const goBack = jest.spyOn(navigatorKey, 'goBack').mockImplementation(() => undefined);
+    jest.spyOn(navigatorKey, 'canGoBack').mockReturnValue(true);
+    const { view } = openViewer([null], 0);
     await view;
     expect(arrows()).toEqual({ back: false, forward: false });
     expect(screen.getByLabelText('Picture 1 of 1').props.source).toEqual([standIn]);
@@ -83,5 +105,26 @@ describe('the viewer', () => {
     ['a picture not yet loaded', undefined, 1.1],
   ])('%s zooms to a little past covering the screen', (_, size, expected) => {
     expect(maxZoom(size, 390 / 844)).toBeCloseTo(expected);
+  });
+});
+
+describe('the viewer opened by its address', () => {
+  const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+  test.each([
+    ['a single picture', 1006, 0],
+    ['several pictures', 1001, 2],
+  ])('loads the ad by its id and shows %s', async (_, adId, initialIndex) => {
+    const { pictures: urls } = backend.current.data().ads.find((ad) => ad.id === adId)!;
+    await renderAppAt(`orvanta://ad/${adId}/pictures?initialIndex=${initialIndex}`);
+    expect(await screen.findByLabelText(`Picture 1 of ${urls.length}`)).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(/^Picture \d+ of /)).toHaveLength(urls.length);
+    await waitFor(() => expect(arrows()).toEqual({ back: initialIndex > 0, forward: initialIndex < urls.length - 1 }));
+  });
+
+  test('of an ad that is gone, hands over to the ad’s page with a short message', async () => {
+    await renderAppAt('orvanta://ad/999999/pictures');
+    expect(await screen.findByText(PICTURES_FAILED_MESSAGE)).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['ProductDetailScreen']);
   });
 });

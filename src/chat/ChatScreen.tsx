@@ -12,6 +12,7 @@ import { useUserChats } from '@/chat/useUserChats';
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { runGuarded } from '@/core/errorGuard';
+import { storedUserId } from '@/core/storedState/StoredState';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
 
@@ -20,15 +21,15 @@ type Props = {
   contactId: string;
   convoId: string;
   propId: string;
-  userId: string;
   model: DealerInfoModel | null;
 };
 
 const OWN_BUBBLE = '#607D8B';
 const OTHER_BUBBLE = '#2196F3';
 
-/** The messages of the conversation, newest at the bottom, over the input bar. */
-export function ChatScreen({ title, contactId, convoId, propId, userId, model }: Props) {
+/** The messages of the conversation, newest at the bottom, over the input bar; sent as the signed-in user. */
+export function ChatScreen({ title, contactId, convoId, propId, model }: Props) {
+  const me = storedUserId();
   const chats = useUserChats();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
@@ -41,7 +42,7 @@ export function ChatScreen({ title, contactId, convoId, propId, userId, model }:
     if (message === '') return;
     setText('');
     runGuarded(() =>
-      Database.sendMessage(convoId, userId, contactId, message, title, propId, { dealerInfo: model?.toJson() }),
+      Database.sendMessage(convoId, storedUserId(), contactId, message, title, propId, { dealerInfo: model?.toJson() }),
     );
     list.current?.scrollToOffset({ offset: 0, animated: true });
   };
@@ -59,7 +60,7 @@ export function ChatScreen({ title, contactId, convoId, propId, userId, model }:
         testID="messages"
         renderItem={({ item }) => (
           <ErrorBoundary fallback={() => <View />}>
-            <Bubble message={item.message} own={item.message.idFrom === userId} convoId={convoId} />
+            <Bubble message={item.message} own={item.message.idFrom === me} convoId={convoId} />
           </ErrorBoundary>
         )}
       />

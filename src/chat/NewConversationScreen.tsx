@@ -1,20 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAd } from '@/ad/openAd';
 import { ChatScreen } from '@/chat/ChatScreen';
-import { DealerInfoModel } from '@/chat/DealerInfoModel';
+import { HelperFunctions } from '@/chat/HelperFunctions';
 import { openConversationId } from '@/chat/openConversationId';
+import { useConversationDetails } from '@/chat/useConversationDetails';
+import { userChats } from '@/chat/UserChatController';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
-import { isJsonMap } from '@/core/backend/readAnswer';
-import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { goBackOrHome, replaceWithHome } from '@/core/navigation';
+import { useRegistry } from '@/core/RegistryProvider';
+import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
+import { textForm } from '@/core/textForm';
 import { useBackGoesHome } from '@/core/useBackGoesHome';
 import { AppUtils } from '@/ui/AppUtils';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { DealerInfoDialog } from './DealerInfoDialog';
 
@@ -24,25 +29,42 @@ const leaveConversation = () => {
   openConversationId.current = '';
 };
 
+export const CONVERSATION_NOT_FOUND_MESSAGE = 'This conversation could not be opened';
+
 /** One conversation about one ad: its app bar over the messages and the input. */
-export function NewConversationScreen({ route, navigation }: Props) {
-  const { title, contactId, convoId, propId, userId, fromInbox = true } = route.params;
-  const modelJson = route.params.model;
-  const model = useMemo(() => (isJsonMap(modelJson) ? DealerInfoModel.fromJson(modelJson) : null), [modelJson]);
+export function NewConversationScreen({ route }: Props) {
+  const { fromInbox = true } = route.params;
+  // an address gives texts, or nothing at all
+  const convoId = textForm(route.params.convoId ?? '');
+  const contactId = textForm(route.params.contactId ?? '');
+  const propId = textForm(route.params.propId ?? '');
+  const me = storedUserId();
+  // only the signed-in user's own conversation opens, whatever an address names
+  const isOwn = me !== '' && HelperFunctions.getConvoID(me, contactId, propId) === convoId;
+  const { title, model } = useConversationDetails(convoId, propId, fromInbox);
+  const registry = useRegistry();
   const insets = useSafeAreaInsets();
   const [showingDealer, setShowingDealer] = useState(false);
 
   useEffect(() => {
+    if (!isOwn) {
+      showShortMessage(CONVERSATION_NOT_FOUND_MESSAGE);
+      replaceWithHome(1);
+      return;
+    }
+    // opened by its address, nobody has started its messages yet
+    const chats = userChats(registry);
+    if (chats.messagesOf !== convoId) chats.getUserMessages(convoId);
     openConversationId.current = convoId;
     // whichever way the screen goes, its conversation is no longer on screen
     return () => {
       if (openConversationId.current === convoId) openConversationId.current = '';
     };
-  }, [convoId]);
+  }, [isOwn, convoId, registry]);
 
   const close = () => {
     leaveConversation();
-    navigation.goBack();
+    goBackOrHome();
   };
   const onTitle = () => {
     if (fromInbox) {
@@ -56,6 +78,7 @@ export function NewConversationScreen({ route, navigation }: Props) {
   // the system back goes home, leaving the screens below as they are
   useBackGoesHome(leaveConversation);
 
+  if (!isOwn) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -83,14 +106,7 @@ export function NewConversationScreen({ route, navigation }: Props) {
           )}
         </View>
       </View>
-      <ChatScreen
-        title={title ?? ''}
-        contactId={contactId}
-        convoId={convoId}
-        propId={propId}
-        userId={userId}
-        model={model}
-      />
+      <ChatScreen title={title ?? ''} contactId={contactId} convoId={convoId} propId={propId} model={model} />
       {model && <DealerInfoDialog visible={showingDealer} model={model} onClose={() => setShowingDealer(false)} />}
     </View>
   );

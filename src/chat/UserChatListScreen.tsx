@@ -63,13 +63,9 @@ function InboxItem({ conversation, userId, first, last }: ItemProps) {
     const me = storedUserId();
     const [firstUser, secondUser] = conversation.users;
     openConversation({
-      // without an ad title the conversation's bar says "New Message"
-      title: lastMessage.adTitle,
       contactId: firstUser === me ? secondUser : firstUser,
       convoId,
       propId: lastMessage.propId ?? '',
-      userId: me,
-      model: conversation.dealerInfo?.toJson(),
     });
   };
   const offerDelete = () =>

@@ -1,6 +1,7 @@
-import type { JsonMap } from '@/core/backend/readAnswer';
-
-/** The root stack's route names with their params; the screens themselves are listed where the navigator is built. */
+/**
+ * The root stack's route names with their params: ids only, since on the web every param is part of the
+ * page address. The screens themselves are listed where the navigator is built.
+ */
 export type RootStackParams = {
   Splash: undefined;
   '/home': { initialTab?: number } | undefined;
@@ -13,18 +14,20 @@ export type RootStackParams = {
   MyAdsScreen: undefined;
   /** `id` only when a link opened the ad; every other way in stores it under "adID" first. */
   ProductDetailScreen: { id?: string } | undefined;
-  PictureViewer: { images: (string | null)[]; initialIndex: number };
+  /** The ad's pictures, read from the ad or loaded by its id. */
+  PictureViewer: { adId: string; initialIndex?: number };
   ProductsScreen: { query: string; postType?: string; category: string; subCategory: string };
   CategoriesScreen: { categoryId: string };
-  UserAds: { seller?: JsonMap } | undefined;
+  /** The seller's record and ads are loaded by the id. */
+  UserAds: { sellerId: string };
+  /**
+   * The signed-in user's conversation with `contactId` about the ad `propId`; its title and dealer
+   * information come from the conversation or the ad, never from the route.
+   */
   NewConversationScreen: {
-    title?: string | null;
-    contactId: string;
     convoId: string;
+    contactId: string;
     propId: string;
-    userId: string;
-    /** the dealer information's JSON */
-    model?: JsonMap;
     /** false when opened from the ad itself: the title then steps back to it */
     fromInbox?: boolean;
   };

@@ -19,3 +19,9 @@ export function pushRoute(name: string, params?: object): void {
 export function replaceRoute(name: string, params?: object): void {
   navigatorKey.dispatch(StackActions.replace(name, params));
 }
+
+/** Steps back, or goes home when nothing is below, as on a page opened by its address. */
+export function goBackOrHome(): void {
+  if (navigatorKey.canGoBack()) navigatorKey.goBack();
+  else replaceWithHome();
+}
