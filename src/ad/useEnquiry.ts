@@ -6,13 +6,17 @@ import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
 import { adConversation } from './adConversation';
 import type { ProductDetailController } from './ProductDetailController';
 
 export const ENQUIRY_HAND_OVER_MS = 2000;
 
-/** The enquiry's "Send": the typed text goes to the seller, and two seconds later the conversation opens. */
+/**
+ * The enquiry's "Send": the typed text goes to the seller, and two seconds later the conversation opens.
+ * Taps until then send nothing more.
+ */
 export function useEnquiry(ad: JsonMap, detail: ProductDetailController): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -21,7 +25,7 @@ export function useEnquiry(ad: JsonMap, detail: ProductDetailController): () => 
     },
     [],
   );
-  return () => {
+  return useSingleSubmit(() => {
     const userId = storedUserId();
     if (userId === '') return;
     const conversation = adConversation(ad, userId);
@@ -31,7 +35,11 @@ export function useEnquiry(ad: JsonMap, detail: ProductDetailController): () => 
     );
     showShortMessage('Your Enquiry has been sent');
     detail.setEnquiryText('');
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => openConversation(conversation), ENQUIRY_HAND_OVER_MS);
-  };
+    return new Promise<void>((handedOver) => {
+      timer.current = setTimeout(() => {
+        openConversation(conversation);
+        handedOver();
+      }, ENQUIRY_HAND_OVER_MS);
+    });
+  });
 }

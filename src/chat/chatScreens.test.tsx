@@ -242,4 +242,18 @@ describe('from the ad', () => {
       ),
     ).toBe('');
   });
+
+  test('a double tap on "Send" sends the enquiry once', async () => {
+    await openAdSignedIn();
+    await userEvent.press(screen.getByRole('tab', { name: 'Enquiry' }));
+    await userEvent.type(screen.getByLabelText('Your Messages'), 'Is it still for sale?');
+    await userEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(routeNames()).toEqual(['ProductDetailScreen', 'NewConversationScreen']), {
+      timeout: ENQUIRY_HAND_OVER_MS + 5000,
+    });
+    expect(await screen.findByText('Is it still for sale?')).toBeOnTheScreen();
+    const [conversation] = store().getDocs(['messages']);
+    expect(store().getDocs(['messages', conversation.id, conversation.id])).toHaveLength(1);
+  });
 });
