@@ -1,17 +1,23 @@
 /** One answer held back: the request has gone out and its answer is in, but the app has not got it yet. */
 export type HeldAnswer = {
-  /** resolves once the backend has answered */
-  answered: Promise<void>;
-  /** hands the answer to the app and lets it be read */
+  /** true once the backend has answered; wait for it with waitFor */
+  readonly answered: boolean;
+  /** hands the answer to the app and lets it be read and applied */
   release(): Promise<void>;
 };
 
-type Hold = { part: string; answered: () => void; released: Promise<void> };
+type Hold = { part: string; answer: { answered: boolean }; released: Promise<void> };
 
-const turns = async (count: number) => {
+// Under fake timers the body streams wait on faked ticks, so those are let run too.
+const usesFakeTimers = () => (setTimeout as { clock?: unknown }).clock !== undefined;
+
+async function letPendingWorkRun(): Promise<void> {
   const { setImmediate } = jest.requireActual('timers');
-  for (let i = 0; i < count; i++) await new Promise((resolve) => setImmediate(resolve));
-};
+  for (let i = 0; i < 10; i++) {
+    if (usesFakeTimers()) jest.advanceTimersByTime(0);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
 
 /**
  * Lets the tests of one file make answers arrive late: `hold(part)` keeps back the answer of the
@@ -34,7 +40,7 @@ export function withHeldAnswers(): { hold(part: string): HeldAnswer; asked: stri
       const response = await realFetch(input, init);
       // read whole now, so that once released the app reads it without waiting on the network
       const body = await response.arrayBuffer();
-      entry.answered();
+      entry.answer.answered = true;
       await entry.released;
       return new Response(body, { status: response.status, headers: response.headers });
     };
@@ -49,17 +55,18 @@ export function withHeldAnswers(): { hold(part: string): HeldAnswer; asked: stri
   return {
     asked,
     hold(part) {
-      let answered!: () => void;
       let release!: () => void;
-      const answeredPromise = new Promise<void>((resolve) => (answered = resolve));
       const released = new Promise<void>((resolve) => (release = resolve));
-      holds.push({ part, answered, released });
+      const answer = { answered: false };
+      holds.push({ part, answer, released });
       releases.push(release);
       return {
-        answered: answeredPromise,
+        get answered() {
+          return answer.answered;
+        },
         release: async () => {
           release();
-          await turns(10);
+          await letPendingWorkRun();
         },
       };
     },

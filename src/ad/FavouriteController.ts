@@ -24,6 +24,8 @@ export class FavouriteController extends BaseController {
     this.isLogin = isSignedIn();
     if (this.isLogin) runGuarded(() => this.getFavouriteAds());
     else {
+      // the last user's list, should it still arrive, is not shown to nobody
+      this.outdate('favourites');
       this.favouriteAdsList = [];
       this.notifyListeners();
     }
@@ -33,14 +35,17 @@ export class FavouriteController extends BaseController {
     this.favouriteAdsList = [];
     requireUserId();
     requireUserToken();
+    const isLatest = this.latest('favourites');
     this.isLoading = true;
     this.notifyListeners();
     const response = await send('GET', apiUrl('/customer/ad/favourite'), 'user');
+    if (!isLatest()) return;
     if (response.status !== 200) {
       debugLog(`Something gone wrong, ${await response.text()}`);
       throw new LoadError(response.status);
     }
     const answer = await readLoaderMap(response);
+    if (!isLatest()) return;
     this.favouriteAdsList = itemsOf(answer);
     this.notifyListeners();
     this.isLoading = false;
@@ -61,9 +66,8 @@ export class FavouriteController extends BaseController {
       formBody({ post_id: id }),
     );
     if (response.status !== 200) throw new LoadError(response.status);
+    // the reload keeps the placeholder up until the new list is in
     runGuarded(() => this.getFavouriteAds());
-    this.notifyListeners();
-    this.isLoading = false;
     this.notifyListeners();
   }
 }

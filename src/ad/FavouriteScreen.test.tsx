@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/core/navigation';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
@@ -74,7 +74,7 @@ test('removing one favourite keeps the placeholder until the new list is in', as
   const { title } = ahmedsFavourite();
   const reload = held.hold('/customer/ad/favourite');
   await user().press(await screen.findByRole('button', { name: `Remove ${title}` }));
-  await act(() => reload.answered);
+  await waitFor(() => expect(reload.answered).toBe(true), { timeout: 5000 });
   await settle();
   expect(screen.queryByText('No Favourites')).toBeNull();
   expect(screen.getByTestId('list-placeholder')).toBeOnTheScreen();
@@ -90,7 +90,7 @@ test("the last user's favourites arriving after sign-out are not shown", async (
   const favourites = registry.get(FavouriteController);
   const late = held.hold('/customer/ad/favourite');
   await act(async () => favourites.getSharedData());
-  await act(() => late.answered);
+  await waitFor(() => expect(late.answered).toBe(true), { timeout: 5000 });
   await act(async () => {
     await storedState().set(StoreKeys.isLogin, false);
     favourites.getSharedData();

@@ -147,7 +147,7 @@ test('the mark of the previous ad is not kept for the next one', async () => {
 
   const nextMark = held.hold('/customer/ad/favourite');
   await openAd(String(otherAd()), controller);
-  await nextMark.answered;
+  await waitFor(() => expect(nextMark.answered).toBe(true));
   await nextMark.release();
   expect(controller.isFavourite).toBe(false);
 });
@@ -163,7 +163,7 @@ test.each(['/ad/view/', '/ad/similar/', '/customer/ad/favourite'])(
     const lateAnswer = held.hold(late);
     await storedState().set(StoreKeys.adId, left);
     const controller = loadStoredAd();
-    await lateAnswer.answered;
+    await waitFor(() => expect(lateAnswer.answered).toBe(true));
 
     await openAd(next, controller);
     const shown = () => ({
