@@ -2,11 +2,13 @@ import { waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { deviceLocation } from '../../test/platform/testLocation';
 import { ExploreController } from './ExploreController';
+import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
 
 const backend = withLocalBackend();
 
@@ -111,13 +113,41 @@ describe('latest ads', () => {
     expect(controller.hasMorePages).toBe(false);
   });
 
-  test('a failing position guard fails the load with its message', async () => {
+  test.each<{ name: string; device: Partial<typeof deviceLocation> }>([
+    { name: 'location is switched off', device: { serviceOn: false } },
+    { name: 'the permission is refused', device: { permission: 'denied', permissionAnswer: 'denied' } },
+    { name: 'the permission is refused for ever', device: { permission: 'deniedForever' } },
+  ])('when $name, the ads load for the stored position and the user is told once', async ({ device }) => {
     const controller = await startedController();
-    deviceLocation.permission = 'deniedForever';
-    await expect(controller.fetchLatestAds()).rejects.toThrow(
-      'Location permissions are permanently denied, we cannot request permissions.',
-    );
-    expect(controller.isLoaded).toBe(false);
+    Object.assign(deviceLocation, device);
+    await controller.fetchLatestAds();
+    expect(controller.isLoaded).toBe(true);
+    expect(requestsTo('/ad/latest/list1').at(-1)!.query).toEqual([
+      ['lat', '31.5204'],
+      ['long', '74.3587'],
+      ['page', '1'],
+    ]);
+    const told = currentShortMessage();
+    expect(told?.text).toBe(STALE_POSITION_MESSAGE);
+
+    await controller.fetchLatestAds();
+    expect(currentShortMessage()).toBe(told);
+    // the settings open only when the user asks for them
+    expect(deviceLocation.prompts).not.toContain('settings');
+    told!.action!.onPress();
+    expect(deviceLocation.prompts).toContain('settings');
+  });
+
+  test('after a fresh position again, a later failure is told again', async () => {
+    const controller = await startedController();
+    deviceLocation.serviceOn = false;
+    await controller.fetchLatestAds();
+    deviceLocation.serviceOn = true;
+    await controller.fetchLatestAds();
+    dismissShortMessage(currentShortMessage()!.id);
+    deviceLocation.serviceOn = false;
+    await controller.fetchLatestAds();
+    expect(currentShortMessage()?.text).toBe(STALE_POSITION_MESSAGE);
   });
 });
 

@@ -6,16 +6,10 @@ import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
-import {
-  degreesText,
-  getCurrentLocation,
-  getGeoLocationPosition,
-  getLoc,
-  readPosition,
-  type Position,
-} from '@/platform/location';
+import { getLoc, readPosition, type Position } from '@/platform/location';
 
 import { AddressSuggestionsModel, type Suggestions } from './AddressSuggestionsModel';
+import { LatestAdsPosition } from './LatestAdsPosition';
 import { sortByDistanceText } from './sortByDistanceText';
 import { storePosition } from './storePosition';
 
@@ -46,6 +40,7 @@ export class ExploreController extends BaseController {
   adverstringList: JsonMap[] = [];
   location?: Position;
   categoryTiles: CategoryTileEntry[] = [];
+  private readonly latestAdsPosition = new LatestAdsPosition();
 
   constructor() {
     super();
@@ -126,14 +121,7 @@ export class ExploreController extends BaseController {
       this.isLoaded = false;
       this.notifyListeners();
     }
-    let lat = storedState().getString(StoreKeys.lat) ?? '';
-    let lng = storedState().getString(StoreKeys.lng) ?? '';
-    if (lat !== '' && lng !== '') {
-      await getGeoLocationPosition();
-      const fresh = await getCurrentLocation();
-      lat = degreesText(fresh.latitude);
-      lng = degreesText(fresh.longitude);
-    }
+    const { lat, lng } = await this.latestAdsPosition.read();
     const answer = await getFeed('/ad/latest/list1', [
       ['lat', lat],
       ['long', lng],

@@ -3,12 +3,14 @@ import { Dimensions } from 'react-native';
 
 import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
-import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 
 import { withLocalBackend } from '../../test/localBackend';
+import { deviceLocation } from '../../test/platform/testLocation';
 import { renderAppAtHome, settle } from '../../test/renderApp';
 import { ExploreController } from './ExploreController';
 import { SUGGESTION_CLEAR_MS } from './ExploreScreen';
+import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
 
 const backend = withLocalBackend();
 
@@ -155,6 +157,20 @@ describe('the feed list', () => {
     await act(() => feed().props.onEndReached());
     await settle();
     expect(latestRequests()).toHaveLength(after);
+  });
+
+  test('with location off after a stored position, the feed loads and SETTINGS in the message opens the settings', async () => {
+    await loadStoredState();
+    await storedState().set(StoreKeys.lat, '31.5204');
+    await storedState().set(StoreKeys.lng, '74.3587');
+    deviceLocation.serviceOn = false;
+    await renderFeed();
+    expect(await screen.findByText(STALE_POSITION_MESSAGE)).toBeOnTheScreen();
+    expect(deviceLocation.prompts).not.toContain('settings');
+
+    await user().press(screen.getByRole('button', { name: 'SETTINGS' }));
+    expect(deviceLocation.prompts).toContain('settings');
+    expect(screen.queryByText(STALE_POSITION_MESSAGE)).toBeNull();
   });
 });
 

@@ -35,6 +35,7 @@ export const locationService: LocationService = {
     if (deviceLocation.serviceRequestTurnsOn) deviceLocation.serviceOn = true;
     return deviceLocation.serviceOn;
   },
+  hasSettings: true,
   async openSettings() {
     deviceLocation.prompts.push('settings');
   },

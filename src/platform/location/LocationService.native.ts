@@ -18,6 +18,7 @@ export const locationService: LocationService = {
     }
     return Location.hasServicesEnabledAsync();
   },
+  hasSettings: true,
   async openSettings() {
     await Linking.openSettings();
   },

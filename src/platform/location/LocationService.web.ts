@@ -31,6 +31,7 @@ async function checkPermission(): Promise<LocationPermission> {
 export const locationService: LocationService = {
   isServiceEnabled: async () => geolocation() !== undefined,
   requestService: async () => geolocation() !== undefined,
+  hasSettings: false,
   async openSettings() {},
   checkPermission,
   async requestPermission() {

@@ -14,6 +14,8 @@ export interface LocationService {
   isServiceEnabled(): Promise<boolean>;
   /** Asks the user to switch location on; true when it is on afterwards. */
   requestService(): Promise<boolean>;
+  /** Whether there is a settings page for openSettings to show. */
+  readonly hasSettings: boolean;
   openSettings(): Promise<void>;
   checkPermission(): Promise<LocationPermission>;
   /** Shows the system prompt where the system still allows it; the state afterwards. */
@@ -38,12 +40,9 @@ export async function getLoc(): Promise<Position | null> {
   }
 }
 
-/** Completes when the position may be read; rejects with the reason otherwise. */
+/** Completes when the position may be read; rejects with the reason otherwise. The settings are the caller's to offer. */
 export async function getGeoLocationPosition(): Promise<void> {
-  if (!(await locationService.isServiceEnabled())) {
-    await locationService.openSettings();
-    throw new Error('Location services are disabled.');
-  }
+  if (!(await locationService.isServiceEnabled())) throw new Error('Location services are disabled.');
   let permission = await locationService.checkPermission();
   if (permission === 'denied') {
     permission = await locationService.requestPermission();

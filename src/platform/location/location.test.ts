@@ -80,9 +80,9 @@ describe('getGeoLocationPosition', () => {
   test.each<{ name: string; device: Device; prompts: string[]; failure: string | null }>([
     { name: 'service on and permission held', device: {}, prompts: [], failure: null },
     {
-      name: 'service off: settings opened, no request',
+      name: 'service off: neither settings opened nor a request',
       device: { serviceOn: false, serviceRequestTurnsOn: true },
-      prompts: ['settings'],
+      prompts: [],
       failure: disabled,
     },
     { name: 'undecided permission, allowed', device: { permission: 'denied' }, prompts: ['permission'], failure: null },

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/AppTheme';
@@ -21,18 +21,34 @@ export function ShortMessageHost() {
   }, [message]);
 
   if (!message) return null;
+  const { action } = message;
   return (
     <View
-      pointerEvents="none"
+      // only the button takes taps; the rest of the bar lets them through to the screen
+      pointerEvents="box-none"
       style={[styles.bar, { paddingBottom: 14 + insets.bottom }, message.success && styles.success]}
     >
       <Text
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={message.success ? styles.successText : styles.text}
+        pointerEvents="none"
+        style={[message.success ? styles.successText : styles.text, styles.message]}
       >
         {message.text}
       </Text>
+      {action && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={() => {
+            dismissShortMessage(message.id);
+            action.onPress();
+          }}
+          hitSlop={8}
+        >
+          <Text style={[styles.action, message.success && styles.successAction]}>{action.label}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -46,8 +62,14 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingHorizontal: 16,
     backgroundColor: '#323232',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
   },
+  message: { flex: 1 },
   success: { backgroundColor: AppColors.primary },
   text: { color: AppColors.white, fontSize: 14 },
   successText: AppUtils.fontStyle({ color: AppColors.white, fontSize: 14 }),
+  action: AppUtils.fontStyleSemiBold({ color: AppColors.primary, fontSize: 14 }),
+  successAction: { color: AppColors.white },
 });
