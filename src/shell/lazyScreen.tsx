@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
+import { LoaderView } from '@/ui/LoaderView';
 
 type Props = Record<string, unknown>;
 
@@ -15,7 +16,13 @@ export function lazyScreen(load: () => Promise<ComponentType<never>>) {
   const Lazy = lazy(preload);
   function LazyScreen(props: Props) {
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
+      <Suspense
+        fallback={
+          <View style={styles.loading}>
+            <LoaderView />
+          </View>
+        }
+      >
         <Lazy {...props} />
       </Suspense>
     );
@@ -24,5 +31,5 @@ export function lazyScreen(load: () => Promise<ComponentType<never>>) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: AppColors.screenBackground },
+  loading: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.screenBackground },
 });
