@@ -18,7 +18,7 @@ async function main(): Promise<void> {
     const journeys = readdirSync(path.join(ROOT, 'e2e'))
       .filter((name) => name.endsWith('.test.ts'))
       .map((name) => path.join('e2e', name));
-    await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
+    await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
       E2E_APP_URL: web.url,
       E2E_API_BASE_URL: backend.apiBaseUrl,
     });
