@@ -9,6 +9,7 @@ import { reported } from '../../test/platform/testCrashReporter';
 import { Database, NOTIFICATION_CLICK_ACTION, PUSH_RESENDS } from './Database';
 import { EncodingDecodingService } from './EncodingDecodingService';
 import { HelperFunctions } from './HelperFunctions';
+import { appChatStore } from './store/appChatStore';
 
 const backend = withLocalBackend();
 const store = () => backend.current.chatStore();
@@ -119,6 +120,56 @@ describe('a message', () => {
     await send('After');
     expect(conversation(convoId)).toBeDefined();
     expect(messagesOf(convoId)).toHaveLength(2);
+  });
+});
+
+describe('the order and times of a send', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const millisOf = (value: unknown) => (value as { millis: number }).millis;
+
+  test('the message and its conversation take the store’s time, not the phone’s', async () => {
+    const before = Date.now();
+    // only the phone's calendar is wrong, while the message is made; the store keeps its own clock
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'] });
+    jest.setSystemTime(new Date('2001-02-03T04:05:06Z'));
+    const sending = Database.sendMessage(convoId, buyer, seller, 'What time is it?', 'Toyota Corolla GLi', '1001');
+    jest.useRealTimers();
+    await sending;
+    await waitFor(() => expect(messagesOf(convoId)).toHaveLength(1));
+    await waitFor(() => expect(conversation(convoId)).toBeDefined());
+    expect(millisOf(messagesOf(convoId)[0].data.timestamp)).toBeGreaterThanOrEqual(before);
+    expect(millisOf((conversation(convoId)!.lastMessage as { timestamp: unknown }).timestamp)).toBeGreaterThanOrEqual(
+      before,
+    );
+  });
+
+  test.each([
+    ['lands', true],
+    ['is refused', false],
+  ])('the push waits for the conversation write, and follows it only when it %s', async (_, lands) => {
+    await cacheTokens({ [seller]: 'seller-phone-token' });
+    const store = appChatStore();
+    const write = store.set.bind(store);
+    let landWrite!: () => void;
+    const held = new Promise<void>((resolve) => (landWrite = resolve));
+    jest.spyOn(store, 'set').mockImplementationOnce(async (path, data) => {
+      await held;
+      if (!lands) throw new Error('The conversation write was refused');
+      await write(path, data);
+    });
+    await Database.sendMessage(convoId, buyer, seller, 'In order', 'Toyota Corolla GLi', '1001');
+    // the message's own write is not held: once it is in, the push would have had its chance
+    await waitFor(() => expect(messagesOf(convoId)).toHaveLength(1));
+    await appChatStore().getDocs(['messages']);
+    expect(backend.current.pushes).toEqual([]);
+
+    landWrite();
+    if (lands) {
+      await waitFor(() => expect(backend.current.pushes).toHaveLength(1));
+    } else {
+      await waitFor(() => expect(reported.errors).toHaveLength(1));
+      expect(backend.current.pushes).toEqual([]);
+    }
   });
 });
 

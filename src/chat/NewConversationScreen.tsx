@@ -11,7 +11,7 @@ import { useConversationDetails } from '@/chat/useConversationDetails';
 import { userChats } from '@/chat/UserChatController';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
-import { goBackOrHome, replaceWithHome } from '@/core/navigation';
+import { goBackOrHome } from '@/core/navigation';
 import { useRegistry } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
@@ -32,7 +32,7 @@ const leaveConversation = () => {
 export const CONVERSATION_NOT_FOUND_MESSAGE = 'This conversation could not be opened';
 
 /** One conversation about one ad: its app bar over the messages and the input. */
-export function NewConversationScreen({ route }: Props) {
+export function NewConversationScreen({ route, navigation }: Props) {
   const { fromInbox = true } = route.params;
   // an address gives texts, or nothing at all
   const convoId = textForm(route.params.convoId ?? '');
@@ -49,7 +49,8 @@ export function NewConversationScreen({ route }: Props) {
   useEffect(() => {
     if (!isOwn) {
       showShortMessage(CONVERSATION_NOT_FOUND_MESSAGE);
-      replaceWithHome(1);
+      // the screen's own navigator: on a page opened by its address the app-wide one may not be ready yet
+      navigation.replace('/home', { initialTab: 1 });
       return;
     }
     // opened by its address, nobody has started its messages yet
@@ -60,7 +61,7 @@ export function NewConversationScreen({ route }: Props) {
     return () => {
       if (openConversationId.current === convoId) openConversationId.current = '';
     };
-  }, [isOwn, convoId, registry]);
+  }, [isOwn, convoId, registry, navigation]);
 
   const close = () => {
     leaveConversation();

@@ -11,7 +11,9 @@ import { renderAppAt, signedInUser } from '../../test/renderApp';
 import { Database } from './Database';
 import { EncodingDecodingService } from './EncodingDecodingService';
 import { HelperFunctions } from './HelperFunctions';
+import { CONVERSATION_NOT_FOUND_MESSAGE } from './NewConversationScreen';
 import { openConversationId } from './openConversationId';
+import { appChatStore } from './store/appChatStore';
 import { userChats } from './UserChatController';
 
 const backend = withLocalBackend();
@@ -175,7 +177,8 @@ describe('a conversation', () => {
   });
 
   test('without an ad title its bar says "New Message"', async () => {
-    storeConversation('1001', null, 'Untitled', Date.now());
+    // an ad the backend does not know, so no title can stand in
+    storeConversation('9999', null, 'Untitled', Date.now());
     await openInbox();
     await userEvent.press(await screen.findByRole('button', { name: ': Untitled' }));
     expect(await screen.findByRole('link', { name: 'New Message' })).toBeOnTheScreen();
@@ -192,16 +195,66 @@ describe('a conversation', () => {
     const chats = userChats(registry);
     const a = HelperFunctions.getConvoID(me, hina, '1001');
     const b = HelperFunctions.getConvoID(me, hina, '1002');
+    const shown = () => chats.userChatListObs.map(({ message }) => message.content);
     await act(() => Database.sendMessage(b, hina, me, 'In B', 'Civic', '1002'));
     await act(async () => {
       chats.getUserMessages(a);
       chats.getUserMessages(b);
     });
-    await waitFor(() => expect(chats.userChatListObs).toHaveLength(1));
+    await waitFor(() => expect(shown()).toEqual([EncodingDecodingService.encodeAndEncrypt('In B', b)]));
     await act(() => Database.sendMessage(a, hina, me, 'In A', 'Corolla', '1001'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(store().getDocs(['messages', a, a])).toHaveLength(1));
+    // the store pushes a write's results before it answers a later request on the same connection
+    await act(() => appChatStore().getDocs(['messages']));
     expect(chats.messagesOf).toBe(b);
-    expect(chats.userChatListObs).toHaveLength(1);
+    expect(shown()).toEqual([EncodingDecodingService.encodeAndEncrypt('In B', b)]);
+  });
+});
+
+describe('a conversation opened by its address', () => {
+  const forged = { name: 'Forged Dealer', business_name: 'Fake Motors', phone: '+1 900 555 0100' };
+  const address = (convoId: string, contactId: string, propId: string) =>
+    `orvanta://conversation/${convoId}?${new URLSearchParams({
+      contactId,
+      propId,
+      userId: hina,
+      title: 'Forged title',
+      model: JSON.stringify(forged),
+    })}`;
+
+  test('loads its messages and title by id, shows nothing the address forged, and sends as the signed-in user', async () => {
+    const convoId = storeConversation('1001', 'Corolla', 'Is it available?', Date.now() - 60_000);
+    await renderAppAt(address(convoId, hina, '1001'), { signedIn: true });
+    expect(await screen.findByText('Is it available?')).toBeOnTheScreen();
+    expect(await screen.findByRole('link', { name: 'Corolla' })).toBeOnTheScreen();
+    expect(screen.queryByText('Forged title')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dealer Info' })).toBeNull();
+
+    await userEvent.type(screen.getByLabelText('Type your message...'), 'Still for sale?');
+    await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    const sent = EncodingDecodingService.encodeAndEncrypt('Still for sale?', convoId);
+    await waitFor(() =>
+      expect(
+        store()
+          .getDocs(['messages', convoId, convoId])
+          .filter((doc) => doc.data.content === sent)
+          .map((doc) => [doc.data.idFrom, doc.data.idTo]),
+      ).toEqual([[me, hina]]),
+    );
+    expect(store().getDocs(['messages'])[0].data.dealer_info).toBeNull();
+  });
+
+  test.each([
+    ['another user’s conversation', true, '42'],
+    ['a conversation while signed out', false, me],
+  ])('%s goes to the Inbox with a short message', async (_, signedIn, owner) => {
+    const convoId = HelperFunctions.getConvoID(owner, hina, '1001');
+    store().add(['messages', convoId, convoId], { idFrom: hina, idTo: owner, timestamp: { $time: Date.now() } });
+    await renderAppAt(address(convoId, hina, '1001'), { signedIn });
+    expect(await screen.findByText(CONVERSATION_NOT_FOUND_MESSAGE)).toBeOnTheScreen();
+    await waitFor(() => expect(routeNames()).toEqual(['/home']));
+    expect(await screen.findByRole('tab', { name: 'Inbox', selected: true })).toBeOnTheScreen();
+    expect(userChats().messagesOf).toBe('');
   });
 });
 
