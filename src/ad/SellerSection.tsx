@@ -32,11 +32,25 @@ export function SellerSection({ ad, seller, detail }: Props) {
       >
         {photo && <BaseImage uri={photo} style={styles.photo} contentFit="cover" />}
         <View style={styles.cardTexts}>
-          <Text style={AppUtils.fontStyle({ fontSize: 17, fontWeight: '700', height: 1.3 })}>{name}</Text>
-          <Text style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}>
+          <Text
+            style={AppUtils.fontStyle({ fontSize: 17, fontWeight: '700', height: 1.3 })}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {name}
+          </Text>
+          <Text
+            style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {displayText(seller.business_name)}
           </Text>
-          <Text style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}>
+          <Text
+            style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {displayText(seller.country)}
           </Text>
         </View>
@@ -51,7 +65,11 @@ export function SellerSection({ ad, seller, detail }: Props) {
       />
       {detail.isBranchDetail ? (
         <View style={styles.block} testID="branch-detail">
-          <Text style={AppUtils.fontStyle({ fontSize: 17, fontWeight: '700', height: 1.3 })}>
+          <Text
+            style={AppUtils.fontStyle({ fontSize: 17, fontWeight: '700', height: 1.3 })}
+            numberOfLines={3}
+            ellipsizeMode="tail"
+          >
             {`${name} (${displayText(seller.business_name)})`}
           </Text>
           <Pressable
