@@ -1,12 +1,14 @@
 import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
 
 const intOrNull = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+// ids come as numbers or as texts, and are used in their text form either way
+const idOrNull = (value: unknown) => (typeof value === 'string' ? value : intOrNull(value));
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /** One search suggestion: an ad. */
 export class Suggestions {
   constructor(
-    readonly id: number | null,
+    readonly id: number | string | null,
     readonly title: string | null,
     readonly createdAt: string | null,
     readonly createdAtTa: string | null,
@@ -15,7 +17,7 @@ export class Suggestions {
 
   static fromJson(json: JsonMap): Suggestions {
     return new Suggestions(
-      intOrNull(json.id),
+      idOrNull(json.id),
       textOrNull(json.title),
       textOrNull(json.created_at),
       textOrNull(json.created_at_ta),

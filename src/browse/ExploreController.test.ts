@@ -1,9 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
+import { createServer, type Server } from 'node:http';
 
 import { AppConfig } from '@/config/AppConfig';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { deviceLocation } from '../../test/platform/testLocation';
@@ -11,6 +13,7 @@ import { ExploreController } from './ExploreController';
 import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
 
 const backend = withLocalBackend();
+const held = withHeldAnswers();
 
 const requestsTo = (path: string) => backend.current.requests.filter((request) => request.path === `/api/v1${path}`);
 
@@ -113,6 +116,47 @@ describe('latest ads', () => {
     expect(controller.hasMorePages).toBe(false);
   });
 
+  test('a page asked for before a refresh is not added to the refreshed list', async () => {
+    const controller = await startedController();
+    const late = held.hold('/ad/latest/list1');
+    const more = controller.fetchLatestAds({ page: controller.nextPage, pagination: true });
+    await waitFor(() => expect(late.answered).toBe(true));
+    await controller.fetchLatestAds();
+    const refreshed = controller.latestAdList;
+    await late.release();
+    await more;
+    expect(controller.latestAdList).toBe(refreshed);
+    expect(controller.nextPage).toBe(2);
+  });
+
+  describe('a page answer', () => {
+    let server: Server;
+    let pageUrlNext: unknown;
+
+    beforeEach(async () => {
+      server = createServer((_request, response) =>
+        response.end(JSON.stringify({ items: [], pageCurrent: 1, ...(pageUrlNext !== undefined && { pageUrlNext }) })),
+      );
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      AppConfig.apiBaseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`;
+    });
+    afterEach(async () => {
+      AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+      await new Promise((resolve) => server.close(resolve));
+    });
+
+    test.each([
+      { name: 'null', next: null, more: false },
+      { name: 'absent', next: undefined, more: false },
+      { name: 'an address', next: 'https://example.test/ad/latest/list1?page=2', more: true },
+    ])('whose "pageUrlNext" is $name leaves more pages to load: $more', async ({ next, more }) => {
+      pageUrlNext = next;
+      const controller = new ExploreController();
+      await controller.fetchLatestAds();
+      expect(controller.hasMorePages).toBe(more);
+    });
+  });
+
   test.each<{ name: string; device: Partial<typeof deviceLocation> }>([
     { name: 'location is switched off', device: { serviceOn: false } },
     { name: 'the permission is refused', device: { permission: 'denied', permissionAnswer: 'denied' } },
@@ -158,6 +202,21 @@ describe('suggestions', () => {
     expect(requestsTo('/ad/search/suggestion').at(-1)!.query).toEqual([['q', 'red car & more']]);
     await controller.searchAddress('a');
     expect(controller.suggestionsList.every((suggestion) => suggestion.title?.toLowerCase().includes('a'))).toBe(true);
+  });
+
+  test.each<[string, (controller: ExploreController) => Promise<void> | void]>([
+    ['the list is cleared', (controller) => controller.clearSuggestions()],
+    ['a later search has answered', (controller) => controller.searchAddress('sofa')],
+  ])('an answer that arrives after %s is dropped', async (_, after) => {
+    const controller = await startedController();
+    const late = held.hold('/ad/search/suggestion');
+    const search = controller.searchAddress('car');
+    await waitFor(() => expect(late.answered).toBe(true));
+    await after(controller);
+    const shown = controller.suggestionsList;
+    await late.release();
+    await search;
+    expect(controller.suggestionsList).toBe(shown);
   });
 
   test('a failed request changes nothing', async () => {

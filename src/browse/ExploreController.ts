@@ -117,6 +117,7 @@ export class ExploreController extends BaseController {
     page = 1,
     pagination = false,
   }: LatestAdsOptions = {}): Promise<void> {
+    const isLatest = this.latest(pagination ? 'morePages' : 'firstPage');
     if (!pagination && notify) {
       this.isLoaded = false;
       this.notifyListeners();
@@ -127,9 +128,12 @@ export class ExploreController extends BaseController {
       ['long', lng],
       ['page', page],
     ]);
+    if (!isLatest()) return;
+    // a page asked for before this first page belongs to the list it replaces
+    if (!pagination) this.outdate('morePages');
     const items = itemsOf(answer);
     this.latestAdList = sortByDistanceText(pagination ? [...this.latestAdList, ...items] : items);
-    if (answer.pageUrlNext === null) this.hasMorePages = false;
+    if (answer.pageUrlNext === null || answer.pageUrlNext === undefined) this.hasMorePages = false;
     if (typeof answer.pageCurrent !== 'number') throw new Error('The latest ads answer has no "pageCurrent"');
     this.nextPage = answer.pageCurrent + 1;
     onResult?.();
@@ -138,10 +142,11 @@ export class ExploreController extends BaseController {
   }
 
   async searchAddress(text: string): Promise<void> {
+    const isLatest = this.latest('suggestions');
     const response = await send('GET', apiUrl('/ad/search/suggestion', [['q', text]]), 'public');
-    if (response.status !== 200) return;
+    if (!isLatest() || response.status !== 200) return;
     const body = parseJsonMap(await response.text());
-    if (!body) return;
+    if (!body || !isLatest()) return;
     this.suggestionsList = AddressSuggestionsModel.fromJson(body).suggestions ?? [];
     this.notifyListeners();
   }
@@ -158,6 +163,8 @@ export class ExploreController extends BaseController {
   }
 
   clearSuggestions(): void {
+    // a suggestion answer still on its way would bring the list back
+    this.outdate('suggestions');
     this.suggestionsList = [];
     this.notifyListeners();
   }

@@ -5,6 +5,7 @@ import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 
+import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { deviceLocation } from '../../test/platform/testLocation';
 import { renderAppAtHome, settle } from '../../test/renderApp';
@@ -13,6 +14,7 @@ import { SUGGESTION_CLEAR_MS } from './ExploreScreen';
 import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
 
 const backend = withLocalBackend();
+const held = withHeldAnswers();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -69,7 +71,14 @@ describe('search mode', () => {
     const [suggestion] = explore.suggestionsList;
     await user().press(screen.getAllByRole('button', { name: suggestion.title! }).at(-1)!);
     expect(storedState().getString(StoreKeys.adId)).toBe(String(suggestion.id));
-    expect(navigatorKey.getCurrentRoute()?.name).toBe('ProductDetailScreen');
+    expect(navigatorKey.getCurrentRoute()).toMatchObject({
+      name: 'ProductDetailScreen',
+      params: { id: String(suggestion.id) },
+    });
+
+    await act(() => navigatorKey.goBack());
+    await screen.findByTestId('explore-feed');
+    expect(screen.queryByTestId('suggestions-backdrop')).toBeNull();
   });
 
   test('submitting opens the results for the text and leaves search mode', async () => {
@@ -153,10 +162,14 @@ describe('the feed list', () => {
       pages += 1;
       expect(latestRequests().at(-1)!.query).toContainEqual(['page', String(pages)]);
     }
-    const after = latestRequests().length;
+    // a refresh goes out the way a load would, and after it: once it has gone, a load would have too
+    const asked = () => held.asked.filter((url) => url.includes('/ad/latest/list1'));
+    const pageOf = (url: string) => new URL(url).searchParams.get('page');
+    const after = asked().length;
     await act(() => feed().props.onEndReached());
-    await settle();
-    expect(latestRequests()).toHaveLength(after);
+    await act(() => feed().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(asked().slice(after).map(pageOf)).toContain('1'));
+    expect(asked().slice(after).map(pageOf)).toEqual(['1']);
   });
 
   test('with location off after a stored position, the feed loads and SETTINGS in the message opens the settings', async () => {
