@@ -12,7 +12,7 @@ export type RootStackParams = {
   ForgetPasswordScreen: undefined;
   ProfileScreen: undefined;
   MyAdsScreen: undefined;
-  /** `id` only when a link opened the ad; every other way in stores it under "adID" first. */
+  /** Every way in names the ad by `id` (and stores it under "adID"); without one, the ad stored at opening. */
   ProductDetailScreen: { id?: string } | undefined;
   /** The ad's pictures, read from the ad or loaded by its id. */
   PictureViewer: { adId: string; initialIndex?: number };
