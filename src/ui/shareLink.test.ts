@@ -36,21 +36,20 @@ describe('on the web', () => {
     expect(currentShortMessage()?.text).toBe(`Share this link: ${link}`);
   });
 
-  test.each<{ name: string; outcome: Promise<void>; copied: boolean }>([
-    { name: 'shared', outcome: Promise.resolve(), copied: false },
+  test.each<{ name: string; outcome: () => Promise<void>; copied: boolean }>([
+    { name: 'shared', outcome: () => Promise.resolve(), copied: false },
     {
       name: 'closed by the user',
-      outcome: Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' })),
+      outcome: () => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' })),
       copied: false,
     },
     {
       name: 'refused by the browser',
-      outcome: Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' })),
+      outcome: () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' })),
       copied: true,
     },
   ])('a share sheet that is $name', async ({ outcome, copied }) => {
-    outcome.catch(() => undefined);
-    const browser = browserWith({ share: jest.fn(() => outcome) });
+    const browser = browserWith({ share: jest.fn(outcome) });
     await shareLink(link, 'Corolla');
     expect(browser.share).toHaveBeenCalledWith({ title: 'Corolla', text: 'Corolla', url: link });
     expect(browser.clipboard.writeText).toHaveBeenCalledTimes(copied ? 1 : 0);
