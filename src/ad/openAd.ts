@@ -6,6 +6,6 @@ import { textForm } from '@/core/textForm';
 export function openAd(id: unknown, how: 'push' | 'replace' = 'push'): void {
   const adId = textForm(id);
   void storedState().set(StoreKeys.adId, adId);
-  // the id also rides along as the route's param, so the page address and shared links name the ad
+  // the route names the ad too: the page shows that one whenever it is in view, and its address names it
   (how === 'push' ? pushRoute : replaceRoute)('ProductDetailScreen', { id: adId });
 }
