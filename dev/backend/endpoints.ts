@@ -4,6 +4,7 @@ import { adView } from './handlers/adView';
 import { bannerList } from './handlers/bannerList';
 import { categoryList } from './handlers/categoryList';
 import { changePassword } from './handlers/changePassword';
+import { cityList } from './handlers/cityList';
 import { closeAccount } from './handlers/closeAccount';
 import { favouriteList } from './handlers/favouriteList';
 import { favouriteToggle } from './handlers/favouriteToggle';
@@ -126,8 +127,14 @@ export const endpoints: Endpoint[] = [
     headers: 'public',
     use: 'sub-categories and custom fields of a category',
   },
-  { method: 'GET', path: '/city/list', headers: 'public', use: 'city list by page, ?page, key' },
-  { method: 'GET', path: '/city/list', headers: 'public', use: 'city list by name, ?key' },
+  {
+    method: 'GET',
+    path: '/city/list',
+    headers: 'public',
+    use: 'city list by page, ?page, key',
+    handler: cityList,
+  },
+  { method: 'GET', path: '/city/list', headers: 'public', use: 'city list by name, ?key', handler: cityList },
   { method: 'GET', path: '/payment/list', headers: 'public', use: 'payment methods', handler: paymentList },
   { method: 'GET', path: '/package/list', headers: 'public', use: 'ad packages', handler: packageList },
   { method: 'GET', path: '/customer/ad/view/:id', headers: 'user', use: 'own ad for the edit form' },
