@@ -3,6 +3,7 @@ import type { EndpointHandler } from './EndpointHandler';
 import { adView } from './handlers/adView';
 import { bannerList } from './handlers/bannerList';
 import { categoryList } from './handlers/categoryList';
+import { categoryView } from './handlers/categoryView';
 import { changePassword } from './handlers/changePassword';
 import { cityList } from './handlers/cityList';
 import { closeAccount } from './handlers/closeAccount';
@@ -126,6 +127,7 @@ export const endpoints: Endpoint[] = [
     path: '/category/view/:id',
     headers: 'public',
     use: 'sub-categories and custom fields of a category',
+    handler: categoryView,
   },
   {
     method: 'GET',

@@ -146,13 +146,16 @@ test('a multipart body stands in for the content-type of the set', async () => {
 });
 
 test('an endpoint without a handler yet answers 501 after the header check', async () => {
-  const answer = await send('GET', '/category/view/1', appHeaders('public'));
+  const answer = await send('GET', '/customer/ad/list', appHeaders('userForm', token));
   expect(answer.status).toBe(501);
   expect(await answer.json()).toEqual({ message: 'Not available on the local backend yet' });
-  expect((await send('GET', '/category/view/1', {})).status).toBe(401);
+  expect((await send('GET', '/customer/ad/list', {})).status).toBe(401);
 });
 
-test.each(endpoints.map((e) => ({ ...e, url: e.path.replace(':id', '1001') })))(
+// an id that names a record of each path: ad 1001, category 1
+const someId = (path: string) => (path.startsWith('/category/') ? '1' : '1001');
+
+test.each(endpoints.map((e) => ({ ...e, url: e.path.replace(':id', someId(e.path)) })))(
   '$method $path is routed and checks the $headers set',
   async ({ method, url, headers }) => {
     const complete = await send(method, url, appHeaders(headers, token));

@@ -79,3 +79,32 @@ test('packages carry their price as text with two decimals, the free one as "0.0
   }
   expect(packages.filter((p) => p.price === '0.00').map((p) => p.name)).toEqual(['Free']);
 });
+
+describe('the category view', () => {
+  test("holds a category's sub-categories and its custom-field descriptors in form order", async () => {
+    const view = await get('/category/view/1');
+    expect(view.subCategories).toEqual([
+      { id: 11, name: 'Cars', slug: 'cars' },
+      { id: 12, name: 'Motorcycles', slug: 'motorcycles' },
+      { id: 13, name: 'Spare Parts', slug: 'spare-parts' },
+    ]);
+    const fields = view.fields as Item[];
+    expect(fields.map((f) => f.field_id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    expect(fields[3]).toMatchObject({
+      field_name: 'Fuel',
+      field_type: 'radio',
+      fieldOption: expect.arrayContaining([{ option_id: 401, field_value: 'Petrol' }]),
+    });
+    expect(fields.find((f) => f.field_type === 'number')?.fieldOption).toEqual([]);
+  });
+
+  test('of a sub-category holds its own fields; a category without sub-categories an empty list', async () => {
+    expect(await get('/category/view/11')).toMatchObject({ subCategories: [], fields: [{ field_id: '9' }] });
+    expect((await get('/category/view/8')).subCategories).toEqual([]);
+  });
+
+  test.each(['999', '1abc', '%201'])('answers 404 for the id %s', async (id) => {
+    const answer = await fetch(`${backend.apiBaseUrl}/category/view/${id}`, { headers: appHeaders('public') });
+    expect(answer.status).toBe(404);
+  });
+});
