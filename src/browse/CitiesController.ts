@@ -1,0 +1,80 @@
+import { BaseController } from '@/core/BaseController';
+import { apiUrl, type Query } from '@/core/backend/apiUrl';
+import { readLoaderMap } from '@/core/backend/readAnswer';
+import { send } from '@/core/backend/send';
+import { appRegistry, type Registry } from '@/core/Registry';
+
+import type { CityItems } from './CityItems';
+import { CityModel } from './CityModel';
+
+type CitiesListOptions = { key?: string; onCompleteLoad?: () => void; page?: number; pagination?: boolean };
+
+/** The paged city list of the filter sheet and its city search, and the city picked there. */
+export class CitiesController extends BaseController {
+  isCitiesLoading = false;
+  isLoadingMore = false;
+  citiesList: CityItems[] = [];
+  cityModel?: CityModel;
+  hasMorePages = true;
+  nextPage = 1;
+  /** The city picked in the filter sheet; kept for every later search of the run. */
+  cityId?: string;
+  cityName?: string;
+
+  async getCitesList({ key = '', onCompleteLoad, page = 1, pagination = false }: CitiesListOptions = {}) {
+    const isLatest = this.latest(pagination ? 'morePages' : 'firstPage');
+    if (pagination) this.isLoadingMore = true;
+    else this.isCitiesLoading = true;
+    this.notifyListeners();
+    const query: Query =
+      key === ''
+        ? [['page', page]]
+        : [
+            ['page', page],
+            ['key', key],
+          ];
+    let answer;
+    try {
+      answer = await readLoaderMap(await send('GET', apiUrl('/city/list', query), 'public'));
+    } catch (error) {
+      // a first page that failed keeps its loader; a further page may be asked for again
+      if (pagination && isLatest()) {
+        this.isLoadingMore = false;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+    if (!isLatest()) return;
+    if (!pagination) {
+      // a page asked for before this first page belongs to the list it replaces
+      this.outdate('morePages');
+      this.isLoadingMore = false;
+    }
+    const model = CityModel.fromJson(answer);
+    this.cityModel = model;
+    const cities = model.items ?? [];
+    this.citiesList = pagination ? [...this.citiesList, ...cities] : cities;
+    this.hasMorePages = model.pageUrlNext !== null && model.pageCurrent !== null;
+    if (model.pageCurrent !== null) this.nextPage = model.pageCurrent + 1;
+    onCompleteLoad?.();
+    if (pagination) this.isLoadingMore = false;
+    else this.isCitiesLoading = false;
+    this.notifyListeners();
+  }
+
+  pickCity(id: string, name: string): void {
+    this.cityId = id;
+    this.cityName = name;
+    this.notifyListeners();
+  }
+
+  /** The picked city's id, or "0" for every city. */
+  getCityId(): string {
+    return this.cityId ?? '0';
+  }
+}
+
+/** The registry's city controller; the explore page registers it first, any later caller finds it. */
+export function citiesController(registry: Registry = appRegistry()): CitiesController {
+  return registry.put(CitiesController);
+}
