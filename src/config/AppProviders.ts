@@ -4,8 +4,16 @@ import { FavouriteController } from '@/ad/FavouriteController';
 import { ProductDetailController } from '@/ad/ProductDetailController';
 import { ExploreController } from '@/browse/ExploreController';
 import type { ControllerType } from '@/core/Registry';
+import { CreateAdController } from '@/listing/CreateAdController';
 
 /** The controllers the root app holds for the life of the process, in order; each is made on first use. */
 export const AppProviders: { providers: readonly ControllerType[] } = {
-  providers: [AuthController, ExploreController, UserController, ProductDetailController, FavouriteController],
+  providers: [
+    AuthController,
+    CreateAdController,
+    ExploreController,
+    UserController,
+    ProductDetailController,
+    FavouriteController,
+  ],
 };

@@ -1,0 +1,109 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+
+import { withHeldAnswers } from '../../test/heldAnswers';
+import { withLocalBackend } from '../../test/localBackend';
+import { CreateAdController } from './CreateAdController';
+
+const backend = withLocalBackend();
+const held = withHeldAnswers();
+
+const requestsTo = (path: string) => backend.current.requests.filter((request) => request.path === `/api/v1${path}`);
+const names = (items: Record<string, unknown>[]) => items.map((item) => item.name);
+
+describe('filter choices', () => {
+  // the category list sends its ids as text, the category view its sub-category ids as numbers
+  test.each([
+    ['a number', 2, '2'],
+    ['a text', '2', 2],
+  ])('a category chosen by %s id is selected by the same id in either form', async (_form, chosen, other) => {
+    const controller = new CreateAdController();
+    controller.selectSubCategory(21);
+    await controller.selectCategory(chosen);
+
+    expect(controller.seletedCategoryID).toBe('2');
+    expect([controller.isSelectedCategory(chosen), controller.isSelectedCategory(other)]).toEqual([true, true]);
+    expect([controller.isSelectedCategory(22), controller.isSelectedCategory(undefined)]).toEqual([false, false]);
+    // a new category drops the sub-category chosen under the last one
+    expect(controller.seletedSubCategoryID).toBeUndefined();
+
+    const [first] = controller.subCategories;
+    expect(typeof first.id).toBe('number');
+    controller.selectSubCategory(first.id);
+    expect(controller.seletedSubCategoryID).toBe(String(first.id));
+    expect(controller.isSelectedSubCategory(String(first.id))).toBe(true);
+    expect(controller.subCategories.filter((sub) => controller.isSelectedSubCategory(sub.id))).toEqual([first]);
+  });
+});
+
+describe('fetchSubCategory', () => {
+  test('keeps the category view and then runs its result step', async () => {
+    const controller = new CreateAdController();
+    const seen: unknown[] = [];
+    await controller.fetchSubCategory('2', () => seen.push(names(controller.subCategories)));
+
+    expect(seen).toEqual([['Mobile Phones', 'Tablets', 'Accessories']]);
+    expect(controller.subCategoryList.fields).toEqual(
+      expect.arrayContaining([expect.objectContaining({ field_id: '10' })]),
+    );
+    const [request] = requestsTo('/category/view/2');
+    expect(request.method).toBe('GET');
+    expect(request.headers['x-appapitoken']).toBe(AppConfig.appApiToken);
+  });
+
+  test('a failed load runs no result step and keeps the last view', async () => {
+    const controller = new CreateAdController();
+    await controller.fetchSubCategory(2);
+    const step = jest.fn();
+    await expect(controller.fetchSubCategory(999, step)).rejects.toThrow('Something gone wrong, 404');
+    expect(step).not.toHaveBeenCalled();
+    expect(names(controller.subCategories)).toContain('Tablets');
+  });
+
+  test('a late answer for a category the user left never lands', async () => {
+    const controller = new CreateAdController();
+    const steps: string[] = [];
+    const late = held.hold('/category/view/1');
+    const left = controller.selectCategory(1, () => steps.push('1'));
+    await waitFor(() => expect(late.answered).toBe(true));
+    await controller.selectCategory(2, () => steps.push('2'));
+
+    await late.release();
+    await left;
+    expect(steps).toEqual(['2']);
+    expect(controller.seletedCategoryID).toBe('2');
+    expect(names(controller.subCategories)).toEqual(['Mobile Phones', 'Tablets', 'Accessories']);
+  });
+});
+
+describe('fetchCities', () => {
+  test('a refresh sends the search text, replaces the list and clears the text; past the total nothing is sent', async () => {
+    const controller = new CreateAdController();
+    controller.citySearchText = 'lah';
+    await expect(controller.fetchCities({ isRefresh: true })).resolves.toBe(true);
+    expect(names(controller.cityList)).toEqual(['Lahore']);
+    expect(requestsTo('/city/list').map((request) => request.rawQuery)).toEqual(['key=lah']);
+    expect([controller.citySearchText, controller.cityPage, controller.totalPages]).toEqual(['', 2, 1]);
+
+    await expect(controller.fetchCities()).resolves.toBe(false);
+    expect(requestsTo('/city/list')).toHaveLength(1);
+    expect(controller.hasMoreCities).toBe(false);
+  });
+
+  test('a load-more appends; a refresh started after it drops its answer', async () => {
+    const controller = new CreateAdController();
+    await controller.fetchCities({ isRefresh: true });
+    const firstPage = controller.cityList;
+    await controller.fetchCities();
+    expect(controller.cityList).toEqual([...firstPage, ...firstPage]);
+
+    const late = held.hold('/city/list');
+    const more = controller.fetchCities();
+    await waitFor(() => expect(late.answered).toBe(true));
+    await controller.fetchCities({ isRefresh: true });
+    await late.release();
+    await expect(more).resolves.toBe(false);
+    expect(controller.cityList).toEqual(firstPage);
+  });
+});

@@ -1,0 +1,101 @@
+import { BaseController } from '@/core/BaseController';
+import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
+import { itemsOf, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { send } from '@/core/backend/send';
+import { textForm } from '@/core/textForm';
+
+/** The whole number in the text form of a paging "total"; anything else is an error. */
+function totalOf(answer: JsonMap): number {
+  const text = textForm(answer.total);
+  if (!/^\d+$/.test(text)) throw new Error(`The city list's "total" is not a whole number: ${text}`);
+  return Number(text);
+}
+
+/**
+ * The app-wide ad-form controller: the category and sub-category chosen in the search filter with the
+ * category view they load, and the city list of the city picker. Ids are kept in their text form.
+ */
+export class CreateAdController extends BaseController {
+  seletedCategoryID?: string;
+  seletedSubCategoryID?: string;
+  /** The last category view loaded for the filter; empty before the first answer. */
+  subCategoryList: JsonMap = {};
+
+  cityList: JsonMap[] = [];
+  citySearchText = '';
+  cityPage = 1;
+  totalPages?: number;
+  /** false once a load-more found no page left; a refresh turns it back on */
+  hasMoreCities = true;
+
+  /** The sub-categories of the last category view. */
+  get subCategories(): JsonMap[] {
+    return itemsOf(this.subCategoryList, 'subCategories');
+  }
+
+  isSelectedCategory(id: unknown): boolean {
+    return this.seletedCategoryID !== undefined && this.seletedCategoryID === textForm(id);
+  }
+
+  isSelectedSubCategory(id: unknown): boolean {
+    return this.seletedSubCategoryID !== undefined && this.seletedSubCategoryID === textForm(id);
+  }
+
+  /** Chooses a filter category: its sub-category choice goes, and its category view loads. */
+  selectCategory(id: unknown, onResultGet?: () => void): Promise<void> {
+    this.seletedSubCategoryID = undefined;
+    this.seletedCategoryID = textForm(id);
+    this.notifyListeners();
+    return this.fetchSubCategory(id, onResultGet);
+  }
+
+  selectSubCategory(id: unknown): void {
+    this.seletedSubCategoryID = textForm(id);
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the category view for the filter; `onResultGet` runs after a load that succeeded. An answer
+   * for a category the user has since left is dropped and runs nothing.
+   */
+  async fetchSubCategory(id: unknown, onResultGet?: () => void): Promise<void> {
+    const isLatest = this.latest('subCategory');
+    const response = await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public');
+    if (!isLatest()) return;
+    const view = await readLoaderMap(response);
+    if (!isLatest()) return;
+    this.subCategoryList = view;
+    onResultGet?.();
+    this.notifyListeners();
+  }
+
+  /**
+   * The city picker's load: the first page again on a refresh, else the next one appended. Sends the
+   * city search text and clears it after an answer. False when nothing was loaded.
+   */
+  async fetchCities({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (isRefresh) {
+      this.cityPage = 1;
+      this.hasMoreCities = true;
+    } else if (this.totalPages !== undefined && this.cityPage >= this.totalPages) {
+      this.hasMoreCities = false;
+      return false;
+    }
+    // a refresh drops a load-more still under way: its page belongs to the list being replaced
+    const isLatest = isRefresh ? this.latest('cities') : this.latest('moreCities');
+    if (isRefresh) this.outdate('moreCities');
+    this.notifyListeners();
+    const response = await send('GET', apiUrl('/city/list', [['key', this.citySearchText]]), 'public');
+    if (!isLatest() || response.status !== 200) return false;
+    const answer = parseJsonMap(await response.text());
+    if (!answer || !isLatest()) return false;
+    const total = totalOf(answer);
+    const items = itemsOf(answer);
+    this.citySearchText = '';
+    this.cityList = isRefresh ? items : [...this.cityList, ...items];
+    this.cityPage += 1;
+    this.totalPages = total;
+    this.notifyListeners();
+    return true;
+  }
+}
