@@ -1,5 +1,6 @@
 import type { HeaderSetName } from './checkHeaderSet';
 import type { EndpointHandler } from './EndpointHandler';
+import { adSearch } from './handlers/adSearch';
 import { adView } from './handlers/adView';
 import { bannerList } from './handlers/bannerList';
 import { categoryList } from './handlers/categoryList';
@@ -121,6 +122,7 @@ export const endpoints: Endpoint[] = [
     path: '/ad/search',
     headers: 'public',
     use: 'ad search, ?q, page, type, c, sc, lat, long, minPrice, maxPrice, cityId',
+    handler: adSearch,
   },
   {
     method: 'GET',

@@ -93,6 +93,52 @@ const brandNew = option(12, 'New');
 const refurbished = option(12, 'Refurbished');
 const petrol = option(4, 'Petrol');
 
+// Second-hand phones and phone covers from private sellers around Lahore, enough for the ad search to
+// fill several pages; every field follows from the ad's number, so the seed is the same on every start.
+const phoneModels = [
+  ['Samsung', 'A54'],
+  ['Xiaomi', 'Redmi 12'],
+  ['Oppo', 'Reno 10'],
+  ['Vivo', 'Y36'],
+  ['Infinix', 'Note 30'],
+  ['Apple', 'iPhone 11'],
+  ['Samsung', 'A14'],
+  ['Xiaomi', 'Poco X5'],
+  ['Oppo', 'A78'],
+  ['Vivo', 'V27'],
+  ['Infinix', 'Hot 40'],
+  ['Apple', 'iPhone 12'],
+] as const;
+const storages = ['64 GB', '128 GB', '256 GB'] as const;
+const nearLahore = [1, 7, 14, 15, 26, 27, 37, 8];
+const privateSellers = [42, 56, 230];
+const dayMs = 24 * 60 * 60 * 1000;
+
+function usedPhone(n: number): Ad {
+  const [brand, model] = phoneModels[n % phoneModels.length];
+  const cover = n % 6 === 5;
+  const storage = storages[n % storages.length];
+  return listing({
+    id: 1101 + n,
+    userId: privateSellers[n % privateSellers.length],
+    categoryId: cover ? 23 : 21,
+    postTypeId: [1, 1, 2, 1, 4][n % 5],
+    cityId: nearLahore[n % nearLahore.length],
+    price: cover ? 1500 + ((n * 37) % 10) * 250 : 15000 + ((n * 7919) % 40) * 2500,
+    visits: 40 + ((n * 53) % 400),
+    pictureCount: 1 + (n % 3),
+    title: cover ? `${brand} phone cover and screen protector` : `${brand} ${model} phone, ${storage}`,
+    description: cover ? 'Unused, still in the pack.' : 'Used with care, no scratches. Box included.',
+    custom: cover
+      ? { 10: brand, 12: brandNew }
+      : { 10: brand, 11: storage, 12: n % 4 === 3 ? refurbished : used, 14: 'Charger, Box' },
+    // older than the hand-written ads, two and a half days apart
+    createdAt: new Date(Date.UTC(2024, 10, 1, 9) + n * 2.5 * dayMs).toISOString().replace('.000Z', 'Z'),
+  });
+}
+
+const usedPhones = Array.from({ length: 30 }, (_, n) => usedPhone(n));
+
 export const seedAds: Ad[] = [
   listing({
     id: 1001,
@@ -648,4 +694,5 @@ export const seedAds: Ad[] = [
     custom: { 28: option(28, 'Unisex'), 12: brandNew },
     createdAt: '2025-05-01T08:15:00Z',
   }),
+  ...usedPhones,
 ];
