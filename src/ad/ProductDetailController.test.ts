@@ -86,11 +86,33 @@ test.each([undefined, '1002'])('creation asks for nothing, with %p stored from b
   expect(requestsTo('/ad/view/')).toEqual([]);
 });
 
-test('an unknown ad keeps the loader and reaches the error guard', async () => {
+test('an unknown ad keeps the loader, is marked unavailable until an ad loads, and reaches the error guard', async () => {
   await storedState().set(StoreKeys.adId, '999999');
   const controller = loadStoredAd();
   await waitFor(() => expect(reported.errors.map((error) => error.message)).toContain('Something gone wrong, 404'));
   expect(controller.isDetailLoading).toBe(true);
+  expect(controller.isUnavailable).toBe(true);
+
+  await openAd('1001', controller);
+  expect(controller.isUnavailable).toBe(false);
+});
+
+test('a failure other than not-found does not say the ad is gone', async () => {
+  const server = createServer((_request, response) => {
+    response.statusCode = 500;
+    response.end('{}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  AppConfig.apiBaseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1`;
+  try {
+    await storedState().set(StoreKeys.adId, '1001');
+    const controller = loadStoredAd();
+    await waitFor(() => expect(reported.errors.map((error) => error.message)).toContain('Something gone wrong, 500'));
+    expect(controller.isUnavailable).toBe(false);
+  } finally {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    await new Promise((resolve) => server.close(resolve));
+  }
 });
 
 test('an empty answer is asked again a bounded number of times, then fails', async () => {
@@ -107,6 +129,7 @@ test('an empty answer is asked again a bounded number of times, then fails', asy
     await waitFor(() => expect(reported.errors.length).toBe(1), { timeout: 5000 });
     expect(asked).toBe(EMPTY_ANSWER_REPEATS + 1);
     expect(controller.isDetailLoading).toBe(true);
+    expect(controller.isUnavailable).toBe(true);
   } finally {
     AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
     await new Promise((resolve) => server.close(resolve));

@@ -32,6 +32,8 @@ export class ProductDetailController extends BaseController {
   favouritesList: JsonMap[] = [];
   /** Kilometres; 0 stands for no distance. */
   distance = 0;
+  /** The backend has no such ad (not found, or empty after the repeats): the screen says so. */
+  isUnavailable = false;
 
   /** The id of the ad the fields above belong to, or are loading for; null before the first load. */
   adId: string | null = null;
@@ -51,17 +53,24 @@ export class ProductDetailController extends BaseController {
     for (let attempt = 0; ; attempt++) {
       this.isDetailLoading = true;
       this.isFavourite = false;
+      this.isUnavailable = false;
       this.notifyListeners();
       const response = await send('GET', apiUrl(pathWithId('/ad/view/', adId)), 'public');
       const body = await response.text();
       if (!isLatest()) return;
       if (body === '') {
-        if (attempt >= EMPTY_ANSWER_REPEATS) throw new Error(`The ad ${adId} was answered empty`);
+        if (attempt >= EMPTY_ANSWER_REPEATS) {
+          this.markUnavailable();
+          throw new Error(`The ad ${adId} was answered empty`);
+        }
         await pause(EMPTY_ANSWER_PAUSE_MS);
         if (!isLatest()) return;
         continue;
       }
-      if (response.status !== 200) throw new LoadError(response.status);
+      if (response.status !== 200) {
+        if (response.status === 404) this.markUnavailable();
+        throw new LoadError(response.status);
+      }
       const detail = parseJsonMap(body);
       if (!detail) throw new Error(`The ad ${adId} is not a JSON object`);
       this.productDetail = detail;
@@ -72,6 +81,11 @@ export class ProductDetailController extends BaseController {
       this.notifyListeners();
       return;
     }
+  }
+
+  private markUnavailable(): void {
+    this.isUnavailable = true;
+    this.notifyListeners();
   }
 
   private distanceTo(detail: JsonMap, deviceLat: string | undefined, deviceLng: string | undefined): number {

@@ -10,9 +10,10 @@ import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/Stor
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
-import { renderAppAt, signedInUser } from '../../test/renderApp';
+import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
 import { openAd as openAdPage } from './openAd';
-import { distanceText } from './ProductDetailScreen';
+import { EMPTY_ANSWER_REPEATS } from './ProductDetailController';
+import { AD_UNAVAILABLE_MESSAGE, distanceText } from './ProductDetailScreen';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -147,6 +148,46 @@ test('similar ads without a picture leave no gap, and a similar ad takes this sc
   await userEvent.press(cards[0]);
   await waitFor(() => expect(screen.getByText(withPhoto[0].title, { exact: false })).toBeOnTheScreen());
   expect(routeNames()).toEqual(['ProductDetailScreen']);
+});
+
+describe('an ad the backend does not have', () => {
+  let emptyServer: Server;
+  const viewsAsked = () => held.asked.filter((url) => url.includes('/ad/view/')).length;
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    emptyServer = createServer((_request, response) => response.end(''));
+    await new Promise<void>((resolve) => emptyServer.listen(0, '127.0.0.1', resolve));
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    await new Promise((resolve) => emptyServer.close(resolve));
+  });
+
+  test.each([
+    ['an unknown id opened from the app', 'from home', 'Go back', 1],
+    ['an ad answered empty each time, opened by its link', 'by link', 'GO BACK', EMPTY_ANSWER_REPEATS + 1],
+  ] as const)('%s: says so and offers the way back', async (_, how, control, views) => {
+    if (how === 'from home') {
+      await renderAppAtHome();
+      await act(() => openAdPage(999999));
+    } else {
+      AppConfig.apiBaseUrl = `http://127.0.0.1:${(emptyServer.address() as { port: number }).port}/api/v1`;
+      await renderAppAt('orvanta://ad/1001');
+    }
+    expect(await screen.findByText(AD_UNAVAILABLE_MESSAGE, {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(viewsAsked()).toBe(views);
+    expect(screen.getByRole('button', { name: 'GO BACK' })).toBeOnTheScreen();
+
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByRole('button', { name: control }));
+    await waitFor(() => expect(routeNames()).toEqual(['/home']));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(screen.queryByText(AD_UNAVAILABLE_MESSAGE)).toBeNull();
+  });
 });
 
 describe('an ad record that is not what it should be', () => {

@@ -9,7 +9,7 @@ import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
-import { pushRoute, replaceWithHome } from '@/core/navigation';
+import { goBackOrHome, pushRoute, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
@@ -32,6 +32,8 @@ import { SimilarAdsRow } from './SimilarAdsRow';
 
 type Props = { route: RouteProp<RootStackParams, 'ProductDetailScreen'> };
 
+export const AD_UNAVAILABLE_MESSAGE = 'This ad is no longer available';
+
 /** The distance text: hidden for no distance, otherwise whole kilometres. */
 export function distanceText(distance: number): string | null {
   return distance === 0 ? null : `${Math.round(distance)} KM Away`;
@@ -46,6 +48,7 @@ export function ProductDetailScreen({ route }: Props) {
   useLoadOnFocus(detail, adId);
   useFavouriteAfterSignIn(detail, adId, explore.isLogin);
 
+  if (detail.adId === adId && detail.isUnavailable) return <AdUnavailable />;
   // the shared controller may hold another ad: this page never shows or acts on that one
   if (detail.adId !== adId || detail.isDetailLoading || !detail.productDetail) {
     return (
@@ -55,6 +58,24 @@ export function ProductDetailScreen({ route }: Props) {
     );
   }
   return <AdDetail ad={detail.productDetail} detail={detail} isLogin={explore.isLogin} />;
+}
+
+/** An ad the backend no longer has: said so, with the way back. */
+function AdUnavailable() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.topBar}>
+        <BackArrow onPress={goBackOrHome} color={AppColors.black} size={30} />
+      </View>
+      <View style={styles.unavailable}>
+        <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 18, height: 1.3 }), styles.centredText]}>
+          {AD_UNAVAILABLE_MESSAGE}
+        </Text>
+        <ActionButton label="GO BACK" icon="arrow-left" onPress={goBackOrHome} />
+      </View>
+    </View>
+  );
 }
 
 /** The ad this page is for: its route's id, or, for a route without one, the id stored when it opened. */
@@ -219,6 +240,9 @@ function ActionButton({ label, icon, onPress, color = AppColors.primary }: Actio
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   page: { flex: 1, backgroundColor: AppColors.white },
+  topBar: { paddingHorizontal: 12, paddingTop: 14, flexDirection: 'row' },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 24 },
+  centredText: { textAlign: 'center' },
   gap10: { height: 10 },
   gap20: { height: 20 },
   overSlider: {
