@@ -78,16 +78,35 @@ describe('fetchSubCategory', () => {
 });
 
 describe('fetchCities', () => {
-  test('a refresh sends the search text, replaces the list and clears the text; past the total nothing is sent', async () => {
+  test('a refresh sends the search text and the first page and replaces the list; past the last page nothing is sent', async () => {
     const controller = new CreateAdController();
     controller.citySearchText = 'lah';
     await expect(controller.fetchCities({ isRefresh: true })).resolves.toBe(true);
     expect(names(controller.cityList)).toEqual(['Lahore']);
-    expect(requestsTo('/city/list').map((request) => request.rawQuery)).toEqual(['key=lah']);
-    expect([controller.citySearchText, controller.cityPage, controller.totalPages]).toEqual(['', 2, 1]);
+    expect(requestsTo('/city/list').map((request) => request.rawQuery)).toEqual(['key=lah&page=1']);
+    expect([controller.citySearchText, controller.cityPage, controller.totalPages]).toEqual(['lah', 2, 1]);
 
     await expect(controller.fetchCities()).resolves.toBe(false);
     expect(requestsTo('/city/list')).toHaveLength(1);
+    expect(controller.hasMoreCities).toBe(false);
+  });
+
+  test('load-mores ask for the next page with the same text and append each city once', async () => {
+    const controller = new CreateAdController();
+    controller.citySearchText = 'a';
+    await controller.fetchCities({ isRefresh: true });
+    while (await controller.fetchCities());
+    const queries = requestsTo('/city/list').map((request) => request.query);
+    expect(queries.length).toBeGreaterThan(2);
+    expect(queries).toEqual(
+      queries.map((_, i) => [
+        ['key', 'a'],
+        ['page', String(i + 1)],
+      ]),
+    );
+    const cityNames = names(controller.cityList);
+    expect(new Set(cityNames).size).toBe(cityNames.length);
+    expect(cityNames).toEqual(expect.arrayContaining(['Lahore', 'Karachi', 'Islamabad']));
     expect(controller.hasMoreCities).toBe(false);
   });
 
@@ -96,7 +115,8 @@ describe('fetchCities', () => {
     await controller.fetchCities({ isRefresh: true });
     const firstPage = controller.cityList;
     await controller.fetchCities();
-    expect(controller.cityList).toEqual([...firstPage, ...firstPage]);
+    expect(controller.cityList.slice(0, firstPage.length)).toEqual(firstPage);
+    expect(controller.cityList.length).toBeGreaterThan(firstPage.length);
 
     const late = held.hold('/city/list');
     const more = controller.fetchCities();

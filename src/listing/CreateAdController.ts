@@ -25,7 +25,7 @@ export class CreateAdController extends BaseController {
   citySearchText = '';
   cityPage = 1;
   totalPages?: number;
-  /** false once a load-more found no page left; a refresh turns it back on */
+  /** false once the last page is in or a load-more found no page left; a refresh turns it back on */
   hasMoreCities = true;
 
   /** The sub-categories of the last category view. */
@@ -70,14 +70,15 @@ export class CreateAdController extends BaseController {
   }
 
   /**
-   * The city picker's load: the first page again on a refresh, else the next one appended. Sends the
-   * city search text and clears it after an answer. False when nothing was loaded.
+   * The city picker's load: the first page again on a refresh, else the next one appended. Each page
+   * is asked for by number with the search text, which stays for the pages after it. False when
+   * nothing was loaded.
    */
   async fetchCities({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
     if (isRefresh) {
       this.cityPage = 1;
       this.hasMoreCities = true;
-    } else if (this.totalPages !== undefined && this.cityPage >= this.totalPages) {
+    } else if (!this.hasMoreCities || (this.totalPages !== undefined && this.cityPage >= this.totalPages)) {
       this.hasMoreCities = false;
       return false;
     }
@@ -85,13 +86,17 @@ export class CreateAdController extends BaseController {
     const isLatest = isRefresh ? this.latest('cities') : this.latest('moreCities');
     if (isRefresh) this.outdate('moreCities');
     this.notifyListeners();
-    const response = await send('GET', apiUrl('/city/list', [['key', this.citySearchText]]), 'public');
+    const query = [
+      ['key', this.citySearchText],
+      ['page', this.cityPage],
+    ] as const;
+    const response = await send('GET', apiUrl('/city/list', query), 'public');
     if (!isLatest() || response.status !== 200) return false;
     const answer = parseJsonMap(await response.text());
     if (!answer || !isLatest()) return false;
     const total = totalOf(answer);
     const items = itemsOf(answer);
-    this.citySearchText = '';
+    this.hasMoreCities = answer.pageUrlNext !== null && answer.pageUrlNext !== undefined;
     this.cityList = isRefresh ? items : [...this.cityList, ...items];
     this.cityPage += 1;
     this.totalPages = total;
