@@ -15,12 +15,13 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 type Item = Record<string, unknown>;
+type Values = Partial<Record<string, string>>;
 type Answer = { total: unknown; pageCurrent: number; pageUrlNext: string | null; items: Item[] };
 
 // every key, in the app's order, empty unless given
 const keys = ['q', 'page', 'type', 'c', 'sc', 'lat', 'long', 'minPrice', 'maxPrice', 'cityId'];
 
-async function search(values: Record<string, string>): Promise<Answer> {
+async function search(values: Values): Promise<Answer> {
   const query = new URLSearchParams(keys.map((key) => [key, values[key] ?? '']));
   const answer = await fetch(`${backend.apiBaseUrl}/ad/search?${query}`, { headers: appHeaders('public') });
   expect(answer.status).toBe(200);
@@ -28,7 +29,7 @@ async function search(values: Record<string, string>): Promise<Answer> {
 }
 
 /** Every page, asked for the way the app does until "pageUrlNext" is null. */
-async function allPages(values: Record<string, string>): Promise<Answer[]> {
+async function allPages(values: Values): Promise<Answer[]> {
   const pages: Answer[] = [];
   for (let page = 1; page <= seedAds.length; page++) {
     const answer = await search({ ...values, page: String(page) });
@@ -39,7 +40,7 @@ async function allPages(values: Record<string, string>): Promise<Answer[]> {
 }
 
 const ids = (ads: readonly Ad[]) => ads.map((ad) => String(ad.id)).sort();
-const foundIds = async (values: Record<string, string>) =>
+const foundIds = async (values: Values) =>
   (await allPages(values))
     .flatMap((page) => page.items)
     .map((item) => String(item.id))

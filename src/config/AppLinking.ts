@@ -22,6 +22,7 @@ export const AppLinking: LinkingOptions<RootStackParams> = {
         parse: { fromInbox: (text: string) => text !== 'false' },
       },
       UserAds: 'seller/:sellerId',
+      ProductsScreen: { path: 'search', parse: { own: (text: string) => text === 'true' } },
     },
   },
 };

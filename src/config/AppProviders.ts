@@ -2,7 +2,9 @@ import { AuthController } from '@/account/AuthController';
 import { UserController } from '@/account/UserController';
 import { FavouriteController } from '@/ad/FavouriteController';
 import { ProductDetailController } from '@/ad/ProductDetailController';
+import { CategoriesController } from '@/browse/CategoriesController';
 import { ExploreController } from '@/browse/ExploreController';
+import { ProductsController } from '@/browse/ProductsController';
 import type { ControllerType } from '@/core/Registry';
 import { CreateAdController } from '@/listing/CreateAdController';
 
@@ -13,7 +15,9 @@ export const AppProviders: { providers: readonly ControllerType[] } = {
     CreateAdController,
     ExploreController,
     UserController,
+    ProductsController,
     ProductDetailController,
     FavouriteController,
+    CategoriesController,
   ],
 };

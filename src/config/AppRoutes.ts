@@ -16,7 +16,20 @@ export type RootStackParams = {
   ProductDetailScreen: { id?: string } | undefined;
   /** The ad's pictures, read from the ad or loaded by its id. */
   PictureViewer: { adId: string; initialIndex?: number };
-  ProductsScreen: { query: string; postType?: string; category: string; subCategory: string };
+  /**
+   * The search whose results show, in texts; `own`: in a controller of the screen's own (the filter sheet's
+   * results), else in the app-wide one.
+   */
+  ProductsScreen: {
+    query: string;
+    postType?: string;
+    category: string;
+    subCategory: string;
+    minPrice?: string;
+    maxPrice?: string;
+    cityId?: string;
+    own?: boolean;
+  };
   CategoriesScreen: { categoryId: string };
   /** The seller's record and ads are loaded by the id. */
   UserAds: { sellerId: string };

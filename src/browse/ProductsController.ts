@@ -1,0 +1,103 @@
+import { BaseController } from '@/core/BaseController';
+import { apiUrl } from '@/core/backend/apiUrl';
+import { itemsOf, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { send } from '@/core/backend/send';
+import { runGuarded } from '@/core/errorGuard';
+import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { textForm } from '@/core/textForm';
+import { getLoc, type Position } from '@/platform/location';
+
+import { storePosition } from './storePosition';
+
+type SearchOptions = { isRefresh?: boolean; maxPrice?: string; minPrice?: string };
+
+/** The ad search, a page at a time: every list of ads that is not the explore feed. */
+export class ProductsController extends BaseController {
+  /** the page the next load asks for */
+  page = 1;
+  /** the page count the last answer gave in "total" */
+  totalPages?: number;
+  adsList: JsonMap[] = [];
+  /** a search request is running or has not yet succeeded */
+  isProductsLoading = true;
+  hasMorePages = true;
+  location?: Position;
+  /** which search the last refresh was for, so a screen can tell whether the list is its own */
+  searchKey?: string;
+
+  async getLoc(): Promise<void> {
+    const position = await getLoc();
+    if (position) this.location = storePosition(position);
+  }
+
+  /** Empties the list for a new search; answers of the last one still on their way are dropped. */
+  startNewSearch(): void {
+    this.outdate('refresh', 'morePages');
+    this.searchKey = undefined;
+    this.adsList = [];
+    this.isProductsLoading = true;
+    this.notifyListeners();
+  }
+
+  /** Loads the first page (`isRefresh`) or the next one; true when a page was loaded. */
+  async searchProducts(
+    q: string,
+    type: string,
+    c: string,
+    sc: string,
+    cityId: string,
+    { isRefresh = false, maxPrice = '', minPrice = '' }: SearchOptions = {},
+  ): Promise<boolean> {
+    // the fresh position serves the next search; this one goes out with the stored one
+    runGuarded(() => this.getLoc());
+    const state = storedState();
+    const hasPosition = state.has(StoreKeys.lat);
+    const lat = hasPosition ? (state.getString(StoreKeys.lat) ?? '') : '';
+    const lng = hasPosition ? (state.getString(StoreKeys.lng) ?? '') : '';
+    if (!isRefresh && this.totalPages !== undefined && this.page > this.totalPages) {
+      this.hasMorePages = false;
+      this.notifyListeners();
+      return false;
+    }
+    // a refresh replaces the list: a page asked for before it belongs to the list it replaces
+    if (isRefresh) this.outdate('morePages');
+    const isLatest = this.latest(isRefresh ? 'refresh' : 'morePages');
+    const page = isRefresh ? 1 : this.page;
+    if (isRefresh) this.searchKey = searchKeyOf(q, type, c, sc, cityId, minPrice, maxPrice);
+    this.isProductsLoading = true;
+    this.notifyListeners();
+    const response = await send(
+      'GET',
+      apiUrl('/ad/search', [
+        ['q', q],
+        ['page', page],
+        ['type', type],
+        ['c', c],
+        ['sc', sc],
+        ['lat', lat],
+        ['long', lng],
+        ['minPrice', minPrice],
+        ['maxPrice', maxPrice],
+        ['cityId', cityId],
+      ]),
+      'public',
+    );
+    if (!isLatest() || response.status !== 200) return false;
+    const answer = await readLoaderMap(response);
+    if (!isLatest()) return false;
+    const items = itemsOf(answer);
+    const total = Number.parseInt(textForm(answer.total), 10);
+    this.hasMorePages = answer.pageUrlNext !== null && answer.pageUrlNext !== undefined;
+    this.adsList = isRefresh ? items : [...this.adsList, ...items];
+    this.page = page + 1;
+    this.totalPages = Number.isNaN(total) ? undefined : total;
+    this.isProductsLoading = false;
+    this.notifyListeners();
+    return true;
+  }
+}
+
+/** What tells one search from another. */
+export function searchKeyOf(...values: string[]): string {
+  return JSON.stringify(values);
+}
