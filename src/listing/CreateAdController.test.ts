@@ -37,6 +37,19 @@ describe('filter choices', () => {
   });
 });
 
+test('clearing the choices drops a category view still on its way', async () => {
+  const controller = new CreateAdController();
+  const late = held.hold('/category/view/1');
+  const step = jest.fn();
+  const chosen = controller.selectCategory(1, step);
+  await waitFor(() => expect(late.answered).toBe(true));
+  controller.clearFilterChoice();
+  await late.release();
+  await chosen;
+  expect(step).not.toHaveBeenCalled();
+  expect([controller.seletedCategoryID, controller.subCategories]).toEqual([undefined, []]);
+});
+
 describe('fetchSubCategory', () => {
   test('keeps the category view and then runs its result step', async () => {
     const controller = new CreateAdController();

@@ -54,6 +54,15 @@ export class CreateAdController extends BaseController {
     this.notifyListeners();
   }
 
+  /** Forgets the filter's category choices and their view; a view still on its way is dropped. */
+  clearFilterChoice(): void {
+    this.outdate('subCategory');
+    this.seletedCategoryID = undefined;
+    this.seletedSubCategoryID = undefined;
+    this.subCategoryList = {};
+    this.notifyListeners();
+  }
+
   /**
    * Loads the category view for the filter; `onResultGet` runs after a load that succeeded. An answer
    * for a category the user has since left is dropped and runs nothing.
