@@ -15,6 +15,7 @@ const ForgetPasswordScreen = lazyScreen(() => screens().then((m) => m.ForgetPass
 const ProductDetailScreen = lazyScreen(() => screens().then((m) => m.ProductDetailScreen));
 const PictureViewer = lazyScreen(() => screens().then((m) => m.PictureViewer));
 const UserAds = lazyScreen(() => screens().then((m) => m.UserAds));
+const CategoriesScreen = lazyScreen(() => screens().then((m) => m.CategoriesScreen));
 const NewConversationScreen = lazyScreen(() => screens().then((m) => m.NewConversationScreen));
 
 /** Starts loading the screens the splash hands over to. */
@@ -45,7 +46,7 @@ export const rootScreens: readonly RootScreen[] = [
   { name: 'ProductDetailScreen', component: ProductDetailScreen },
   { name: 'PictureViewer', component: PictureViewer },
   { name: 'ProductsScreen', component: EmptyPage },
-  { name: 'CategoriesScreen', component: EmptyPage },
+  { name: 'CategoriesScreen', component: CategoriesScreen },
   { name: 'UserAds', component: UserAds },
   { name: 'NewConversationScreen', component: NewConversationScreen },
   { name: 'FilterBottomSheet', component: EmptyPage },

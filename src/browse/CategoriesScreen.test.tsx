@@ -1,0 +1,84 @@
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { navigatorKey } from '@/core/navigation';
+
+import { withHeldAnswers } from '../../test/heldAnswers';
+import { withLocalBackend } from '../../test/localBackend';
+import { reported } from '../../test/platform/testCrashReporter';
+import { renderAppAtHome, settle } from '../../test/renderApp';
+import { NAMELESS_SUB_CATEGORY } from './CategoriesScreen';
+
+const backend = withLocalBackend();
+const held = withHeldAnswers();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const data = () => backend.current.data();
+const rowNames = () =>
+  within(screen.getByTestId('sub-categories'))
+    .queryAllByRole('button')
+    .map((row) => row.props.accessibilityLabel);
+
+async function openCategory(name: string) {
+  await user().press(await screen.findByRole('button', { name }));
+}
+
+test('a tile opens its category’s sub-categories after the loader; a row opens the search for both ids', async () => {
+  await renderAppAtHome();
+  await openCategory('Electronics');
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  await screen.findByTestId('sub-categories');
+  expect(rowNames()).toEqual(['TV - Video - Audio', 'Computers & Laptops', 'Cameras']);
+
+  await user().press(screen.getByRole('button', { name: 'Cameras' }));
+  expect(navigatorKey.getCurrentRoute()).toMatchObject({
+    name: 'ProductsScreen',
+    params: { query: '', postType: '', category: '3', subCategory: '33' },
+  });
+});
+
+test('a sub-category without a name shows as "TV - Video - Audio"; one without sub-categories shows none', async () => {
+  const cats = data().categories.find((category) => category.name === 'Cats')!;
+  (cats as { name: string | null }).name = null;
+  await renderAppAtHome();
+  await openCategory('Pets');
+  await screen.findByTestId('sub-categories');
+  expect(rowNames()).toEqual([NAMELESS_SUB_CATEGORY, 'Dogs', 'Birds']);
+
+  await user().press(screen.getByRole('button', { name: 'Go back' }));
+  await openCategory('Services');
+  await screen.findByTestId('sub-categories');
+  expect(rowNames()).toEqual([]);
+  expect(screen.getByLabelText('Orvanta')).toBeOnTheScreen();
+});
+
+test('a second category replaces the first, and a late answer for the first never shows', async () => {
+  await renderAppAtHome();
+  const late = held.hold('/category/view/1');
+  await openCategory('Vehicles');
+  await waitFor(() => expect(late.answered).toBe(true));
+  await user().press(screen.getByRole('button', { name: 'Go back' }));
+
+  await openCategory('Mobiles');
+  await screen.findByTestId('sub-categories');
+  await act(() => late.release());
+  await settle();
+  expect(rowNames()).toEqual(['Mobile Phones', 'Tablets', 'Accessories']);
+});
+
+test('a failed load keeps the loader and is recorded; the back arrow still goes back', async () => {
+  await renderAppAtHome();
+  const tile = await screen.findByRole('button', { name: 'Services' });
+  data().categories = data().categories.filter((category) => category.name !== 'Services');
+  reported.errors.length = 0;
+  await user().press(tile);
+  await waitFor(() => expect(reported.errors.map((error) => error.message)).toEqual(['Something gone wrong, 404']));
+  await settle();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.queryByTestId('sub-categories')).toBeNull();
+
+  await user().press(screen.getByRole('button', { name: 'Go back' }));
+  expect(navigatorKey.getCurrentRoute()?.name).not.toBe('CategoriesScreen');
+});

@@ -1,0 +1,115 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParams } from '@/config/AppRoutes';
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { runGuarded } from '@/core/errorGuard';
+import { goBackOrHome, pushRoute } from '@/core/navigation';
+import { useController } from '@/core/RegistryProvider';
+import { textForm } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { BackArrow } from '@/ui/BackArrow';
+import { Icon } from '@/ui/Icon';
+import { LoaderView } from '@/ui/LoaderView';
+
+import { CategoriesController } from './CategoriesController';
+
+const logo = require('../../assets/ic_app_logo.svg');
+const levels = require('../../assets/img_levels.png');
+
+/** What a sub-category without a name is shown as. */
+export const NAMELESS_SUB_CATEGORY = 'TV - Video - Audio';
+
+type Props = NativeStackScreenProps<RootStackParams, 'CategoriesScreen'>;
+
+/** The sub-categories of one category; a row opens the search for that category and sub-category. */
+export function CategoriesScreen({ route }: Props) {
+  const categories = useController(CategoriesController);
+  const categoryId = textForm(route.params?.categoryId ?? '');
+  const insets = useSafeAreaInsets();
+  const opened = useRef(false);
+  // the shared controller may hold another category: this screen waits for its own
+  const isLoaded = categories.isLoaded && categories.categoryId === categoryId;
+
+  // every opening reloads; coming back into view reloads only when another category was loaded since
+  useFocusEffect(
+    useCallback(() => {
+      if (opened.current && categories.categoryId === categoryId) return;
+      opened.current = true;
+      runGuarded(() => categories.fetchSubCategory(categoryId));
+    }, [categories, categoryId]),
+  );
+
+  const openSearch = (subCategory: JsonMap) =>
+    pushRoute('ProductsScreen', {
+      query: '',
+      postType: '',
+      category: categoryId,
+      subCategory: textForm(subCategory.id),
+    });
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <BackArrow onPress={goBackOrHome} color={AppColors.black} size={30} style={styles.side} />
+        <View style={styles.middle}>
+          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Orvanta" />
+        </View>
+        {/* an invisible twin of the filter button keeps the logo centred */}
+        <View style={styles.side} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Image source={levels} style={styles.levels} contentFit="contain" />
+        </View>
+      </View>
+      {isLoaded ? (
+        <FlatList
+          testID="sub-categories"
+          data={categories.subCategoryItems}
+          keyExtractor={(item, index) => `${textForm(item.id)}:${index}`}
+          renderItem={({ item }) => <SubCategoryRow subCategory={item} onPress={() => openSearch(item)} />}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+        />
+      ) : (
+        <View style={styles.centred}>
+          <LoaderView />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function SubCategoryRow({ subCategory, onPress }: { subCategory: JsonMap; onPress: () => void }) {
+  const name =
+    subCategory.name === null || subCategory.name === undefined ? NAMELESS_SUB_CATEGORY : textForm(subCategory.name);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress}>
+      <View style={styles.row}>
+        <Text
+          style={[AppUtils.fontStyle({ fontWeight: '500', fontSize: 15, height: 1.3 }), styles.name]}
+          numberOfLines={2}
+        >
+          {name}
+        </Text>
+        <Icon name="chevron-right" size={20} color={AppColors.black} />
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  header: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  side: { width: 40, height: 40, justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'center' },
+  logo: { width: 120, height: 40 },
+  levels: { width: 24, height: 24, opacity: 0 },
+  centred: { flex: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  name: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
+});
