@@ -12,6 +12,7 @@ import { renderAppAtHome, settle } from '../../test/renderApp';
 import { ExploreController } from './ExploreController';
 import { SUGGESTION_CLEAR_MS } from './ExploreScreen';
 import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
+import { ProductsController } from './ProductsController';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -24,8 +25,20 @@ const suggestionRequests = () =>
   backend.current.requests.filter((request) => request.path.endsWith('/ad/search/suggestion'));
 const latestRequests = () => backend.current.requests.filter((request) => request.path.endsWith('/ad/latest/list1'));
 
+const registries = new WeakMap<ExploreController, Registry>();
+const registryOf = (explore: ExploreController) => registries.get(explore)!;
+
+/** The app-wide search controller holding the results of an earlier search. */
+function lastResults(registry: Registry): ProductsController {
+  const products = registry.get(ProductsController);
+  products.adsList = [{ id: '1', title: 'An earlier result' }];
+  products.isProductsLoading = false;
+  return products;
+}
+
 async function renderFeed(): Promise<ExploreController> {
   const registry: Registry = await renderAppAtHome();
+  registries.set(registry.get(ExploreController), registry);
   const explore = registry.get(ExploreController);
   await waitFor(() => expect(explore.latestAdList.length).toBeGreaterThan(0));
   await settle();
@@ -81,29 +94,36 @@ describe('search mode', () => {
     expect(screen.queryByTestId('suggestions-backdrop')).toBeNull();
   });
 
-  test('submitting opens the results for the text and leaves search mode', async () => {
+  test('submitting opens the results for the text over an emptied list and leaves search mode', async () => {
     const explore = await renderFeed();
+    const products = lastResults(registryOf(explore));
     await user().press(screen.getByRole('button', { name: 'Search' }));
     const field = screen.getByLabelText('Search here');
-    await user().type(field, 'sofa');
+    await user().type(field, 'sofa & chairs');
+    held.hold('/ad/search');
     await act(() => fireEvent(field, 'submitEditing'));
-    expect(navigatorKey.getCurrentRoute()).toMatchObject({
-      name: 'ProductsScreen',
-      params: { query: 'sofa', category: '', subCategory: '' },
-    });
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('ProductsScreen');
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ query: 'sofa & chairs', category: '', subCategory: '' });
+    expect([products.adsList, products.isProductsLoading]).toEqual([[], true]);
     expect(explore.isSearching).toBe(false);
   });
 });
 
-test('post-type buttons open the results for their type, "Deale" standing for a nameless one', async () => {
+test('post-type buttons open the results for their type over an emptied list, "Deale" standing for a nameless one', async () => {
   const explore = await renderFeed();
+  const products = lastResults(registryOf(explore));
   expect(screen.getByRole('button', { name: 'Deale' })).toBeOnTheScreen();
   const forSale = explore.postTypeList.find((postType) => postType.name === 'For Sale')!;
+  held.hold('/ad/search');
   await user().press(screen.getByRole('button', { name: 'For Sale' }));
-  expect(navigatorKey.getCurrentRoute()).toMatchObject({
-    name: 'ProductsScreen',
-    params: { query: '', postType: String(forSale.id) },
+  expect(navigatorKey.getCurrentRoute()?.name).toBe('ProductsScreen');
+  expect(navigatorKey.getCurrentRoute()?.params).toEqual({
+    query: '',
+    postType: String(forSale.id),
+    category: '',
+    subCategory: '',
   });
+  expect([products.adsList, products.isProductsLoading]).toEqual([[], true]);
 });
 
 describe('sponsor ads', () => {

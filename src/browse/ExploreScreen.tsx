@@ -21,6 +21,7 @@ import { CategoryTile } from './CategoryTile';
 import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
 import { LatestAdsRow, pairRows } from './LatestAdsRow';
+import { openProducts } from './openProducts';
 import { openAd } from '@/ad/openAd';
 import { userChats } from '@/chat/UserChatController';
 import { PostTypeRow } from './PostTypeRow';
@@ -68,7 +69,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
   const onSubmit = () => {
     const query = text;
     leaveSearch();
-    navigatorKey.navigate('ProductsScreen', { query, category: '', subCategory: '' });
+    openProducts({ query, category: '', subCategory: '' });
   };
 
   const onPickSuggestion = (suggestion: Suggestions) => {

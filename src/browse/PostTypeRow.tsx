@@ -2,9 +2,10 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'reac
 
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
-import { navigatorKey } from '@/core/navigation';
 import { textForm } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
+
+import { openProducts } from './openProducts';
 
 /** One button a post type; each opens the search results for it. */
 export function PostTypeRow({ postTypes }: { postTypes: readonly JsonMap[] }) {
@@ -25,12 +26,7 @@ export function PostTypeRow({ postTypes }: { postTypes: readonly JsonMap[] }) {
             accessibilityRole="button"
             accessibilityLabel={name}
             onPress={() =>
-              navigatorKey.navigate('ProductsScreen', {
-                query: '',
-                postType: textForm(item.id ?? ''),
-                category: '',
-                subCategory: '',
-              })
+              openProducts({ query: '', postType: textForm(item.id ?? ''), category: '', subCategory: '' })
             }
             style={[styles.button, { paddingHorizontal: inner, maxWidth: width * 0.6 }]}
           >

@@ -24,6 +24,7 @@ export class ProductsController extends BaseController {
   location?: Position;
   /** which search the last refresh was for, so a screen can tell whether the list is its own */
   searchKey?: string;
+  private searchPosition?: { lat: string; lng: string };
 
   async getLoc(): Promise<void> {
     const position = await getLoc();
@@ -34,6 +35,7 @@ export class ProductsController extends BaseController {
   startNewSearch(): void {
     this.outdate('refresh', 'morePages');
     this.searchKey = undefined;
+    this.searchPosition = undefined;
     this.adsList = [];
     this.isProductsLoading = true;
     this.notifyListeners();
@@ -50,10 +52,6 @@ export class ProductsController extends BaseController {
   ): Promise<boolean> {
     // the fresh position serves the next search; this one goes out with the stored one
     runGuarded(() => this.getLoc());
-    const state = storedState();
-    const hasPosition = state.has(StoreKeys.lat);
-    const lat = hasPosition ? (state.getString(StoreKeys.lat) ?? '') : '';
-    const lng = hasPosition ? (state.getString(StoreKeys.lng) ?? '') : '';
     if (!isRefresh && this.totalPages !== undefined && this.page > this.totalPages) {
       this.hasMorePages = false;
       this.notifyListeners();
@@ -63,7 +61,12 @@ export class ProductsController extends BaseController {
     if (isRefresh) this.outdate('morePages');
     const isLatest = this.latest(isRefresh ? 'refresh' : 'morePages');
     const page = isRefresh ? 1 : this.page;
-    if (isRefresh) this.searchKey = searchKeyOf(q, type, c, sc, cityId, minPrice, maxPrice);
+    if (isRefresh) {
+      this.searchKey = searchKeyOf(q, type, c, sc, cityId, minPrice, maxPrice);
+      // later pages keep the first one's position: a fresh one would reorder the results between pages
+      this.searchPosition = storedPosition();
+    }
+    const { lat, lng } = this.searchPosition ?? storedPosition();
     this.isProductsLoading = true;
     this.notifyListeners();
     const response = await send(
@@ -95,6 +98,13 @@ export class ProductsController extends BaseController {
     this.notifyListeners();
     return true;
   }
+}
+
+/** The position last stored, both values empty when none was. */
+function storedPosition(): { lat: string; lng: string } {
+  const state = storedState();
+  if (!state.has(StoreKeys.lat)) return { lat: '', lng: '' };
+  return { lat: state.getString(StoreKeys.lat) ?? '', lng: state.getString(StoreKeys.lng) ?? '' };
 }
 
 /** What tells one search from another. */

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { signOut } from '@/account/signOut';
 import { UserController } from '@/account/UserController';
 import { ExploreController } from '@/browse/ExploreController';
+import { openProducts } from '@/browse/openProducts';
 import { AppColors } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import type { Registry } from '@/core/Registry';
@@ -32,6 +33,11 @@ export function confirmButtonTap(drawer: Drawer, registry: Registry): void {
   drawer.closeDrawer();
 }
 
+// every ad: no text, no category; the last results stay until the first refresh replaces them
+function openAllAds() {
+  openProducts({ query: '', category: '', subCategory: '' }, { keepResults: true });
+}
+
 function confirmSignOut(drawer: Drawer, registry: Registry) {
   showAlertDialog({
     title: 'Logout',
@@ -53,7 +59,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const entries: Entry[] = isLogin
     ? [
         { label: 'Home', icon: 'home', onPress: () => pushRoute('DashboardScreen') },
-        { label: 'All Ads', icon: 'handshake', onPress: () => pushRoute('SearchScreen') },
+        { label: 'All Ads', icon: 'handshake', onPress: openAllAds },
         { label: 'Inbox', icon: 'email-outline', onPress: () => replaceWithHome(1) },
         { label: 'Favourites', icon: 'heart-outline', onPress: () => replaceWithHome(2) },
         { label: 'Manage Profile', icon: 'account', onPress: () => pushRoute('ProfileScreen') },
@@ -62,7 +68,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       ]
     : [
         { label: 'Home', icon: 'home', onPress: () => navigation.closeDrawer() },
-        { label: 'All Ads', icon: 'handshake', onPress: () => pushRoute('SearchScreen') },
+        { label: 'All Ads', icon: 'handshake', onPress: openAllAds },
         { label: 'Login', icon: 'login', onPress: () => pushRoute('LoginScreen', { hide: true }) },
       ];
 

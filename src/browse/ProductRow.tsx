@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openAd } from '@/ad/openAd';
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { displayText } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { BaseImage } from '@/ui/BaseImage';
+import { Icon } from '@/ui/Icon';
+
+/** One search result: picture, title, city, distance and price; a tap opens the ad. */
+export const ProductRow = memo(function ProductRow({ ad }: { ad: JsonMap }) {
+  const title = displayText(ad.title);
+  const photo = typeof ad.photo === 'string' ? ad.photo : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Ad'}
+      onPress={() => openAd(ad.id)}
+      style={styles.row}
+    >
+      <View style={styles.content}>
+        <BaseImage uri={photo} style={styles.picture} contentFit="contain" recyclingKey={displayText(ad.id)} />
+        <View style={styles.texts}>
+          <Text style={AppUtils.fontStyle({ fontWeight: '500', fontSize: 15, height: 1.3 })} numberOfLines={2}>
+            {title}
+          </Text>
+          <View style={styles.place}>
+            <Icon name="map-marker" size={16} color={AppColors.grey} />
+            <Text style={[AppUtils.fontStyle({ color: AppColors.grey }), styles.city]} numberOfLines={1}>
+              {displayText(ad.city)}
+            </Text>
+          </View>
+          {/* no position, no distance: an empty value would read "null Away" */}
+          {ad.distance !== null && ad.distance !== undefined && (
+            <Text style={AppUtils.fontStyle({ color: AppColors.grey })} numberOfLines={1}>
+              {`${displayText(ad.distance)} Away`}
+            </Text>
+          )}
+          <Text style={AppUtils.fontStyle({ fontWeight: '700', fontSize: 15 })} numberOfLines={1}>
+            {displayText(ad.price)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { width: 320, maxWidth: '100%', alignSelf: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  picture: { width: 180, height: 180 },
+  texts: { flex: 1, gap: 6 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  city: { width: 120 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
+});
