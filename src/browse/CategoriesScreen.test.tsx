@@ -7,6 +7,7 @@ import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAtHome, settle } from '../../test/renderApp';
 import { NAMELESS_SUB_CATEGORY } from './CategoriesScreen';
+import { ProductsController } from './ProductsController';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -26,17 +27,24 @@ async function openCategory(name: string) {
 }
 
 test('a tile opens its category’s sub-categories after the loader; a row opens the search for both ids', async () => {
-  await renderAppAtHome();
+  const registry = await renderAppAtHome();
+  const products = registry.get(ProductsController);
+  products.adsList = [{ id: '1001', title: 'an earlier result' }];
+  products.isProductsLoading = false;
   await openCategory('Electronics');
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await screen.findByTestId('sub-categories');
   expect(rowNames()).toEqual(['TV - Video - Audio', 'Computers & Laptops', 'Cameras']);
 
+  // the results stay on their way, so what the list holds is what the tap left there
+  held.hold('/ad/search');
   await user().press(screen.getByRole('button', { name: 'Cameras' }));
   expect(navigatorKey.getCurrentRoute()).toMatchObject({
     name: 'ProductsScreen',
     params: { query: '', postType: '', category: '3', subCategory: '33' },
   });
+  // the last search's results never show under this one
+  expect([products.adsList, products.isProductsLoading]).toEqual([[], true]);
 });
 
 test('a sub-category without a name shows as "TV - Video - Audio"; one without sub-categories shows none', async () => {

@@ -9,7 +9,7 @@ import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
-import { goBackOrHome, pushRoute } from '@/core/navigation';
+import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { textForm } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
@@ -18,6 +18,7 @@ import { Icon } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 
 import { CategoriesController } from './CategoriesController';
+import { openProducts } from './openProducts';
 
 const logo = require('../../assets/ic_app_logo.svg');
 const levels = require('../../assets/img_levels.png');
@@ -46,7 +47,7 @@ export function CategoriesScreen({ route }: Props) {
   );
 
   const openSearch = (subCategory: JsonMap) =>
-    pushRoute('ProductsScreen', {
+    openProducts({
       query: '',
       postType: '',
       category: categoryId,
