@@ -7,8 +7,10 @@ import { forgetStoredState } from '@/core/storedState/StoredState';
 import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { reported } from './platform/testCrashReporter';
+import { resetDeviceGallery } from './platform/testImagePicker';
 import { resetDeviceLocation } from './platform/testLocation';
 import { resetDeviceMapApps } from './platform/testMapApps';
+import { resetPictureFiles } from './platform/testPictureFiles';
 import { devicePush } from './platform/testPushToken';
 import { secureEntries } from './platform/testSecureStore';
 import { resetSocialAccounts } from './platform/testSocialSignIn';
@@ -40,6 +42,8 @@ jest.mock('@/platform/secureStore/SecureStore', () => require('./platform/testSe
 jest.mock('@/platform/location/LocationService', () => require('./platform/testLocation'));
 jest.mock('@/platform/mapApps/MapLauncher', () => require('./platform/testMapApps'));
 jest.mock('@/platform/pushToken/PushToken', () => require('./platform/testPushToken'));
+jest.mock('@/platform/imagePicker/ImagePicker', () => require('./platform/testImagePicker'));
+jest.mock('@/platform/pictureFiles/PictureFiles', () => require('./platform/testPictureFiles'));
 // The sign-in libraries never load in jest: each provider module is the test implementation.
 jest.mock('@/platform/socialSignIn/GoogleSignIn', () => require('./platform/testSocialSignIn'));
 jest.mock('@/platform/socialSignIn/FacebookLogin', () => require('./platform/testSocialSignIn'));
@@ -61,4 +65,6 @@ beforeEach(async () => {
   resetDeviceMapApps();
   resetSocialAccounts();
   devicePush.token = null;
+  resetDeviceGallery();
+  resetPictureFiles();
 });

@@ -1,0 +1,78 @@
+import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
+import { displayText, textForm } from '@/core/textForm';
+
+import type { CustomPopupMenu } from './CustomPopupMenu';
+
+/** The field types the form builds an input for; any other type gets none. */
+export type CustomFieldKind = 'text' | 'number' | 'select' | 'radio' | 'checkbox_multiple';
+
+const KINDS: readonly string[] = ['text', 'number', 'select', 'radio', 'checkbox_multiple'];
+
+/** The value-map key of a field: "cf[" + field_id + "]". */
+export function customFieldKey(fieldId: string): string {
+  return `cf[${fieldId}]`;
+}
+
+/** A descriptor's field id in text form; null when it has none to key a value by. */
+export function descriptorFieldId(descriptor: JsonMap): string | null {
+  const id = descriptor.field_id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+/**
+ * One custom-field input of the edit form, built from its descriptor. The screen draws it and writes
+ * through the controller; its value lives in the controller's value map under `title`.
+ */
+export class CustomFieldInput {
+  /** checkbox_multiple: the ticked labels, in the order ticked; each input keeps its own list */
+  readonly ticked: string[];
+
+  private constructor(
+    readonly kind: CustomFieldKind,
+    /** the value-map key */
+    readonly title: string,
+    readonly fieldId: string,
+    readonly fieldName: string,
+    /** the choices of a select, radio or check-box field */
+    readonly options: readonly CustomPopupMenu[],
+    value: string | undefined,
+  ) {
+    this.ticked = kind === 'checkbox_multiple' ? tickedPieces(value ?? '') : [];
+  }
+
+  /** The input of a descriptor, with the field's current value; null for a type that gets no input. */
+  static fromDescriptor(descriptor: JsonMap, value: string | undefined): CustomFieldInput | null {
+    const fieldId = descriptorFieldId(descriptor);
+    const type = descriptor.field_type;
+    if (fieldId === null || typeof type !== 'string' || !KINDS.includes(type)) return null;
+    const kind = type as CustomFieldKind;
+    const options = Array.isArray(descriptor.fieldOption) ? descriptor.fieldOption.filter(isJsonMap) : [];
+    const entries = options.map((option) => ({
+      label: optionLabel(kind, option),
+      id: textForm(option.option_id),
+      ...(kind === 'select' && { fieldId }),
+    }));
+    return new CustomFieldInput(
+      kind,
+      customFieldKey(fieldId),
+      fieldId,
+      displayText(descriptor.field_name),
+      entries,
+      value,
+    );
+  }
+}
+
+// A radio option without a label still needs something beside its button.
+function optionLabel(kind: CustomFieldKind, option: JsonMap): string {
+  const label = displayText(option.field_value);
+  return kind === 'radio' && label === '' ? 'ff' : label;
+}
+
+/** A stored check-box value: the labels joined by ", ", so each piece is trimmed; an empty value ticks nothing. */
+function tickedPieces(value: string): string[] {
+  return value
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}

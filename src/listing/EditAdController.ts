@@ -1,0 +1,522 @@
+import { BaseController } from '@/core/BaseController';
+import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
+import { multipartBody } from '@/core/backend/bodies';
+import { isJsonMap, itemsOf, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { send } from '@/core/backend/send';
+import { recordError, runGuarded } from '@/core/errorGuard';
+import { replaceWithHome } from '@/core/navigation';
+import { requireUserToken, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
+import { displayText, textForm } from '@/core/textForm';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+
+import { CustomFieldInput, customFieldKey, descriptorFieldId } from './CustomFieldInput';
+import { CustomFieldValues } from './CustomFieldValues';
+import type { CustomPopupMenu } from './CustomPopupMenu';
+import { editAdPictureParts } from './editAdPictureParts';
+
+/** The form's text fields; typing writes them through `setText`, without notifying. */
+export type EditAdText =
+  | 'titleEditingController'
+  | 'descEditingController'
+  | 'priceEditingController'
+  | 'tagsEditingController'
+  | 'emailEditingController'
+  | 'phoneEditingController';
+
+/** One entry of `packageColorList`, parallel to `packageTypeList`. */
+export type PackageColor = { id: unknown; color: string };
+
+export const PACKAGE_UNMARKED = 'rgba(0, 0, 0, 0)';
+/** The yellow accent, shade 200, at 20 % */
+export const PACKAGE_HIGHLIGHT = 'rgba(255, 255, 0, 0.2)';
+export const MAX_PICKED_AT_ONCE = 13;
+
+export const VALIDATION_ANSWER = 'An error occurred while validating the data';
+export const FILL_REQUIRED_MESSAGE = 'Please fill All required fields';
+export const EDIT_FAILED_MESSAGE = 'Something went wrong';
+export const TOO_LARGE_MESSAGE = 'The pictures are too large to send. Remove some and try again.';
+
+/** Why an ad cannot be edited; the screen shows it with its back arrow instead of the loader. */
+export const EditAdFailures = {
+  notSignedIn: 'Sign in to edit your ads.',
+  adNotLoaded: 'This ad could not be loaded.',
+  categoryNotLoaded: "This ad's category could not be loaded.",
+  categoryGone: "This ad's category no longer exists, so it cannot be edited here.",
+  subCategoryGone: "This ad's sub-category no longer exists, so it cannot be edited here.",
+} as const;
+
+/** A post type's choice value: its id as a whole number, whether sent as a number or as text; 0 for none. */
+export function wholeNumber(value: unknown): number {
+  const text = textForm(value).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : 0;
+}
+
+function storedUserToken(): string {
+  try {
+    return requireUserToken();
+  } catch {
+    return '';
+  }
+}
+
+function leftOutMessage(positions: readonly number[]): string {
+  return positions.length === 1
+    ? `Picture ${positions[0]} could not be downloaded and was left out of the ad.`
+    : `Pictures ${positions.join(', ')} could not be downloaded and were left out of the ad.`;
+}
+
+/**
+ * One edit of one of the signed-in user's own ads: the ad record applied to the form, the user's
+ * choices, the pictures kept and picked, and the send. Made by the edit screen for its ad id and
+ * disposed with it; never held app-wide, as it has no meaning without its ad.
+ */
+export class EditAdController extends BaseController {
+  isLoading = true;
+  /** set when the ad cannot be edited (see `EditAdFailures`); the loader then gives way to it */
+  loadFailure: string | null = null;
+  adDetail?: JsonMap;
+  adId: unknown;
+  parentId?: string;
+  categoryId?: string;
+  cityId?: string;
+  contactName?: string;
+  networkIMagesList: JsonMap[] = [];
+  /** newest pick first */
+  pickedImages: PickedImage[] = [];
+  pickerOpened = false;
+
+  titleEditingController = '';
+  descEditingController = '';
+  priceEditingController = '';
+  tagsEditingController = '';
+  emailEditingController = '';
+  phoneEditingController = '';
+  cityEditingController = '';
+
+  postTypeList: JsonMap[] = [];
+  paymentsList: JsonMap[] = [];
+  categoriesList: JsonMap[] = [];
+  categoriesLov: CustomPopupMenu[] = [];
+  packageTypeList: JsonMap[] = [];
+  packageColorList: PackageColor[] = [];
+  selectedPackage: JsonMap = { price: '0.00' };
+  radioValue2 = 0;
+  seletedCategory = 'Select';
+  seletedSubCategory = 'Select';
+
+  /** the last category view; empty before the first answer */
+  subCategoryList: JsonMap = {};
+  subcategoriesLov: CustomPopupMenu[] = [];
+  /** the custom-field inputs: the category's, then those of the sub-category chosen on the form */
+  fieldTypes: CustomFieldInput[] = [];
+  readonly customFieldValues = new CustomFieldValues();
+
+  private categoriesArrived = false;
+  private adCategoryView: JsonMap | null = null;
+  private recordApplied = false;
+  private categoryInputCount = 0;
+  private sending = false;
+
+  constructor(readonly id: unknown) {
+    super();
+    runGuarded(() => this.fetchPackagesList());
+    runGuarded(() => this.fetchCategories());
+    runGuarded(() => this.fetchPaymentList());
+    runGuarded(() => this.fetchPostTypeList());
+    runGuarded(() => this.fetchDetail(id));
+  }
+
+  /** The payment part shows for any package whose price is not exactly "0.00". */
+  get showsPayments(): boolean {
+    return textForm(this.selectedPackage.price) !== '0.00';
+  }
+
+  // ---- reference lists
+
+  async fetchPostTypeList(): Promise<void> {
+    this.postTypeList = itemsOf(await this.loadPublic('/postType/list'));
+    this.notifyListeners();
+  }
+
+  async fetchPaymentList(): Promise<void> {
+    this.paymentsList = itemsOf(await this.loadPublic('/payment/list'));
+    this.notifyListeners();
+  }
+
+  async fetchPackagesList(): Promise<void> {
+    const packages = itemsOf(await this.loadPublic('/package/list'));
+    this.packageTypeList = packages;
+    this.packageColorList = packages.map((item) => ({ id: item.id, color: PACKAGE_UNMARKED }));
+    this.notifyListeners();
+  }
+
+  async fetchCategories(): Promise<void> {
+    this.notifyListeners();
+    let categories: JsonMap[];
+    try {
+      categories = itemsOf(await this.loadPublic('/category/list'));
+    } catch (error) {
+      this.failLoad(EditAdFailures.categoryNotLoaded);
+      throw error;
+    }
+    this.categoriesList = categories;
+    this.notifyListeners();
+    // an entry without a text id and name cannot be chosen; the others still can
+    this.categoriesLov = categories.flatMap((item) =>
+      typeof item.name === 'string' && (typeof item.id === 'string' || typeof item.id === 'number')
+        ? [{ label: item.name, id: textForm(item.id) }]
+        : [],
+    );
+    this.categoriesArrived = true;
+    this.applyRecordWhenReady();
+    this.notifyListeners();
+  }
+
+  // ---- the ad record
+
+  async fetchDetail(id: unknown): Promise<void> {
+    if (storedUserId() === '' || storedUserToken() === '') {
+      this.failLoad(EditAdFailures.notSignedIn);
+      return;
+    }
+    this.notifyListeners();
+    let record: JsonMap;
+    try {
+      record = await readLoaderMap(await send('GET', apiUrl(pathWithId('/customer/ad/view/', id)), 'user'));
+    } catch (error) {
+      this.failLoad(EditAdFailures.adNotLoaded);
+      throw error;
+    }
+    this.adDetail = record;
+    runGuarded(() => this.loadCategoryView(record.parent_id, true));
+  }
+
+  /** Applies the ad record to the form, once both the category list and the ad's category view are in. */
+  setValues(): void {
+    const record = this.adDetail;
+    const view = this.adCategoryView;
+    if (!record || !view) return;
+    const category = this.categoriesList.find((item) => textForm(item.id) === textForm(record.parent_id));
+    if (!category) return this.failLoad(EditAdFailures.categoryGone);
+    const subCategory = itemsOf(view, 'subCategories').find(
+      (item) => textForm(item.id) === textForm(record.category_id),
+    );
+    if (!subCategory) return this.failLoad(EditAdFailures.subCategoryGone);
+
+    this.radioValue2 = wholeNumber(record.post_type_id);
+    this.seletedCategory = displayText(category.name);
+    this.seletedSubCategory = displayText(subCategory.name);
+    this.adId = record.id;
+    this.titleEditingController = displayText(record.title);
+    this.descEditingController = displayText(record.description);
+    this.priceEditingController = displayText(record.price);
+    this.emailEditingController = displayText(record.email);
+    this.phoneEditingController = displayText(record.phone);
+    this.tagsEditingController = displayText(record.tags);
+    this.cityEditingController = displayText(record.city);
+    this.cityId = textForm(record.city_id ?? null);
+    this.contactName = textForm(record.contact_name ?? null);
+    this.parentId = textForm(record.parent_id ?? null);
+    this.categoryId = textForm(record.category_id ?? null);
+    this.networkIMagesList = Array.isArray(record.images) ? record.images.filter(isJsonMap) : [];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  // ---- category, sub-category and custom fields
+
+  /** Loads a category chosen on the form: its sub-categories and custom-field inputs replace the last ones. */
+  fetchSubCategory(id: unknown): Promise<void> {
+    return this.loadCategoryView(id, false);
+  }
+
+  setSeletedCategory(name: string): void {
+    this.seletedCategory = name;
+    this.notifyListeners();
+  }
+
+  /** The Category pop-up's choice: its name shows, its id is sent, and its view loads. */
+  chooseCategory(entry: CustomPopupMenu): void {
+    this.setSeletedCategory(entry.label);
+    this.parentId = entry.id;
+    runGuarded(() => this.fetchSubCategory(entry.id));
+  }
+
+  /** Shows the sub-category chosen and adds the fields of the one in `categoryId` to the form. */
+  setSubSeletedCategory(name: string): void {
+    this.seletedSubCategory = name;
+    runGuarded(() => this.fetchsubcat());
+    this.notifyListeners();
+  }
+
+  /** The Sub Category pop-up's choice: its id is sent, its name shows, and its own fields are added. */
+  chooseSubCategory(entry: CustomPopupMenu): void {
+    this.categoryId = entry.id;
+    this.setSubSeletedCategory(entry.label);
+  }
+
+  /** Loads the fields of the sub-category in `categoryId`. */
+  fetchsubcat(): Promise<void> {
+    return this.fetchMoreSubCategory(this.categoryId);
+  }
+
+  /**
+   * Adds the custom fields of a chosen sub-category after the category's own inputs, in place of those
+   * of a sub-category chosen before. A field already on the form is not added twice, and a value the
+   * form holds already is kept; a new field starts from the ad's stored value, or else its seed.
+   */
+  async fetchMoreSubCategory(id: unknown): Promise<void> {
+    const isLatest = this.latest('subCategoryView');
+    this.fieldTypes = this.fieldTypes.slice(0, this.categoryInputCount);
+    this.notifyListeners();
+    const view = await readLoaderMap(await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public'));
+    if (!isLatest()) return;
+    const shown = new Set(this.fieldTypes.map((input) => input.title));
+    const added = itemsOf(view, 'fields').filter((descriptor) => {
+      const fieldId = descriptorFieldId(descriptor);
+      return fieldId !== null && !shown.has(customFieldKey(fieldId));
+    });
+    const newKeys = new Set(
+      added
+        .map((descriptor) => customFieldKey(descriptorFieldId(descriptor)!))
+        .filter((key) => !this.customFieldValues.has(key)),
+    );
+    this.customFieldValues.seed(added, { onlyNew: true });
+    this.customFieldValues.prefill(this.adDetail?.cf, newKeys);
+    this.fieldTypes = [...this.fieldTypes, ...this.inputsFor(added)];
+    this.notifyListeners();
+  }
+
+  /** What an input shows: the field's value, and "Select" for a select field the map has no entry for. */
+  valueOf(input: CustomFieldInput): string {
+    return this.customFieldValues.get(input.title) ?? (input.kind === 'select' ? 'Select' : '');
+  }
+
+  /** A text or number field's keystroke: the whole text, without notifying. */
+  setFieldText(input: CustomFieldInput, text: string): void {
+    this.customFieldValues.set(input.title, text);
+  }
+
+  /** A select field's choice: its label is the value. */
+  chooseSelectOption(input: CustomFieldInput, option: CustomPopupMenu): void {
+    this.customFieldValues.set(input.title, option.label);
+    this.setConditionValue(option);
+  }
+
+  /** Called once a select input has written its choice. */
+  setConditionValue(_option: CustomPopupMenu): void {
+    this.notifyListeners();
+  }
+
+  /** A radio field's choice: its option id is the value. */
+  chooseRadioOption(input: CustomFieldInput, option: CustomPopupMenu): void {
+    this.customFieldValues.set(input.title, option.id);
+    this.notifyListeners();
+  }
+
+  isRadioChosen(input: CustomFieldInput, option: CustomPopupMenu): boolean {
+    return this.customFieldValues.get(input.title) === option.id;
+  }
+
+  isTicked(input: CustomFieldInput, option: CustomPopupMenu): boolean {
+    return input.ticked.includes(option.label);
+  }
+
+  /** Ticks or unticks a check-box option; the value is the ticked labels in the order ticked, joined by ", ". */
+  toggleCheckbox(input: CustomFieldInput, option: CustomPopupMenu): void {
+    const at = input.ticked.indexOf(option.label);
+    if (at >= 0) input.ticked.splice(at, 1);
+    else input.ticked.push(option.label);
+    this.customFieldValues.set(input.title, input.ticked.join(', '));
+    this.notifyListeners();
+  }
+
+  // ---- the other choices
+
+  setText(field: EditAdText, text: string): void {
+    this[field] = text;
+  }
+
+  handleRadioValueChange2(value: number): void {
+    this.radioValue2 = value;
+    this.notifyListeners();
+  }
+
+  setColor(index: number): void {
+    const chosen = this.packageTypeList[index];
+    if (!chosen) return;
+    this.packageColorList = this.packageColorList.map((entry, at) => ({
+      ...entry,
+      color: at === index ? PACKAGE_HIGHLIGHT : PACKAGE_UNMARKED,
+    }));
+    this.selectedPackage = chosen;
+    this.notifyListeners();
+  }
+
+  /** Takes over the city the city screen has just stored. */
+  async get(): Promise<void> {
+    const state = storedState();
+    const [id, name] = [state.getString(StoreKeys.cityId), state.getString(StoreKeys.cityName)];
+    if (id === undefined || name === undefined) return;
+    this.cityEditingController = name;
+    this.cityId = id;
+    this.notifyListeners();
+  }
+
+  // ---- pictures
+
+  /** Opens the gallery; the pictures picked go first, before those picked earlier. */
+  async loadAssets(): Promise<void> {
+    this.pickerOpened = true;
+    let picked: PickedImage[] | null;
+    try {
+      picked = await imagePicker.pickImages(MAX_PICKED_AT_ONCE);
+    } catch (error) {
+      recordError(error);
+      return;
+    }
+    if (!picked || picked.length === 0) return;
+    this.pickedImages = [...picked, ...this.pickedImages];
+    this.notifyListeners();
+  }
+
+  removeNetworkIndex(index: number): void {
+    this.networkIMagesList = this.networkIMagesList.filter((_, at) => at !== index);
+    this.notifyListeners();
+  }
+
+  removeAssetIndex(index: number): void {
+    this.pickedImages = this.pickedImages.filter((_, at) => at !== index);
+    this.notifyListeners();
+  }
+
+  // ---- the send
+
+  /** Sends the edit with the picked pictures and the kept ones; a second call while one runs is ignored. */
+  editAdData(): Promise<void> {
+    return this.sendEdit(true);
+  }
+
+  /** Sends the edit with the kept pictures only. */
+  editAdDataWithoutImage(): Promise<void> {
+    return this.sendEdit(false);
+  }
+
+  /** The form fields in the order sent, the custom fields last. */
+  private formFields(): Record<string, string> {
+    const fixed: [string, string][] = [
+      ['parent_id', textForm(this.parentId ?? null)],
+      ['category_id', textForm(this.categoryId ?? null)],
+      ['post_type_id', String(this.radioValue2)],
+      ['title', this.titleEditingController],
+      ['description', this.descEditingController],
+      ['price', this.priceEditingController],
+      ['city_id', textForm(this.cityId ?? null)],
+      ['tags', this.tagsEditingController],
+      ['email', this.emailEditingController],
+      ['contact_name', textForm(this.contactName ?? null)],
+      ['phone', this.phoneEditingController],
+      ['pakage_id', 'id' in this.selectedPackage ? textForm(this.selectedPackage.id) : 'null'],
+    ];
+    const custom = this.customFieldValues.formFields();
+    this.notifyListeners();
+    return Object.fromEntries([...fixed, ...custom]);
+  }
+
+  private async sendEdit(withPicked: boolean): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.isLoading = true;
+    this.notifyListeners();
+    let pictures;
+    try {
+      requireUserToken();
+      pictures = await editAdPictureParts(withPicked ? this.pickedImages : [], this.networkIMagesList);
+      const body = await multipartBody(this.formFields(), pictures.parts);
+      const response = await send('POST', apiUrl(pathWithId('/customer/ad/edit/', this.adId)), 'userForm', body);
+      const answer = parseJsonMap(await response.text());
+      if (response.status === 200 && textForm(answer?.success) === 'true') {
+        replaceWithHome(0);
+        if (pictures.leftOut.length > 0) showShortMessage(leftOutMessage(pictures.leftOut));
+        return;
+      }
+      if (response.status === 200) {
+        showShortMessage(answer?.message === VALIDATION_ANSWER ? FILL_REQUIRED_MESSAGE : EDIT_FAILED_MESSAGE);
+      } else if (response.status === 413) {
+        showShortMessage(TOO_LARGE_MESSAGE);
+      }
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (error) {
+      // no answer at all: the form comes back as it was, and the guard records why
+      this.isLoading = false;
+      this.notifyListeners();
+      throw error;
+    } finally {
+      this.sending = false;
+      await pictures?.discard();
+    }
+  }
+
+  // ---- helpers
+
+  private async loadPublic(path: string): Promise<JsonMap> {
+    return readLoaderMap(await send('GET', apiUrl(path), 'public'));
+  }
+
+  private failLoad(message: string): void {
+    if (this.recordApplied && message !== EditAdFailures.notSignedIn) return;
+    this.loadFailure ??= message;
+    this.notifyListeners();
+  }
+
+  private applyRecordWhenReady(): void {
+    if (this.recordApplied || !this.categoriesArrived || !this.adCategoryView || !this.adDetail) return;
+    this.recordApplied = true;
+    this.setValues();
+  }
+
+  private inputsFor(descriptors: readonly JsonMap[]): CustomFieldInput[] {
+    return descriptors.flatMap((descriptor) => {
+      const fieldId = descriptorFieldId(descriptor);
+      const value = fieldId === null ? undefined : this.customFieldValues.get(customFieldKey(fieldId));
+      return CustomFieldInput.fromDescriptor(descriptor, value) ?? [];
+    });
+  }
+
+  /** The first load (`forRecord`) is the ad's own category, whose view the record is applied with. */
+  private async loadCategoryView(id: unknown, forRecord: boolean): Promise<void> {
+    const isLatest = this.latest('categoryView');
+    this.outdate('subCategoryView');
+    this.fieldTypes = [];
+    this.categoryInputCount = 0;
+    this.subcategoriesLov = [];
+    this.notifyListeners();
+    let view: JsonMap;
+    try {
+      view = await readLoaderMap(await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public'));
+    } catch (error) {
+      if (forRecord) this.failLoad(EditAdFailures.categoryNotLoaded);
+      throw error;
+    }
+    if (forRecord) {
+      this.adCategoryView = view;
+      this.applyRecordWhenReady();
+    }
+    if (!isLatest()) return;
+    this.subCategoryList = view;
+    this.subcategoriesLov = itemsOf(view, 'subCategories').map((item) => ({
+      label: displayText(item.name),
+      id: textForm(item.id),
+    }));
+    const fields = itemsOf(view, 'fields');
+    this.customFieldValues.seed(fields);
+    const prefilled = this.customFieldValues.prefill(this.adDetail?.cf);
+    this.notifyListeners();
+    if (!prefilled) throw new Error('The ad record\'s "cf" is not a JSON object');
+    this.fieldTypes = this.inputsFor(fields);
+    this.categoryInputCount = this.fieldTypes.length;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,50 @@
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { recordError } from '@/core/errorGuard';
+import { textForm } from '@/core/textForm';
+import type { PickedImage } from '@/platform/imagePicker';
+import { pictureFiles, type DownloadedPicture } from '@/platform/pictureFiles';
+import type { FileContent, FilePart } from '@/platform/upload';
+
+import { pictureFileName } from './pictureFileName';
+
+export type EditAdPictures = {
+  parts: FilePart[];
+  /** positions (from 1) of the kept pictures that could not be downloaded or did not decode */
+  leftOut: number[];
+  /** removes the temporary files once the request has gone */
+  discard(): Promise<void>;
+};
+
+function picturePart(content: FileContent): FilePart {
+  return { field: 'pictures[]', name: pictureFileName(), type: 'application/octet-stream', ...content };
+}
+
+/**
+ * The picture parts of an edit: the picked pictures, then every kept picture downloaded afresh, one
+ * after the other, into a file of its own. A kept picture that cannot be had is left out.
+ */
+export async function editAdPictureParts(
+  picked: readonly PickedImage[],
+  kept: readonly JsonMap[],
+): Promise<EditAdPictures> {
+  const parts = picked.map((picture) => picturePart({ uri: picture.uri }));
+  const downloads: DownloadedPicture[] = [];
+  const leftOut: number[] = [];
+  for (const [index, picture] of kept.entries()) {
+    try {
+      const downloaded = await pictureFiles.download(textForm(picture.url));
+      downloads.push(downloaded);
+      parts.push(picturePart(downloaded.content));
+    } catch (error) {
+      recordError(error);
+      leftOut.push(index + 1);
+    }
+  }
+  return {
+    parts,
+    leftOut,
+    discard: async () => {
+      await Promise.all(downloads.map((downloaded) => downloaded.discard().catch(recordError)));
+    },
+  };
+}
