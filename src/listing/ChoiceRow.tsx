@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon } from '@/ui/Icon';
+
+type Props = {
+  kind: 'radio' | 'checkbox';
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  /** the mark's colour while chosen */
+  color?: string;
+  medium?: boolean;
+};
+
+/** A radio button or a check box with its label after it. */
+export function ChoiceRow({ kind, label, checked, onPress, color = AppColors.primary, medium = false }: Props) {
+  const icon =
+    kind === 'radio'
+      ? checked
+        ? 'radiobox-marked'
+        : 'radiobox-blank'
+      : checked
+        ? 'checkbox-marked'
+        : 'checkbox-blank-outline';
+  return (
+    <Pressable
+      accessibilityRole={kind}
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Icon name={icon} size={24} color={checked ? color : AppColors.unselected} />
+      <Text
+        style={[AppUtils.fontStyle({ fontSize: 14, fontWeight: medium ? '500' : '400', height: 1.2 }), styles.label]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 12 },
+  label: { marginLeft: 10, flexShrink: 1 },
+});

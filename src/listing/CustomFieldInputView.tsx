@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+
+import { ChoiceRow } from './ChoiceRow';
+import type { CustomFieldInput } from './CustomFieldInput';
+import { EditAdConditionTypeCreateAdDropDown } from './EditAdConditionTypeCreateAdDropDown';
+import type { EditAdController } from './EditAdController';
+import { formStyles } from './formStyles';
+
+type Props = { input: CustomFieldInput; controller: EditAdController };
+
+/** One custom-field input of the edit form, drawn by its kind, reading and writing the value map. */
+export function CustomFieldInputView({ input, controller }: Props) {
+  switch (input.kind) {
+    case 'text':
+    case 'number':
+      return <TextFieldInput input={input} controller={controller} />;
+    case 'select':
+      return <EditAdConditionTypeCreateAdDropDown input={input} controller={controller} />;
+    case 'radio':
+    case 'checkbox_multiple': {
+      const radio = input.kind === 'radio';
+      return (
+        <View style={styles.field} accessibilityRole={radio ? 'radiogroup' : undefined}>
+          {input.options.map((option, index) => (
+            <ChoiceRow
+              key={`${option.id}:${index}`}
+              kind={radio ? 'radio' : 'checkbox'}
+              label={option.label}
+              checked={radio ? controller.isRadioChosen(input, option) : controller.isTicked(input, option)}
+              onPress={() =>
+                radio ? controller.chooseRadioOption(input, option) : controller.toggleCheckbox(input, option)
+              }
+            />
+          ))}
+        </View>
+      );
+    }
+  }
+}
+
+// Typing writes the whole text into the map without a rebuild of the form.
+function TextFieldInput({ input, controller }: Props) {
+  const [text, setText] = useState(() => controller.valueOf(input));
+  return (
+    <View style={styles.field}>
+      <Text style={formStyles.label} numberOfLines={2}>
+        {input.fieldName}
+      </Text>
+      <TextInput
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          controller.setFieldText(input, next);
+        }}
+        accessibilityLabel={input.fieldName}
+        placeholder=""
+        placeholderTextColor={AppColors.grey}
+        style={[formStyles.box, formStyles.input]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 25 },
+});

@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon } from '@/ui/Icon';
+
+import { Appconstants } from './Appconstants';
+
+const SLIDE_MS = 200;
+const SHRINK_MS = 300;
+const SWIPE_DISTANCE = 40;
+
+/**
+ * The tags input: a field whose text becomes a tag once it holds a blank, and a row of chips, one per
+ * tag of `Appconstants.tag`, each removed by a sideways swipe or its cross. `text` is the form's tags
+ * text when the input is created, tags separated by ","; the field then starts empty for the next tag.
+ */
+export function TodoList({ text }: { text: string }) {
+  const [tags, setTags] = useState(() => text.split(','));
+  const [field, setField] = useState('');
+
+  useEffect(() => {
+    Appconstants.tag = tags;
+  }, [tags]);
+
+  const change = (next: string) => {
+    if (next.includes(' ')) {
+      setTags((current) => [...current, next]);
+      setField('');
+    } else {
+      setField(next);
+    }
+  };
+  const remove = (index: number) => setTags((current) => current.filter((_, i) => i !== index));
+
+  return (
+    <View style={styles.box}>
+      <TextInput
+        value={field}
+        onChangeText={change}
+        placeholder="Please enter 3 tags"
+        accessibilityLabel="Tags"
+        placeholderTextColor={AppColors.grey}
+        autoCapitalize="none"
+        style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.input]}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        {tags.map((tag, index) => (
+          // a removed chip's place goes to the next tag, whose chip starts afresh
+          <TagChip key={`${index}:${tag}`} tag={tag} onRemove={() => remove(index)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function TagChip({ tag, onRemove }: { tag: string; onRemove: () => void }) {
+  const [slide] = useState(() => new Animated.Value(0));
+  const [size] = useState(() => new Animated.Value(1));
+  const [width, setWidth] = useState<number | null>(null);
+  // A sideways swipe slides the chip out, then its place closes up. A chip's key names its place and
+  // tag, so the `onRemove` of its first render stays right.
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_, { dx }) => slide.setValue(dx),
+      onPanResponderRelease: (_, { dx }) => {
+        if (Math.abs(dx) < SWIPE_DISTANCE) {
+          Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+          return;
+        }
+        Animated.sequence([
+          Animated.timing(slide, { toValue: Math.sign(dx) * 400, duration: SLIDE_MS, useNativeDriver: false }),
+          Animated.timing(size, { toValue: 0, duration: SHRINK_MS, useNativeDriver: false }),
+        ]).start(({ finished }) => finished && onRemove());
+      },
+    }),
+  );
+
+  return (
+    <Animated.View
+      onLayout={(event) => width === null && setWidth(event.nativeEvent.layout.width)}
+      style={[
+        width !== null && { width: size.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
+        { opacity: size, transform: [{ translateX: slide }] },
+      ]}
+      {...pan.panHandlers}
+    >
+      <View style={styles.chip}>
+        <Text style={[AppUtils.fontStyle({ fontSize: 14, height: 1.2 }), styles.tag]} numberOfLines={1}>
+          {tag}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Remove tag ${tag}`} onPress={onRemove} hitSlop={6}>
+          <Icon name="close" size={14} color={AppColors.unselected} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 80, maxWidth: 375, justifyContent: 'space-between' },
+  input: { paddingVertical: 4, outlineStyle: 'none' } as object,
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: 'rgba(0, 0, 0, 0.87)',
+  },
+  tag: { maxWidth: 160, marginRight: 4 },
+});
