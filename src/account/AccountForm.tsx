@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -61,16 +61,21 @@ type FieldProps = TextInputProps & {
   iconAtEnd?: boolean;
   error: string | null;
   trailing?: ReactNode;
+  inputRef?: Ref<TextInput>;
 };
 
-/** One form field: icon, input, an optional control at its end and the message under it. */
-export function FormField({ label, icon, iconAtEnd, error, trailing, ...input }: FieldProps) {
+/**
+ * One form field: icon, input, an optional control at its end and the message under it. Enter (the
+ * keyboard's return key) runs `onSubmitEditing`: the next field, or the form's submit on the last one.
+ */
+export function FormField({ label, icon, iconAtEnd, error, trailing, inputRef, ...input }: FieldProps) {
   const iconView = <Icon name={icon} size={22} color={AppColors.primary} />;
   return (
     <View style={styles.field}>
       <View style={styles.fieldRow}>
         {!iconAtEnd && iconView}
         <TextInput
+          ref={inputRef}
           placeholder={label}
           accessibilityLabel={label}
           placeholderTextColor={AppColors.grey}

@@ -2,6 +2,8 @@ import { createServer } from 'node:http';
 
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { Database } from '@/chat/Database';
+import { HelperFunctions } from '@/chat/HelperFunctions';
 import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedShareLink, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
@@ -9,6 +11,7 @@ import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { closedPort } from '../../test/closedPort';
 import { withLocalBackend } from '../../test/localBackend';
+import { devicePush } from '../../test/platform/testPushToken';
 import { secureEntries } from '../../test/platform/testSecureStore';
 import { socialAccounts } from '../../test/platform/testSocialSignIn';
 import { renderAppAtHome, signedInUser } from '../../test/renderApp';
@@ -39,11 +42,27 @@ async function busyDuring(auth: AuthController, operation: () => Promise<void>):
   expect(auth.busy).toBe(false);
 }
 
-// A server that answers every request with a web page, as a misconfigured proxy would.
-const notJson = createServer((_request, response) => response.end('<html>Bad gateway</html>'));
-beforeAll(() => new Promise<void>((resolve) => notJson.listen(0, '127.0.0.1', resolve)));
-afterAll(() => new Promise((resolve) => notJson.close(resolve)));
-const notJsonServer = async () => `http://127.0.0.1:${(notJson.address() as { port: number }).port}/api/v1`;
+// A server that answers every request with the same body: by default a web page, as a misconfigured
+// proxy would.
+let cannedBody = '';
+const canned = createServer((_request, response) => response.end(cannedBody));
+beforeAll(() => new Promise<void>((resolve) => canned.listen(0, '127.0.0.1', resolve)));
+beforeEach(() => {
+  cannedBody = '<html>Bad gateway</html>';
+});
+afterAll(() => new Promise((resolve) => canned.close(resolve)));
+const cannedServer = async () => `http://127.0.0.1:${(canned.address() as { port: number }).port}/api/v1`;
+
+/** Runs the operation against a server that answers with `body`. */
+async function answeredWith(body: string, operation: () => Promise<void>): Promise<void> {
+  cannedBody = body;
+  AppConfig.apiBaseUrl = await cannedServer();
+  try {
+    await operation();
+  } finally {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+  }
+}
 
 describe('e-mail sign-in', () => {
   test('stores the user, greets and goes home', async () => {
@@ -70,14 +89,24 @@ describe('e-mail sign-in', () => {
   test('a wrong password shows the first error and stores nothing', async () => {
     const auth = await authAtHome();
     await busyDuring(auth, () => auth.singInWithEmail({ username: signedInUser.email, password: 'wrong-password' }));
-    expect(message()).toMatch(/\S/);
-    expect(message()).not.toBe('Log in Successfully');
+    expect(message()).toBe('These credentials do not match our records.');
     expect(storedState().has(StoreKeys.isLogin)).toBe(false);
   });
 
   test.each([
+    ['without a message', [{}]],
+    ['with a message that is not a text', [{ message: 401 }]],
+    ['with an empty message', [{ message: ' ' }]],
+  ])('a refusal %s shows "Something went wrong"', async (_case, errors) => {
+    const auth = await authAtHome();
+    const refusal = JSON.stringify({ success: false, error: true, errors });
+    await answeredWith(refusal, () => auth.singInWithEmail({ username: 'a@b.cd', password: 'secret1' }));
+    expect(message()).toBe('Something went wrong');
+  });
+
+  test.each([
     ['no answer at all', async () => `http://127.0.0.1:${await closedPort()}/api/v1`, undefined],
-    ['an answer that is not JSON', notJsonServer, undefined],
+    ['an answer that is not JSON', cannedServer, undefined],
   ])('%s: busy ends and nothing is shown or stored', async (_name, baseUrl, shown) => {
     const auth = await authAtHome();
     AppConfig.apiBaseUrl = await baseUrl();
@@ -133,6 +162,39 @@ describe('sign-up', () => {
     await waitFor(() =>
       expect(backend.current.requests.some((recorded) => recorded.path.endsWith('/customer/profile/data'))).toBe(true),
     );
+  });
+
+  test('leaves an empty form with the passwords hidden for whoever comes next', async () => {
+    const auth = await authAtHome();
+    fill(auth);
+    auth.togglePasswordHidden();
+    await act(() => auth.registerUser());
+    expect(isSignedIn()).toBe(true);
+    expect([
+      auth.nameController,
+      auth.emailController,
+      auth.phoneController,
+      auth.passwordController,
+      auth.confirmPasswordController,
+    ]).toEqual(['', '', '', '', '']);
+    expect([auth.passwordHidden, auth.termsAccepted]).toEqual([true, false]);
+  });
+
+  test("the new user's Inbox shows the conversations they start, and pushes reach their phone", async () => {
+    devicePush.token = 'nadia-phone';
+    const auth = await authAtHome();
+    fill(auth);
+    await act(() => auth.registerUser());
+    const me = storedUserId();
+    await waitFor(() =>
+      expect(backend.current.chatStore().getDocs(['fcm_tokens'])).toEqual([
+        expect.objectContaining({ id: me, data: expect.objectContaining({ fcm_token: 'nadia-phone' }) }),
+      ]),
+    );
+    const convoId = HelperFunctions.getConvoID(me, '230', '1001');
+    await act(() => Database.sendMessage(convoId, me, '230', 'Is it still for sale?', 'Corolla', '1001'));
+    await userEvent.setup().press(screen.getByRole('tab', { name: 'Inbox' }));
+    expect(await screen.findByRole('button', { name: 'Corolla: Is it still for sale?' })).toBeOnTheScreen();
   });
 
   test("an e-mail already taken shows the backend's text for it", async () => {

@@ -15,7 +15,7 @@ import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
 import { appRegistry } from '@/core/Registry';
-import { recordSignIn, recordSignUp } from '@/core/storedState/StoredState';
+import { onUserChange, recordSignIn, recordSignUp } from '@/core/storedState/StoredState';
 import {
   facebookSignIn,
   googleSignIn,
@@ -26,7 +26,6 @@ import {
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { appleSignInWithStoredCredentials } from './appleSignInWithStoredCredentials';
-import { UserController } from './UserController';
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
 
@@ -52,6 +51,28 @@ export class AuthController extends BaseController {
   confirmPasswordController = '';
   termsAccepted = false;
   hidePhone = false;
+  // the next person on this device gets empty forms, with nothing to reveal
+  private readonly stopWatchingUser = onUserChange(() => this.clearForms());
+
+  dispose(): void {
+    this.stopWatchingUser();
+    super.dispose();
+  }
+
+  /** The sign-up form and the visibility flags as a new user finds them. */
+  private clearForms(): void {
+    this.nameController = '';
+    this.emailController = '';
+    this.phoneController = '';
+    this.passwordController = '';
+    this.confirmPasswordController = '';
+    this.termsAccepted = false;
+    this.hidePhone = false;
+    this.loginPasswordHidden = true;
+    this.passwordHidden = true;
+    this.confirmPasswordHidden = true;
+    this.notifyListeners();
+  }
 
   private async whileBusy(step: () => Promise<void>): Promise<void> {
     this.busy = true;
@@ -72,6 +93,7 @@ export class AuthController extends BaseController {
       const decoded = parseJsonMap(answer.body);
       if (!decoded) return;
       if (decoded.success === true) {
+        // the stored user's change also empties the forms and loads their profile
         recordSignIn(decoded);
         startChatSession(appRegistry());
         appRegistry().get(ExploreController).getShared();
@@ -81,7 +103,8 @@ export class AuthController extends BaseController {
         return;
       }
       const [firstError] = Array.isArray(decoded.errors) ? decoded.errors : [];
-      showShortMessage(decoded.error === true && isJsonMap(firstError) ? textOf(firstError.message) : ACCOUNT_FAILURE);
+      const refusal = decoded.error === true && isJsonMap(firstError) ? textOf(firstError.message).trim() : '';
+      showShortMessage(refusal !== '' ? refusal : ACCOUNT_FAILURE);
     });
   }
 
@@ -104,8 +127,9 @@ export class AuthController extends BaseController {
       }
       if (!outcome) return;
       if (outcome.ok) {
+        // the stored user's change also loads their profile
         recordSignUp(outcome.answer);
-        runGuarded(() => appRegistry().get(UserController).getUserDetail());
+        startChatSession(appRegistry());
         goHomeOrBack(false);
         return;
       }

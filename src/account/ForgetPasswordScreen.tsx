@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { AppValidationRules } from '@/config/AppValidationRules';
-import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
+import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
 import { AccountFormLayout, FormField, FormLink, SubmitBar } from './AccountForm';
 import { AuthController } from './AuthController';
@@ -15,12 +15,12 @@ export function ForgetPasswordScreen() {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const submit = () => {
+  const submit = useSingleSubmit(() => {
     const found = AppValidationRules.validateEmail(email);
     setError(found);
     if (found) return;
-    runGuarded(() => auth.forgetEmailSend({ login: email }));
-  };
+    return auth.forgetEmailSend({ login: email });
+  });
 
   return (
     <AccountFormLayout
@@ -38,6 +38,8 @@ export function ForgetPasswordScreen() {
             onChangeText={setEmail}
             keyboardType="email-address"
             error={error}
+            returnKeyType="send"
+            onSubmitEditing={submit}
           />
           <SubmitBar label="Send!" busy={auth.busy} greyWhileBusy={false} onPress={submit} />
         </>

@@ -1,13 +1,14 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
 import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
+import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
 import { AccountFormLayout, FormField, FormLink, FormDivider, SubmitBar, VisibilityToggle } from './AccountForm';
 import { AuthController } from './AuthController';
@@ -31,20 +32,21 @@ export function LoginScreen(props: Props) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email: string | null; password: string | null } | null>(null);
+  const passwordField = useRef<TextInput>(null);
   // every new sign-in screen starts with the password hidden
   useEffect(() => {
     if (!auth.loginPasswordHidden) auth.loginPasswordSet();
   }, [auth]);
 
-  const submit = () => {
+  const submit = useSingleSubmit(() => {
     const found = {
       email: AppValidationRules.validateEmail(email),
       password: AppValidationRules.validatePassword(password),
     };
     setErrors(found);
     if (found.email || found.password) return;
-    runGuarded(() => auth.singInWithEmail({ username: email, password }, loginRequest));
-  };
+    return auth.singInWithEmail({ username: email, password }, loginRequest);
+  });
 
   const social: { label: string; picture: number; onPress: () => void }[] = [
     {
@@ -73,6 +75,9 @@ export function LoginScreen(props: Props) {
             onChangeText={setEmail}
             keyboardType="email-address"
             error={errors?.email ?? null}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
           <FormDivider />
           <FormField
@@ -82,6 +87,9 @@ export function LoginScreen(props: Props) {
             onChangeText={setPassword}
             secureTextEntry={auth.loginPasswordHidden}
             error={errors?.password ?? null}
+            inputRef={passwordField}
+            returnKeyType="go"
+            onSubmitEditing={submit}
             trailing={<VisibilityToggle hidden={auth.loginPasswordHidden} onPress={() => auth.loginPasswordSet()} />}
           />
           <SubmitBar label="Login!" busy={auth.busy} greyWhileBusy onPress={submit} />

@@ -23,6 +23,7 @@ import { CustomExpansionTile } from '@/ui/CustomExpansionTile';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
+import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
 import { UserController, type FormText } from './UserController';
 
@@ -37,6 +38,8 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackPa
   const user = useController(UserController);
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
+  const saveProfile = useSingleSubmit(() => user.updateProfile());
+  const savePassword = useSingleSubmit(() => user.updatePassword());
 
   const confirmDelete = () =>
     showAlertDialog({
@@ -105,11 +108,7 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackPa
                   keyboardType="email-address"
                 />
                 <ProfileField field="phoneController" label="Mobile Number" icon="phone" keyboardType="phone-pad" />
-                <SaveBar
-                  label="Save profile"
-                  busy={user.isSavingProfile}
-                  onPress={() => runGuarded(() => user.updateProfile())}
-                />
+                <SaveBar label="Save profile" busy={user.isSavingProfile} onPress={saveProfile} />
               </View>
             </CustomExpansionTile>
             <CustomExpansionTile
@@ -132,11 +131,7 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackPa
                   secureTextEntry
                   autoCapitalize="none"
                 />
-                <SaveBar
-                  label="Save password"
-                  busy={user.isSavingPassword}
-                  onPress={() => runGuarded(() => user.updatePassword())}
-                />
+                <SaveBar label="Save password" busy={user.isSavingPassword} onPress={savePassword} />
               </View>
             </CustomExpansionTile>
             {user.isDeletingAccount ? (

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
-import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
 import { AccountFormLayout, FormField, FormLink, FormDivider, SubmitBar, VisibilityToggle } from './AccountForm';
 import { AuthController } from './AuthController';
@@ -45,8 +45,12 @@ export function RegisterScreen() {
   const auth = useController(AuthController);
   const navigation = useNavigation();
   const [errors, setErrors] = useState<Errors | null>(null);
+  const emailField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
 
-  const submit = () => {
+  const submit = useSingleSubmit(() => {
     const found: Errors = {
       name: AppValidationRules.validateName(auth.nameController),
       email: AppValidationRules.validateEmail(auth.emailController),
@@ -60,8 +64,8 @@ export function RegisterScreen() {
       showShortMessage('Terms And Condition must be accept');
       return;
     }
-    runGuarded(() => auth.registerUser());
-  };
+    return auth.registerUser();
+  });
 
   return (
     <AccountFormLayout
@@ -77,6 +81,9 @@ export function RegisterScreen() {
             onChangeText={(text) => auth.setField('nameController', text)}
             autoCapitalize="words"
             error={errors?.name ?? null}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailField.current?.focus()}
           />
           <FormDivider />
           <FormField
@@ -86,6 +93,10 @@ export function RegisterScreen() {
             onChangeText={(text) => auth.setField('emailController', text)}
             keyboardType="email-address"
             error={errors?.email ?? null}
+            inputRef={emailField}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneField.current?.focus()}
           />
           <FormDivider />
           <FormField
@@ -95,6 +106,10 @@ export function RegisterScreen() {
             onChangeText={(text) => auth.setField('phoneController', text)}
             keyboardType="phone-pad"
             error={errors?.phone ?? null}
+            inputRef={phoneField}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
           <FormDivider />
           <FormField
@@ -104,6 +119,10 @@ export function RegisterScreen() {
             onChangeText={(text) => auth.setField('passwordController', text)}
             secureTextEntry={auth.passwordHidden}
             error={errors?.password ?? null}
+            inputRef={passwordField}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmField.current?.focus()}
             trailing={<VisibilityToggle hidden={auth.passwordHidden} onPress={() => auth.togglePasswordHidden()} />}
           />
           <FormDivider />
@@ -114,6 +133,9 @@ export function RegisterScreen() {
             onChangeText={(text) => auth.setField('confirmPasswordController', text)}
             secureTextEntry={auth.confirmPasswordHidden}
             error={errors?.confirm ?? null}
+            inputRef={confirmField}
+            returnKeyType="go"
+            onSubmitEditing={submit}
             trailing={
               <VisibilityToggle
                 hidden={auth.confirmPasswordHidden}

@@ -198,8 +198,10 @@ describe('a refused token', () => {
 
   test('closing the account shows nothing, lowers isDeletingAccount and keeps the user signed in', async () => {
     const registry = new Registry(AppProviders.providers);
-    const controller = registry.get(UserController);
     signInWith(token);
+    const controller = registry.get(UserController);
+    // its start-up profile load is refused first
+    await waitFor(() => expect(controller.isLoading).toBe(false));
     const seen = flagAtEachNotification(controller, 'isDeletingAccount');
     await controller.deleteAccount(registry);
 

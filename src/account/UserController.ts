@@ -13,7 +13,7 @@ import { send } from '@/core/backend/send';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { replaceWithHome } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
-import { isSignedIn, requireUserId, requireUserToken } from '@/core/storedState/StoredState';
+import { isSignedIn, onUserChange, requireUserId, requireUserToken } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
 import { googleSignIn } from '@/platform/socialSignIn';
 import { showAlertDialog } from '@/ui/alertDialog';
@@ -61,10 +61,36 @@ export class UserController extends BaseController {
   contactUserId: string | null = null;
   /** The seller's-ads screen shows the Contact tab (true) or the Ads tab. */
   isContact = false;
+  private readonly stopWatchingUser: () => void;
 
   constructor() {
     super();
+    // the next user on this device starts from an empty profile and loads their own
+    this.stopWatchingUser = onUserChange(() => {
+      this.forgetUser();
+      runGuarded(() => this.getUserData());
+    });
     runGuarded(() => this.getUserData());
+  }
+
+  dispose(): void {
+    this.stopWatchingUser();
+    super.dispose();
+  }
+
+  /** Empties the profile record and both forms. */
+  private forgetUser(): void {
+    // a profile still on its way belongs to the user who went
+    this.outdate('profile');
+    this.userDetail = {};
+    this.nameController = '';
+    this.usernameController = '';
+    this.emailController = '';
+    this.phoneController = '';
+    this.newPasswordController = '';
+    this.confirmNewPasswordController = '';
+    this.isLoading = true;
+    this.notifyListeners();
   }
 
   setField(field: FormText, text: string): void {
@@ -79,10 +105,12 @@ export class UserController extends BaseController {
   async getUserDetail(): Promise<void> {
     requireUserId();
     requireUserToken();
+    const current = this.latest('profile');
     this.isLoading = true;
     this.notifyListeners();
     try {
       const answer = await readLoaderMap(await send('GET', apiUrl('/customer/profile/data'), 'userJson'));
+      if (!current()) return;
       if (!isJsonMap(answer.user)) throw new Error('The profile answer carries no "user"');
       this.userDetail = answer.user;
       this.nameController = displayText(answer.user.name);
@@ -91,8 +119,11 @@ export class UserController extends BaseController {
       this.phoneController = displayText(answer.user.phone);
       this.notifyListeners();
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      // a later load, or the next user's, ends the loading
+      if (current()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 

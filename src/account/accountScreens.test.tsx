@@ -1,10 +1,10 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/core/navigation';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { withLocalBackend } from '../../test/localBackend';
-import { renderAppAtHome } from '../../test/renderApp';
+import { renderAppAtHome, signedInUser } from '../../test/renderApp';
 
 const backend = withLocalBackend();
 
@@ -14,6 +14,9 @@ afterEach(() => jest.useRealTimers());
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 const accountRequests = () =>
   backend.current.requests.filter((request) => /customer\/(login|register)/.test(request.path));
+const profileLoads = () =>
+  backend.current.requests.filter((request) => request.path.endsWith('/customer/profile/data'));
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 async function open(route: 'LoginScreen' | '/registerRoute' | 'ForgetPasswordScreen') {
   await renderAppAtHome();
@@ -29,6 +32,24 @@ describe('sign-in form', () => {
     expect(screen.getByText('Enter Valid Email')).toBeOnTheScreen();
     expect(screen.getByText('Enter a password')).toBeOnTheScreen();
     expect(accountRequests()).toEqual([]);
+  });
+
+  test('a new sign-in screen hides the password the last one showed', async () => {
+    await open('LoginScreen');
+    await user().press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    await act(() => navigatorKey.goBack());
+    await act(() => navigatorKey.navigate('LoginScreen' as never));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+  });
+
+  test('Enter in the e-mail field moves on, in the password field it signs in', async () => {
+    await open('LoginScreen');
+    await user().type(screen.getByLabelText('Email Address'), signedInUser.email, { submitEditing: true });
+    expect(accountRequests()).toEqual([]);
+    await user().type(screen.getByLabelText('Password'), 'RazaMotors#17', { submitEditing: true });
+    expect(await screen.findByText('Log in Successfully')).toBeOnTheScreen();
+    expect(accountRequests()).toHaveLength(1);
   });
 
   test('the eye shows and hides the password', async () => {
@@ -75,11 +96,38 @@ describe('sign-up form', () => {
     expect(accountRequests()).toEqual([]);
   });
 
+  const terms = () => screen.getByRole('checkbox', { name: 'I have read and agree to the Terms & Conditions' });
+
+  test('a double tap on "Sign Up!" makes one account', async () => {
+    await open('/registerRoute');
+    await fillValid();
+    await user().press(terms());
+    const signUp = screen.getByRole('button', { name: 'Sign Up!' });
+    // two taps before the screen can show that the first one is under way
+    await act(async () => {
+      fireEvent.press(signUp);
+      fireEvent.press(signUp);
+    });
+    // the new user's profile is asked for only after the first answer, so a second sign-up would be in by then
+    await waitFor(() => expect(profileLoads().length).toBeGreaterThan(0));
+    expect(accountRequests()).toHaveLength(1);
+    expect(routeNames()).toEqual(['/home', '/home']);
+  });
+
+  test('Enter in the confirmation signs up', async () => {
+    await open('/registerRoute');
+    await fillValid();
+    await user().press(terms());
+    await user().type(screen.getByLabelText('Confirm Password'), '', { submitEditing: true });
+    await waitFor(() => expect(routeNames()).toEqual(['/home', '/home']));
+    expect(accountRequests()).toHaveLength(1);
+  });
+
   test('a password changed after its confirmation fails the confirmation', async () => {
     await open('/registerRoute');
     await fillValid();
     await user().type(screen.getByLabelText('Password'), '!');
-    await user().press(screen.getByRole('checkbox', { name: 'I have read and agree to the Terms & Conditions' }));
+    await user().press(terms());
     await user().press(screen.getByRole('button', { name: 'Sign Up!' }));
     expect(screen.getByText('Confirm Password should match password')).toBeOnTheScreen();
     expect(accountRequests()).toEqual([]);

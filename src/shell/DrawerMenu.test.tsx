@@ -1,12 +1,22 @@
-import { act, configure, getDefaultNormalizer, screen, userEvent, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  getDefaultNormalizer,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
+import { navigatorKey } from '@/core/navigation';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 
+import { seedUsers } from '../../dev/backend/seed/users';
 import { withLocalBackend } from '../../test/localBackend';
 import { isDrawerOpen, renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
 import { secureEntries } from '../../test/platform/testSecureStore';
 
-withLocalBackend();
+const backend = withLocalBackend();
 // The drawer unhides its content for screen readers once its slide-in, which needs real layout,
 // has finished; jest lays nothing out, so the open drawer stays hidden to default queries.
 configure({ defaultIncludeHiddenElements: true });
@@ -76,5 +86,41 @@ describe('sign-out', () => {
 
     await openDrawer();
     expect(entryLabels()).toEqual(['Home', 'All Ads', 'Login']);
+  });
+
+  test('the next user on the device, signed in from an ad, is greeted, shown and saved as themselves', async () => {
+    const sana = seedUsers.find((seed) => seed.email === 'sana@orvanta.test')!;
+    const dialog = await askToSignOut();
+    expect(screen.getByText(`Hi,${signedInUser.name}`)).toBeOnTheScreen();
+    await user().press(within(dialog).getByRole('button', { name: 'Yes' }));
+
+    // as the ad detail screen asks for a sign-in
+    await act(() => navigatorKey.navigate('LoginScreen', { hide: true, loginRequest: true }));
+    await user().type(screen.getByLabelText('Email Address'), sana.email);
+    await user().type(screen.getByLabelText('Password'), 'MalikElec#23');
+    await user().press(screen.getByRole('button', { name: 'Login!' }));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).not.toBe('LoginScreen'));
+
+    // the sign-in itself loads the new profile: the drawer's button reloads it too, but shows the old one meanwhile
+    await waitFor(() =>
+      expect(
+        backend.current.requests.some(
+          (request) =>
+            request.path.endsWith('/customer/profile/data') && request.headers['user-auth-token'] === sana.token,
+        ),
+      ).toBe(true),
+    );
+    await openDrawer();
+    expect(await screen.findByText(`Hi,${sana.name}`)).toBeOnTheScreen();
+    await user().press(screen.getByRole('menuitem', { name: 'Manage Profile' }));
+    await user().press(await screen.findByRole('button', { name: 'Manage Profile' }));
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue(sana.email);
+    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue(sana.phone);
+
+    await user().press(screen.getByRole('button', { name: 'Save profile' }));
+    expect(await screen.findByText('Successfully Updated!')).toBeOnTheScreen();
+    const [save] = backend.current.requests.filter((request) => request.path.endsWith('/customer/profile/edit'));
+    expect(save.headers['user-auth-token']).toBe(sana.token);
+    expect(save.body).toEqual({ name: sana.name, username: sana.username, phone: sana.phone, email: sana.email });
   });
 });

@@ -1,3 +1,4 @@
+import { recordError } from '@/core/errorGuard';
 import { secureStore } from '@/platform/secureStore';
 
 import { textForm } from '../textForm';
@@ -26,6 +27,7 @@ type Json = Record<string, unknown>;
 let store: PersistentStore | null = null;
 // The user token is a bearer credential: it lives in the secure store, cached here after loading.
 let userToken: string | null = null;
+const userChangeListeners = new Set<() => void>();
 
 /** Loads both stores once; every other function here reads them synchronously afterwards. */
 export async function loadStoredState(): Promise<PersistentStore> {
@@ -40,11 +42,33 @@ export function storedState(): PersistentStore {
   return store;
 }
 
-/** Drops what was loaded, so a test can start from an empty device. */
+/** Drops what was loaded and who listens, so a test can start from an empty device. */
 export function forgetStoredState(): void {
   PersistentStore.forget();
   store = null;
   userToken = null;
+  userChangeListeners.clear();
+}
+
+/**
+ * Calls the listener after every sign-in, sign-up and sign-out, once the store holds the new user (or
+ * none), so what belonged to the last user can go. Returns the unsubscribe.
+ */
+export function onUserChange(listener: () => void): () => void {
+  userChangeListeners.add(listener);
+  return () => {
+    userChangeListeners.delete(listener);
+  };
+}
+
+function userChanged(): void {
+  for (const listener of [...userChangeListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      recordError(error);
+    }
+  }
 }
 
 /** Signed in: "isLogin" is stored and true. */
@@ -91,6 +115,7 @@ export function recordSignIn(answer: Json): void {
   void state.set(StoreKeys.shareLink, JSON.stringify(user.share ?? null));
   setUserToken(textForm(answer.token));
   void state.set(StoreKeys.isLogin, true);
+  userChanged();
 }
 
 /** After sign-up: user id, token, then the signed-in flag. */
@@ -99,6 +124,7 @@ export function recordSignUp(answer: Json): void {
   void state.set(StoreKeys.userId, textForm(userOf(answer).id));
   setUserToken(textForm(answer.token));
   void state.set(StoreKeys.isLogin, true);
+  userChanged();
 }
 
 /** The store part of sign-out and account closing; "shareLink", positions and hand-over values stay. */
@@ -108,6 +134,7 @@ export function clearSignedInUser(): void {
   setUserToken('');
   void state.set(StoreKeys.fcmToken, '');
   void state.set(StoreKeys.isLogin, false);
+  userChanged();
 }
 
 /** The share link as it can be offered: stored as JSON, so a text keeps its quotes until read here. */

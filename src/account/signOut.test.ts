@@ -1,0 +1,58 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { Database } from '@/chat/Database';
+import { AppProviders } from '@/config/AppProviders';
+import { Registry } from '@/core/Registry';
+import { isSignedIn, loadStoredState } from '@/core/storedState/StoredState';
+
+import { withLocalBackend } from '../../test/localBackend';
+import { signIn, signedInUser } from '../../test/renderApp';
+import { AuthController } from './AuthController';
+import { signOut } from './signOut';
+import { UserController } from './UserController';
+
+const backend = withLocalBackend();
+const tokenDocIds = () =>
+  backend.current
+    .chatStore()
+    .getDocs(['fcm_tokens'])
+    .map((doc) => doc.id);
+
+let registry: Registry;
+beforeEach(async () => {
+  await loadStoredState();
+  registry = new Registry(AppProviders.providers);
+});
+afterEach(() => registry.dispose());
+
+test("takes the user's push token off the chat store before forgetting who they were", async () => {
+  signIn();
+  await Database.uploadToken('ahmed-phone', 'android', String(signedInUser.id));
+  expect(tokenDocIds()).toEqual([String(signedInUser.id)]);
+
+  signOut(registry);
+  expect(isSignedIn()).toBe(false);
+  await waitFor(() => expect(tokenDocIds()).toEqual([]));
+});
+
+test("leaves nothing of the user's profile, the profile and password forms or the sign-up form", async () => {
+  signIn();
+  const user = registry.get(UserController);
+  await waitFor(() => expect(user.userDetail.name).toBe(signedInUser.name));
+  user.setField('newPasswordController', 'n3wSecret!');
+  const auth = registry.get(AuthController);
+  auth.setField('nameController', 'Nadia Khan');
+  auth.setField('passwordController', 'Secret#99');
+
+  signOut(registry);
+  expect(user.userDetail).toEqual({});
+  expect(user.userName).toBe('');
+  expect([
+    user.nameController,
+    user.usernameController,
+    user.emailController,
+    user.phoneController,
+    user.newPasswordController,
+  ]).toEqual(['', '', '', '', '']);
+  expect([auth.nameController, auth.passwordController]).toEqual(['', '']);
+});
