@@ -24,8 +24,10 @@ module.exports = {
   transform: { '\\.mjs$': babelTransform },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
-  // worklets hand results back to React through queueMicrotask, which must keep running under fake timers
-  fakeTimers: { doNotFake: ['queueMicrotask'] },
+  // Fake timers are for the app's timers. Worklets hand results back to React through queueMicrotask, and
+  // undici (the tests' fetch) parks a reused connection's next request on a setImmediate: faked, that request
+  // waits until a test advances the clock, and the fake id it keeps outlives the fake clock (see test/setup.ts).
+  fakeTimers: { doNotFake: ['queueMicrotask', 'setImmediate', 'clearImmediate'] },
   // the first whole-app render in a worker also compiles the app; on a cold cache that takes seconds
   testTimeout: 30000,
   // a worker holds about 1 GB; half the cores lets two runs share a machine without swapping or stalling

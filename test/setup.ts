@@ -16,6 +16,19 @@ import { secureEntries } from './platform/testSecureStore';
 import { resetSocialAccounts } from './platform/testSocialSignIn';
 
 setUpTests();
+// Node's clearImmediate, handed anything but one of its own immediates (say a fake timer's id that outlived
+// its fake clock), still lowers the process's count of pending immediates. One too low and the next lone
+// setImmediate never runs: the worker spins at full CPU and every later wait in it times out. Browsers
+// ignore a clear of an unknown id; so does this.
+{
+  const nativeClearImmediate = globalThis.clearImmediate;
+  const sample = setImmediate(() => {});
+  const immediatePrototype = Object.getPrototypeOf(sample);
+  nativeClearImmediate(sample);
+  globalThis.clearImmediate = ((immediate?: NodeJS.Immediate) => {
+    if (immediate != null && Object.getPrototypeOf(immediate) === immediatePrototype) nativeClearImmediate(immediate);
+  }) as typeof clearImmediate;
+}
 // findBy*/waitFor give up after this long. Under fake timers it counts fake time, 50 ms a round, so the
 // default second is only twenty rounds: too few for a backend answer or a whole-app render on a busy machine.
 configure({ asyncUtilTimeout: 10000 });
