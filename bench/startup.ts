@@ -1,6 +1,7 @@
 // `npm run bench`: the app's cold start to its splash and its web bundle size, each against a blank Expo app
 // with React Navigation that is built and served the same way in the same run; then the explore page's
-// mount and append times with a large feed against a small one, and the chat cipher against node:crypto.
+// mount and append times with a large feed against a small one, a page of search results at the end of a long list
+// against the first, and the chat cipher against node:crypto.
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';

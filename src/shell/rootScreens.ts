@@ -15,6 +15,7 @@ const ForgetPasswordScreen = lazyScreen(() => screens().then((m) => m.ForgetPass
 const ProductDetailScreen = lazyScreen(() => screens().then((m) => m.ProductDetailScreen));
 const PictureViewer = lazyScreen(() => screens().then((m) => m.PictureViewer));
 const UserAds = lazyScreen(() => screens().then((m) => m.UserAds));
+const ProductsScreen = lazyScreen(() => screens().then((m) => m.ProductsScreen));
 const CategoriesScreen = lazyScreen(() => screens().then((m) => m.CategoriesScreen));
 const NewConversationScreen = lazyScreen(() => screens().then((m) => m.NewConversationScreen));
 
@@ -45,7 +46,7 @@ export const rootScreens: readonly RootScreen[] = [
   { name: 'MyAdsScreen', component: EmptyPage },
   { name: 'ProductDetailScreen', component: ProductDetailScreen },
   { name: 'PictureViewer', component: PictureViewer },
-  { name: 'ProductsScreen', component: EmptyPage },
+  { name: 'ProductsScreen', component: ProductsScreen },
   { name: 'CategoriesScreen', component: CategoriesScreen },
   { name: 'UserAds', component: UserAds },
   { name: 'NewConversationScreen', component: NewConversationScreen },

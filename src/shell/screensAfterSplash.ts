@@ -3,6 +3,7 @@
 export { PictureViewer } from '@/ad/PictureViewer';
 export { ProductDetailScreen } from '@/ad/ProductDetailScreen';
 export { UserAds } from '@/ad/UserAds';
+export { ProductsScreen } from '@/browse/ProductsScreen';
 export { CategoriesScreen } from '@/browse/CategoriesScreen';
 export { NewConversationScreen } from '@/chat/NewConversationScreen';
 export { ForgetPasswordScreen } from '@/account/ForgetPasswordScreen';
