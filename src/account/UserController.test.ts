@@ -7,10 +7,12 @@ import { isSignedIn, loadStoredState, recordSignIn } from '@/core/storedState/St
 import { subscribeShortMessages, currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { seedUsers } from '../../dev/backend/seed/users';
+import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { ACCOUNT_CLOSED_MESSAGE, isAccountClosed, UserController } from './UserController';
 
 const backend = withLocalBackend();
+const held = withHeldAnswers();
 const ahmed = seedUsers[0];
 
 const requestsTo = (path: string) => backend.current.requests.filter((request) => request.path === `/api/v1${path}`);
@@ -50,6 +52,28 @@ test('the profile load fills the four form texts from the record', async () => {
     controller.emailController,
     controller.phoneController,
   ]).toEqual([ahmed.name, ahmed.username, ahmed.email, ahmed.phone]);
+});
+
+test("a late answer for the seller left never lands on the next seller's page", async () => {
+  const [left, next] = [seedUsers[0], seedUsers[1]];
+  const controller = new UserController();
+  const lateAnswer = held.hold('/ad/list');
+  const leftLoad = controller.getContactUserAds(left.id);
+  await waitFor(() => expect(lateAnswer.answered).toBe(true));
+  await controller.getContactUserAds(next.id);
+  await lateAnswer.release();
+  await leftLoad;
+  expect({
+    id: controller.contactUserId,
+    seller: controller.contactUser?.id,
+    loading: controller.isContactAdsLoading,
+    ads: controller.contactUserAds.length,
+  }).toEqual({
+    id: String(next.id),
+    seller: next.id,
+    loading: false,
+    ads: backend.current.data().ads.filter((ad) => ad.userId === next.id).length,
+  });
 });
 
 describe('saving the profile', () => {

@@ -211,15 +211,17 @@ export class UserController extends BaseController {
     AppUtils.deletMessage();
   }
 
-  /** Loads a seller's ads and record for the seller's-ads screen; the answer for an earlier seller is dropped. */
+  /** Loads a seller's ads and record for the seller's-ads screen; only the latest load's answer is applied. */
   async getContactUserAds(sellerId: unknown): Promise<void> {
+    const isLatest = this.latest('contactAds');
     const id = textForm(sellerId);
     this.contactUserId = id;
     this.isContactAdsLoading = true;
     this.notifyListeners();
-    const body = formBody({ user_id: id });
-    const answer = await readLoaderMap(await send('POST', apiUrl('/ad/list'), 'none', body));
-    if (this.contactUserId !== id) return;
+    const response = await send('POST', apiUrl('/ad/list'), 'none', formBody({ user_id: id }));
+    if (!isLatest()) return;
+    const answer = await readLoaderMap(response);
+    if (!isLatest()) return;
     this.contactUserAds = itemsOf(answer);
     this.contactUser = isJsonMap(answer.user) ? answer.user : null;
     this.notifyListeners();
