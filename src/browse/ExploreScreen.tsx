@@ -8,7 +8,6 @@ import { UserController } from '@/account/UserController';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
-import { navigatorKey } from '@/core/navigation';
 import { useController, useRegistry } from '@/core/RegistryProvider';
 import { textForm } from '@/core/textForm';
 import { LoaderView } from '@/ui/LoaderView';
@@ -18,9 +17,11 @@ import { CategoryLoading } from '@/ui/placeholders/CategoryLoading';
 import type { Suggestions } from './AddressSuggestionsModel';
 import { BannerCarousel } from './BannerCarousel';
 import { CategoryTile } from './CategoryTile';
+import { citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
 import { LatestAdsRow, pairRows } from './LatestAdsRow';
+import { openFilterSheet } from './openFilterSheet';
 import { openProducts } from './openProducts';
 import { openAd } from '@/ad/openAd';
 import { userChats } from '@/chat/UserChatController';
@@ -36,8 +37,9 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
   const explore = useController(ExploreController);
   const user = useController(UserController);
   const registry = useRegistry();
-  // the explore page is where the shared conversation controller comes to life
+  // the explore page is where the shared conversation and city controllers come to life
   useState(() => userChats(registry));
+  useState(() => citiesController(registry));
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
@@ -142,7 +144,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
         onStartSearch={() => explore.setIsSearching(true)}
         onChangeText={onChangeText}
         onSubmit={onSubmit}
-        onOpenFilter={() => navigatorKey.navigate('FilterBottomSheet')}
+        onOpenFilter={() => openFilterSheet()}
         onCancel={leaveSearch}
       />
       <View style={styles.body}>

@@ -44,7 +44,10 @@ export type RootStackParams = {
     /** false when opened from the ad itself: the title then steps back to it */
     fromInbox?: boolean;
   };
-  FilterBottomSheet: undefined;
+  /** Over a results screen when `fromProducts`, else over the explore page; the city search sets the city. */
+  FilterBottomSheet: { fromProducts?: boolean; cityId?: string; cityName?: string } | undefined;
+  SearchCityScreen: undefined;
+  SelectCityScreen: undefined;
 };
 
 export type RouteName = Exclude<keyof RootStackParams, 'Splash'>;

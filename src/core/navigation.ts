@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 /** The root stack's navigator, for code that navigates from outside a screen. */
 export const navigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -24,4 +29,15 @@ export function replaceRoute(name: string, params?: object): void {
 export function goBackOrHome(): void {
   if (navigatorKey.canGoBack()) navigatorKey.goBack();
   else replaceWithHome();
+}
+
+/**
+ * Closes the current screen and hands its outcome to the screen below as route params (texts and ids
+ * only), which that screen reads when it is back in view.
+ */
+export function goBackWith(params: object): void {
+  const state = navigatorKey.getRootState();
+  const caller = state?.routes[state.index - 1];
+  if (caller) navigatorKey.dispatch({ ...CommonActions.setParams(params), source: caller.key });
+  goBackOrHome();
 }

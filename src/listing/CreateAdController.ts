@@ -78,6 +78,11 @@ export class CreateAdController extends BaseController {
     this.notifyListeners();
   }
 
+  /** The text the city picker's pages are asked for with, from its next refresh on. */
+  setCitySearchText(text: string): void {
+    this.citySearchText = text;
+  }
+
   /**
    * The city picker's load: the first page again on a refresh, else the next one appended. Each page
    * is asked for by number with the search text, which stays for the pages after it. False when

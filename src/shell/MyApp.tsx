@@ -56,7 +56,12 @@ export function MyApp({ started, registry }: Props) {
               <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splash" component={Splash} />
                 {rootScreens.map((route) => (
-                  <Stack.Screen key={route.name} name={route.name} component={route.component} />
+                  <Stack.Screen
+                    key={route.name}
+                    name={route.name}
+                    component={route.component}
+                    options={route.options}
+                  />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

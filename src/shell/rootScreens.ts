@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/config/AppRoutes';
@@ -18,6 +19,9 @@ const UserAds = lazyScreen(() => screens().then((m) => m.UserAds));
 const ProductsScreen = lazyScreen(() => screens().then((m) => m.ProductsScreen));
 const CategoriesScreen = lazyScreen(() => screens().then((m) => m.CategoriesScreen));
 const NewConversationScreen = lazyScreen(() => screens().then((m) => m.NewConversationScreen));
+const FilterBottomSheet = lazyScreen(() => screens().then((m) => m.FilterBottomSheet));
+const SearchCityScreen = lazyScreen(() => screens().then((m) => m.SearchCityScreen));
+const SelectCityScreen = lazyScreen(() => screens().then((m) => m.SelectCityScreen));
 
 /** Starts loading the screens the splash hands over to. */
 export function preloadScreens(): void {
@@ -29,6 +33,7 @@ type RootScreen = {
   // each screen takes its own route's params; the navigator checks them, not this list
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
 };
 
 /**
@@ -50,5 +55,12 @@ export const rootScreens: readonly RootScreen[] = [
   { name: 'CategoriesScreen', component: CategoriesScreen },
   { name: 'UserAds', component: UserAds },
   { name: 'NewConversationScreen', component: NewConversationScreen },
-  { name: 'FilterBottomSheet', component: EmptyPage },
+  // the sheet slides up over the screen it was opened from
+  {
+    name: 'FilterBottomSheet',
+    component: FilterBottomSheet,
+    options: { presentation: 'transparentModal', animation: 'none' },
+  },
+  { name: 'SearchCityScreen', component: SearchCityScreen },
+  { name: 'SelectCityScreen', component: SelectCityScreen },
 ];

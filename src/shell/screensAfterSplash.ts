@@ -3,6 +3,9 @@
 export { PictureViewer } from '@/ad/PictureViewer';
 export { ProductDetailScreen } from '@/ad/ProductDetailScreen';
 export { UserAds } from '@/ad/UserAds';
+export { FilterBottomSheet } from '@/browse/FilterBottomSheet';
+export { SearchCityScreen } from '@/browse/SearchCityScreen';
+export { SelectCityScreen } from '@/browse/SelectCityScreen';
 export { ProductsScreen } from '@/browse/ProductsScreen';
 export { CategoriesScreen } from '@/browse/CategoriesScreen';
 export { NewConversationScreen } from '@/chat/NewConversationScreen';

@@ -1,0 +1,168 @@
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { AppConfig } from '@/config/AppConfig';
+import { navigatorKey } from '@/core/navigation';
+import type { Registry } from '@/core/Registry';
+import { CreateAdController } from '@/listing/CreateAdController';
+
+import { withLocalBackend } from '../../test/localBackend';
+import { reported } from '../../test/platform/testCrashReporter';
+import { renderAppAtHome, settle } from '../../test/renderApp';
+import { CitiesController } from './CitiesController';
+import { ExploreController } from './ExploreController';
+import { openFilterSheet } from './openFilterSheet';
+
+const backend = withLocalBackend();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const cityQueries = () =>
+  backend.current.requests.filter((request) => request.path.endsWith('/city/list')).map((request) => request.query);
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+/** The home screen with its categories in, and the filter sheet opened from the explore header. */
+async function openSheetFromExplore(): Promise<Registry> {
+  const registry = await renderAppAtHome();
+  await waitFor(() => expect(registry.get(ExploreController).categoriesList.length).toBeGreaterThan(0));
+  await settle();
+  await user().press(screen.getByRole('button', { name: 'Search' }));
+  await user().press(screen.getByRole('button', { name: 'Filter' }));
+  expect(await screen.findByTestId('filter-sheet')).toBeOnTheScreen();
+  return registry;
+}
+
+const currentParams = () => navigatorKey.getCurrentRoute()?.params;
+const sheet = () => within(screen.getByTestId('filter-sheet'));
+
+test('the filter button forgets the last category choice and reloads the first page of cities; Apply then searches city 0', async () => {
+  const registry = await renderAppAtHome();
+  const createAd = registry.get(CreateAdController);
+  await createAd.selectCategory('2');
+  createAd.selectSubCategory('21');
+  await user().press(screen.getByRole('button', { name: 'Search' }));
+  await user().press(screen.getByRole('button', { name: 'Filter' }));
+  expect([createAd.seletedCategoryID, createAd.seletedSubCategoryID, createAd.subCategories]).toEqual([
+    undefined,
+    undefined,
+    [],
+  ]);
+  expect(cityQueries()).toEqual([[['page', '1']]]);
+  expect(await screen.findByRole('button', { name: 'City' })).toHaveTextContent('Enter city');
+
+  // with no city picked, every city: city 0
+  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
+  expect(currentParams()).toMatchObject({ query: '', category: '', subCategory: '', cityId: '0' });
+});
+
+test('the city search pages with its key, and the pick shows in the sheet and goes out on Apply', async () => {
+  const registry = await openSheetFromExplore();
+  await user().press(await screen.findByRole('button', { name: 'City' }));
+  const field = await screen.findByLabelText('search city');
+  await user().type(field, 'a');
+  await waitFor(() => expect(cityQueries()).toHaveLength(2));
+  await settle();
+  const cities = registry.get(CitiesController);
+  const list = () => screen.getByTestId('city-list');
+  while (cities.hasMorePages) {
+    const loaded = cities.citiesList.length;
+    await act(() => list().props.onEndReached());
+    await waitFor(() => expect(cities.citiesList.length).toBeGreaterThan(loaded));
+    await settle();
+  }
+  expect(cityQueries().slice(1)).toEqual([
+    [
+      ['page', '1'],
+      ['key', 'a'],
+    ],
+    [
+      ['page', '2'],
+      ['key', 'a'],
+    ],
+    [
+      ['page', '3'],
+      ['key', 'a'],
+    ],
+  ]);
+  const shown = within(list())
+    .getAllByRole('button')
+    .map((row) => row.props.accessibilityLabel);
+  expect(new Set(shown).size).toBe(shown.length);
+
+  await user().clear(field);
+  await user().type(field, 'BAHA');
+  expect(cityQueries().at(-1)).toEqual([
+    ['page', '1'],
+    ['key', 'BAHA'],
+  ]);
+  await waitFor(() => expect(within(list()).getAllByRole('button')).toHaveLength(2));
+  await user().press(within(list()).getByRole('button', { name: 'Bahawalpur' }));
+  expect(await screen.findByRole('button', { name: 'City' })).toHaveTextContent('Bahawalpur');
+  expect(cities.getCityId()).toBe('12');
+
+  await user().type(screen.getByLabelText('Min Price'), '100');
+  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  expect(currentParams()).toMatchObject({ cityId: '12', minPrice: '100', maxPrice: '' });
+});
+
+test("the city search's back arrow closes it and leaves the city as it was", async () => {
+  await openSheetFromExplore();
+  await user().press(await screen.findByRole('button', { name: 'City' }));
+  await screen.findByLabelText('search city');
+  await user().press(screen.getByRole('button', { name: 'Go back' }));
+  expect(routeNames()).toEqual(['/home', 'FilterBottomSheet']);
+  expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Enter city');
+});
+
+test('chosen chips show as selected and go out on Apply from the explore page', async () => {
+  await openSheetFromExplore();
+  await user().press(sheet().getByRole('button', { name: 'Mobiles' }));
+  await user().press(await sheet().findByRole('button', { name: 'Tablets' }));
+  expect(sheet().getByRole('button', { name: 'Mobiles' })).toBeSelected();
+  expect(sheet().getByRole('button', { name: 'Vehicles' })).not.toBeSelected();
+  expect(sheet().getByRole('button', { name: 'Tablets' })).toBeSelected();
+  expect(sheet().getByRole('button', { name: 'Mobile Phones' })).not.toBeSelected();
+  await user().type(screen.getByLabelText('Enter product name'), 'ipad');
+  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  expect(currentParams()).toMatchObject({ query: 'ipad', category: '2', subCategory: '22', cityId: '0' });
+});
+
+test('Apply from a results screen puts the new results in its place, with the chips chosen in the sheet', async () => {
+  const registry = await renderAppAtHome();
+  await waitFor(() => expect(registry.get(ExploreController).categoriesList.length).toBeGreaterThan(0));
+  await act(() => navigatorKey.navigate('ProductsScreen', { query: 'old', category: '', subCategory: '' }));
+  await act(() => openFilterSheet({ fromProducts: true }));
+  await screen.findByTestId('filter-sheet');
+  await user().press(sheet().getByRole('button', { name: 'Mobiles' }));
+  await user().press(await sheet().findByRole('button', { name: 'Tablets' }));
+  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
+  expect(currentParams()).toMatchObject({ query: '', category: '2', subCategory: '22', own: true });
+});
+
+test('with the city list failing, the sheet keeps its loader there and can still be closed or applied', async () => {
+  const registry = await renderAppAtHome();
+  await waitFor(() => expect(registry.get(ExploreController).categoriesList.length).toBeGreaterThan(0));
+  await user().press(screen.getByRole('button', { name: 'Search' }));
+  AppConfig.apiBaseUrl = `${backend.current.origin}/api/missing`;
+  try {
+    await user().press(screen.getByRole('button', { name: 'Filter' }));
+    await waitFor(() => expect(reported.errors.map((error) => error.message)).toContain('Something gone wrong, 404'));
+  } finally {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+  }
+  await settle();
+  expect(sheet().getByLabelText('Loading')).toBeOnTheScreen();
+  expect(sheet().queryByRole('button', { name: 'City' })).toBeNull();
+
+  await user().press(screen.getByRole('button', { name: 'Close filter' }));
+  expect(routeNames()).toEqual(['/home']);
+
+  await user().press(screen.getByRole('button', { name: 'Filter' }));
+  await screen.findByTestId('filter-sheet');
+  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
+  expect(currentParams()).toMatchObject({ cityId: '0' });
+});

@@ -1,0 +1,232 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParams } from '@/config/AppRoutes';
+import { AppColors } from '@/config/AppTheme';
+import { runGuarded } from '@/core/errorGuard';
+import { goBackOrHome, pushRoute } from '@/core/navigation';
+import { useController, useListenable, useRegistry } from '@/core/RegistryProvider';
+import { displayText, textForm } from '@/core/textForm';
+import { CreateAdController } from '@/listing/CreateAdController';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { AppUtils } from '@/ui/AppUtils';
+import { Icon } from '@/ui/Icon';
+import { LoaderView } from '@/ui/LoaderView';
+
+import { citiesController } from './CitiesController';
+import { ExploreController } from './ExploreController';
+import { FilterChip } from './FilterChip';
+import { openProducts } from './openProducts';
+
+type Props = NativeStackScreenProps<RootStackParams, 'FilterBottomSheet'>;
+
+const snapPoints = ['100%'];
+
+/**
+ * The search filter, a sheet over the explore page or a results screen: product name, city, category
+ * with sub-category and price range. The city search hands its pick back as `cityId` and `cityName`.
+ */
+export function FilterBottomSheet({ navigation, route }: Props) {
+  const fromProducts = route.params?.fromProducts === true;
+  const cities = useListenable(citiesController(useRegistry()));
+  const createAd = useController(CreateAdController);
+  const explore = useController(ExploreController);
+  const insets = useSafeAreaInsets();
+  const [name, setName] = useState('');
+  const [minPrice, setMinPrice] = useState('');
+  const [maxPrice, setMaxPrice] = useState('');
+  const [subCategoriesLoading, setSubCategoriesLoading] = useState(false);
+
+  const { cityId, cityName } = route.params ?? {};
+  useEffect(() => {
+    if (cityId !== undefined) cities.pickCity(cityId, cityName ?? '');
+  }, [cities, cityId, cityName]);
+
+  // a drag down closes the sheet; the screen under it is then back
+  const onClose = () => {
+    if (navigation.isFocused()) goBackOrHome();
+  };
+
+  const chooseCategory = (id: unknown) => {
+    setSubCategoriesLoading(true);
+    // a failed load keeps the loader until another category is chosen
+    runGuarded(() => createAd.selectCategory(id, () => setSubCategoriesLoading(false)));
+  };
+
+  const apply = () => {
+    Keyboard.dismiss();
+    const search = {
+      query: name,
+      postType: '',
+      category: createAd.seletedCategoryID ?? '',
+      subCategory: createAd.seletedSubCategoryID ?? '',
+      minPrice,
+      maxPrice,
+      cityId: cities.getCityId(),
+    };
+    navigation.goBack();
+    // from a results screen the new results take its place, in a controller of their own
+    openProducts(search, { own: fromProducts, replace: fromProducts });
+  };
+
+  return (
+    <GestureRoot style={styles.fill}>
+      <BottomSheet
+        index={0}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        enableContentPanningGesture={false}
+        onClose={onClose}
+        topInset={insets.top}
+        backgroundStyle={styles.sheet}
+      >
+        <BottomSheetView style={styles.fill} testID="filter-sheet">
+          <View style={styles.topRow}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close filter" onPress={goBackOrHome} hitSlop={8}>
+              <Icon name="close" size={26} color={AppColors.primary} />
+            </Pressable>
+            <Text style={[AppUtils.fontStyle({ fontSize: 18, color: AppColors.primary }), styles.title]}>Filter</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={apply} hitSlop={8}>
+              <Text style={AppUtils.fontStyleSemiBold({ fontSize: 18, color: AppColors.primary })}>Apply</Text>
+            </Pressable>
+          </View>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 24 }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <TextInput
+              value={name}
+              onChangeText={setName}
+              placeholder="Enter product name"
+              placeholderTextColor={AppColors.grey}
+              accessibilityLabel="Enter product name"
+              style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.field, styles.nameField]}
+            />
+            {cities.isCitiesLoading ? (
+              <LoaderView />
+            ) : (
+              cities.citiesList.length > 0 && (
+                <>
+                  <Heading text="Cities" />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="City"
+                    onPress={() => pushRoute('SearchCityScreen')}
+                    style={styles.cityPill}
+                  >
+                    <Text style={AppUtils.fontStyle({ fontSize: 16 })} numberOfLines={1}>
+                      {cities.cityName ?? 'Enter city'}
+                    </Text>
+                  </Pressable>
+                </>
+              )
+            )}
+            <Heading text="Category" />
+            <ChipRow>
+              {explore.categoriesList.map((category, index) => (
+                <FilterChip
+                  key={`${textForm(category.id)}:${index}`}
+                  label={displayText(category.name)}
+                  selected={createAd.isSelectedCategory(category.id)}
+                  onPress={() => chooseCategory(category.id)}
+                />
+              ))}
+            </ChipRow>
+            {subCategoriesLoading ? (
+              <LoaderView />
+            ) : (
+              createAd.subCategories.length > 0 && (
+                <>
+                  <Heading text="Subcategories" />
+                  <ChipRow>
+                    {createAd.subCategories.map((sub, index) => (
+                      <FilterChip
+                        key={`${textForm(sub.id)}:${index}`}
+                        label={displayText(sub.name)}
+                        selected={createAd.isSelectedSubCategory(sub.id)}
+                        onPress={() => createAd.selectSubCategory(textForm(sub.id))}
+                      />
+                    ))}
+                  </ChipRow>
+                </>
+              )
+            )}
+            <Heading text="Price Range" />
+            <View style={styles.prices}>
+              <PriceField label="Min Price" value={minPrice} onChangeText={setMinPrice} />
+              <PriceField label="Max Price" value={maxPrice} onChangeText={setMaxPrice} />
+            </View>
+          </ScrollView>
+        </BottomSheetView>
+      </BottomSheet>
+    </GestureRoot>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 16 }), styles.heading]}>{text}</Text>;
+}
+
+function ChipRow({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipRow}
+      contentContainerStyle={styles.chips}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+type PriceProps = { label: string; value: string; onChangeText: (text: string) => void };
+
+function PriceField({ label, value, onChangeText }: PriceProps) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={label}
+      placeholderTextColor={AppColors.grey}
+      accessibilityLabel={label}
+      keyboardType="numeric"
+      style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.field, styles.priceField]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
+  title: { flex: 1, textAlign: 'center' },
+  column: { paddingHorizontal: 16, gap: 8 },
+  field: {
+    height: 48,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+    outlineStyle: 'none',
+  } as object,
+  nameField: { borderRadius: 25, marginTop: 8 },
+  heading: { marginTop: 12 },
+  cityPill: {
+    height: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    borderRadius: 22,
+  },
+  chipRow: { height: 44, flexGrow: 0 },
+  chips: { alignItems: 'center', gap: 8 },
+  prices: { flexDirection: 'row', gap: 12 },
+  priceField: { flex: 1, borderRadius: 8 },
+});

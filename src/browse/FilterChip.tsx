@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+import { AppUtils } from '@/ui/AppUtils';
+
+type Props = { label: string; selected: boolean; onPress: () => void };
+
+/** A choice of the filter sheet: filled green while chosen. */
+export function FilterChip({ label, selected, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.selected]}
+    >
+      <Text
+        style={AppUtils.fontStyle({ fontSize: 16, color: selected ? AppColors.white : AppColors.black })}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderWidth: 2,
+    borderColor: AppColors.primary,
+    borderRadius: 8,
+    backgroundColor: 'transparent',
+    maxWidth: 220,
+  },
+  selected: { backgroundColor: AppColors.primary },
+});

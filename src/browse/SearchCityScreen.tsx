@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/config/AppTheme';
+import { runGuarded } from '@/core/errorGuard';
+import { goBackOrHome, goBackWith } from '@/core/navigation';
+import { useListenable, useRegistry } from '@/core/RegistryProvider';
+import { AppUtils } from '@/ui/AppUtils';
+import { BackArrow } from '@/ui/BackArrow';
+import { LoaderView } from '@/ui/LoaderView';
+
+import { citiesController } from './CitiesController';
+import type { CityItems } from './CityItems';
+
+/** Picks a city from the paged city list; the pick goes back to the screen below as `cityId` and `cityName`. */
+export function SearchCityScreen() {
+  const cities = useListenable(citiesController(useRegistry()));
+  const insets = useSafeAreaInsets();
+  const [key, setKey] = useState('');
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  const onChangeText = (text: string) => {
+    setKey(text);
+    runGuarded(() => cities.getCitesList({ key: text }));
+  };
+
+  const loadMore = () => {
+    if (!cities.hasMorePages || loadingMore || cities.isCitiesLoading) return;
+    setLoadingMore(true);
+    runGuarded(async () => {
+      try {
+        await cities.getCitesList({ key, page: cities.nextPage, pagination: true });
+      } finally {
+        setLoadingMore(false);
+      }
+    });
+  };
+
+  const pick = (city: CityItems) => goBackWith({ cityId: city.id ?? '', cityName: city.name ?? '' });
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.titleRow}>
+        <BackArrow onPress={goBackOrHome} color={AppColors.black} size={26} style={styles.back} />
+        <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 18 }), styles.title]}>Search City</Text>
+      </View>
+      <TextInput
+        value={key}
+        onChangeText={onChangeText}
+        placeholder="search city"
+        placeholderTextColor={AppColors.grey}
+        accessibilityLabel="search city"
+        autoFocus
+        style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.field]}
+      />
+      <FlatList
+        testID="city-list"
+        data={cities.citiesList}
+        keyExtractor={(city, index) => `${city.id ?? ''}:${index}`}
+        renderItem={({ item }) => <CityRow city={item} onPress={() => pick(item)} />}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={cities.isCitiesLoading ? <LoaderView /> : null}
+        ListFooterComponent={loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : null}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.3}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      />
+    </View>
+  );
+}
+
+function CityRow({ city, onPress }: { city: CityItems; onPress: () => void }) {
+  const name = city.name ?? '';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name || 'City'} onPress={onPress} style={styles.row}>
+      <Text style={AppUtils.fontStyle({ fontSize: 16 })} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.screenBackground },
+  titleRow: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  back: { position: 'absolute', left: 12, zIndex: 1 },
+  title: { textAlign: 'center' },
+  field: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    height: 48,
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+  },
+  row: {
+    height: 40,
+    marginHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
+  more: { marginVertical: 16 },
+});

@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { runGuarded } from '@/core/errorGuard';
+import { goBackOrHome, goBackWith } from '@/core/navigation';
+import { useController } from '@/core/RegistryProvider';
+import { storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { displayText, textForm } from '@/core/textForm';
+import { CreateAdController } from '@/listing/CreateAdController';
+import { AppUtils } from '@/ui/AppUtils';
+import { BackArrow } from '@/ui/BackArrow';
+import { Icon } from '@/ui/Icon';
+
+/** What the screen below is handed once a city is stored under "CID" and "CNAME". */
+export const CITY_PICKED = { result: 'msg' } as const;
+
+/** The ad form's city picker: a searchable, paged list; the pick is stored for the form to read. */
+export function SelectCityScreen() {
+  const createAd = useController(CreateAdController);
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState(createAd.citySearchText);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(true);
+  // the indicator is on before this runs: the list asks for its first page as soon as it shows
+  const runRefresh = useCallback(() => {
+    runGuarded(async () => {
+      try {
+        await createAd.fetchCities({ isRefresh: true });
+      } finally {
+        setRefreshing(false);
+      }
+    });
+  }, [createAd]);
+  useEffect(runRefresh, [runRefresh]);
+  const refresh = () => {
+    setRefreshing(true);
+    runRefresh();
+  };
+
+  const loadMore = () => {
+    if (refreshing || loadingMore || !createAd.hasMoreCities) return;
+    setLoadingMore(true);
+    runGuarded(async () => {
+      try {
+        await createAd.fetchCities();
+      } finally {
+        setLoadingMore(false);
+      }
+    });
+  };
+
+  // the list's pages all belong to the text last submitted
+  const search = () => {
+    createAd.setCitySearchText(text);
+    refresh();
+  };
+
+  const pick = (city: JsonMap) => {
+    const state = storedState();
+    void state.set(StoreKeys.cityId, textForm(city.id));
+    void state.set(StoreKeys.cityName, textForm(city.name));
+    goBackWith(CITY_PICKED);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <BackArrow onPress={goBackOrHome} color={AppColors.black} size={30} />
+        <Icon name="magnify" size={30} color={AppColors.grey} />
+      </View>
+      <View style={styles.searchBox}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={search}
+          placeholder="Search city.."
+          placeholderTextColor={AppColors.grey}
+          accessibilityLabel="Search city.."
+          returnKeyType="search"
+          style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.input]}
+        />
+        <Icon name="magnify" size={24} color={AppColors.grey} />
+      </View>
+      <FlatList
+        testID="select-city-list"
+        data={createAd.cityList}
+        keyExtractor={(city, index) => `${displayText(city.id)}:${index}`}
+        renderItem={({ item }) => <CityRow city={item} onPress={() => pick(item)} />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.3}
+        ListFooterComponent={loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : null}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[AppColors.primary]}
+            tintColor={AppColors.primary}
+          />
+        }
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      />
+    </View>
+  );
+}
+
+function CityRow({ city, onPress }: { city: JsonMap; onPress: () => void }) {
+  const name = displayText(city.name);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name || 'City'} onPress={onPress}>
+      <Text style={[AppUtils.fontStyle({ fontSize: 16 }), styles.name]} numberOfLines={1}>
+        {name}
+      </Text>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: AppColors.white,
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#EEEEEE',
+  },
+  input: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
+  name: { paddingHorizontal: 16, paddingVertical: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
+  more: { marginVertical: 16 },
+});
