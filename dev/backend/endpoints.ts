@@ -12,6 +12,10 @@ import { favouriteList } from './handlers/favouriteList';
 import { favouriteToggle } from './handlers/favouriteToggle';
 import { forgotPassword } from './handlers/forgotPassword';
 import { latestAdList } from './handlers/latestAdList';
+import { ownAdDestroy } from './handlers/ownAdDestroy';
+import { ownAdEdit } from './handlers/ownAdEdit';
+import { ownAdList } from './handlers/ownAdList';
+import { ownAdView } from './handlers/ownAdView';
 import { packageList } from './handlers/packageList';
 import { paymentList } from './handlers/paymentList';
 import { postTypeList } from './handlers/postTypeList';
@@ -141,15 +145,28 @@ export const endpoints: Endpoint[] = [
   { method: 'GET', path: '/city/list', headers: 'public', use: 'city list by name, ?key', handler: cityList },
   { method: 'GET', path: '/payment/list', headers: 'public', use: 'payment methods', handler: paymentList },
   { method: 'GET', path: '/package/list', headers: 'public', use: 'ad packages', handler: packageList },
-  { method: 'GET', path: '/customer/ad/view/:id', headers: 'user', use: 'own ad for the edit form' },
+  {
+    method: 'GET',
+    path: '/customer/ad/view/:id',
+    headers: 'user',
+    use: 'own ad for the edit form',
+    handler: ownAdView,
+  },
   {
     method: 'POST',
     path: '/customer/ad/edit/:id',
     headers: 'userForm',
     use: 'ad edit, multipart ad fields and pictures[] files',
+    handler: ownAdEdit,
   },
-  { method: 'GET', path: '/customer/ad/list', headers: 'userForm', use: 'own ads' },
-  { method: 'POST', path: '/customer/ad/destroy', headers: 'user', use: 'ad deletion, form id[]' },
+  { method: 'GET', path: '/customer/ad/list', headers: 'userForm', use: 'own ads', handler: ownAdList },
+  {
+    method: 'POST',
+    path: '/customer/ad/destroy',
+    headers: 'user',
+    use: 'ad deletion, form id[]',
+    handler: ownAdDestroy,
+  },
   { method: 'GET', path: '/ad/view/:id', headers: 'public', use: 'ad detail', handler: adView },
   { method: 'GET', path: '/ad/similar/:id', headers: 'public', use: 'similar ads', handler: similarAdList },
   {

@@ -1,8 +1,10 @@
 /** @jest-environment node */
+import Fastify from 'fastify';
 import { FormData, fetch } from 'undici';
 import { appHeaders } from './appHeaders';
 import type { HeaderSetName } from './checkHeaderSet';
 import { endpoints } from './endpoints';
+import { registerEndpoints } from './registerEndpoints';
 import { seedUsers } from './seed/users';
 import { type LocalBackend, startBackend } from './server';
 
@@ -137,19 +139,29 @@ test('a content-type with parameters still counts', async () => {
 test('a multipart body stands in for the content-type of the set', async () => {
   const form = new FormData();
   form.append('title', 'Sofa');
-  const answer = await fetch(`${backend.apiBaseUrl}/customer/ad/edit/1026`, {
+  const answer = await fetch(`${backend.apiBaseUrl}/customer/ad/edit/1001`, {
     method: 'POST',
     headers: appHeaders('user', token),
     body: form,
   });
-  expect(answer.status).toBe(501);
+  // past the header check, the edit itself judges the fields
+  expect([answer.status, ((await answer.json()) as { success: unknown }).success]).toEqual([200, false]);
 });
 
 test('an endpoint without a handler yet answers 501 after the header check', async () => {
-  const answer = await send('GET', '/customer/ad/list', appHeaders('userForm', token));
-  expect(answer.status).toBe(501);
-  expect(await answer.json()).toEqual({ message: 'Not available on the local backend yet' });
-  expect((await send('GET', '/customer/ad/list', {})).status).toBe(401);
+  const app = Fastify();
+  const served = { appApiToken: 'unused', data: () => backend.data(), origin: () => backend.origin };
+  registerEndpoints(app, [{ method: 'GET', path: '/not/built', headers: 'userForm', use: 'a later call' }], served);
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const get = (headers: Record<string, string>) => fetch(`${address}/api/v1/not/built`, { headers });
+    const answer = await get(appHeaders('userForm', token));
+    expect(answer.status).toBe(501);
+    expect(await answer.json()).toEqual({ message: 'Not available on the local backend yet' });
+    expect((await get({})).status).toBe(401);
+  } finally {
+    await app.close();
+  }
 });
 
 // an id that names a record of each path: ad 1001, category 1

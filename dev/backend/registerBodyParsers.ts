@@ -1,5 +1,6 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { collectFields, type FormFields } from './collectFields';
 
@@ -18,7 +19,26 @@ export interface MultipartBody {
 
 const megabyte = 1024 * 1024;
 
-/** JSON (an empty body counts as none), form fields, and multipart read whole into memory. */
+/** What one multipart request may bring: an ad's pictures, with room to spare. */
+export const uploadLimits = { totalBytes: 64 * megabyte, fileBytes: 12 * megabyte, files: 30, fields: 200 };
+
+const tooLarge = () => ({
+  success: false as const,
+  message: `The upload is larger than ${uploadLimits.totalBytes / megabyte} MB`,
+});
+
+/** The refusal of a multipart body whose announced length is past the limit, decided from its headers alone. */
+export function uploadRefusal(headers: IncomingHttpHeaders): { success: false; message: string } | null {
+  if (
+    !String(headers['content-type'] ?? '')
+      .toLowerCase()
+      .startsWith('multipart/')
+  )
+    return null;
+  return Number(headers['content-length'] ?? 0) > uploadLimits.totalBytes ? tooLarge() : null;
+}
+
+/** JSON (an empty body counts as none), form fields, and multipart read whole into memory within its limits. */
 export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   // The app sends "content-type: application/json" also on POSTs without a body.
   app.removeContentTypeParser('application/json');
@@ -31,7 +51,9 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
     }
   });
   await app.register(formbody, { parser: (text) => collectFields(new URLSearchParams(text)) });
-  await app.register(multipart, { limits: { fileSize: 20 * megabyte, files: 40, fields: 200 } });
+  await app.register(multipart, {
+    limits: { fileSize: uploadLimits.fileBytes, files: uploadLimits.files, fields: uploadLimits.fields },
+  });
   app.addHook('preValidation', async (request) => {
     if (request.isMultipart()) request.body = await readMultipart(request);
   });
@@ -40,9 +62,13 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
 async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
   const fields: [string, string][] = [];
   const files: UploadedFile[] = [];
+  // a body sent without its length is held to the same limit while it is read
+  let total = 0;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
+      total += data.length;
+      if (total > uploadLimits.totalBytes) throw Object.assign(new Error(tooLarge().message), { statusCode: 413 });
       files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: data.length, data });
     } else {
       fields.push([part.fieldname, String(part.value)]);

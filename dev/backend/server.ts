@@ -62,7 +62,10 @@ export async function startBackend(options: { port?: number; host?: string } = {
     return payload;
   });
   app.get('/media/*', async (request, reply) => {
-    const png = drawPicture((request.params as { '*': string })['*']);
+    const name = (request.params as { '*': string })['*'];
+    const uploaded = data.uploads.get(name);
+    if (uploaded) return reply.type(uploaded.type).send(uploaded.bytes);
+    const png = drawPicture(name);
     if (!png) return reply.code(404).send({ message: 'No such picture' });
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });

@@ -144,6 +144,12 @@ export interface Favourite {
   createdAt: string;
 }
 
+/** A picture uploaded with an ad edit, served under its media name. */
+export interface UploadedPicture {
+  type: string;
+  bytes: Buffer;
+}
+
 export interface MarketData {
   users: User[];
   categories: Category[];
@@ -155,6 +161,9 @@ export interface MarketData {
   banners: Banner[];
   ads: Ad[];
   favourites: Favourite[];
+  /** media name ("upload/...") → picture, for the pictures of edited ads */
+  uploads: Map<string, UploadedPicture>;
+  lastUploadId: number;
   /** the highest user id ever given, so that a closed account's id is not given again */
   lastUserId: number;
   /** per platform: whether the app skips its store-version comparison */

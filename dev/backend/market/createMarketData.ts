@@ -18,6 +18,8 @@ const seed: MarketData = {
   banners: seedBanners,
   ads: seedAds,
   favourites: seedFavourites,
+  uploads: new Map(),
+  lastUploadId: 0,
   lastUserId: Math.max(...seedUsers.map((u) => u.id)),
   skipStoreCheck: seedSkipStoreCheck,
 };

@@ -1,0 +1,96 @@
+import { bodyText } from '../bodyText';
+import { type EndpointHandler, ok } from '../EndpointHandler';
+import { fieldTexts } from '../fieldTexts';
+import type { Ad, Category, MarketData } from '../market/MarketData';
+import { pictureType } from '../media/pictureType';
+import type { MultipartBody, UploadedFile } from '../registerBodyParsers';
+import { ownAd } from './ownAdView';
+
+export const EDIT_VALIDATION_MESSAGE = 'An error occurred while validating the data';
+
+const customFieldKey = /^cf\[(\d+)\]$/;
+
+/**
+ * Saves the signed-in user's own ad from the edit form: its fields, its custom values (those of its
+ * category and sub-category) and its pictures, which replace the earlier ones in the order sent.
+ * Refusals of the data come as 200 with "success" false, as the real backend answers them.
+ */
+export const ownAdEdit: EndpointHandler = ({ data, user, params, body, url }) => {
+  const ad = ownAd(data, user, params.id);
+  if ('status' in ad) return ad;
+  const text = (name: string) => bodyText(body, name).trim();
+  const parent = data.categories.find((c) => c.parentId === null && String(c.id) === text('parent_id'));
+  const category = data.categories.find((c) => c.parentId !== null && String(c.id) === text('category_id'));
+  const postType = data.postTypes.find((t) => String(t.id) === text('post_type_id'));
+  const city = data.cities.find((c) => String(c.id) === text('city_id'));
+  const packageText = text('pakage_id');
+  const chosenPackage = data.packages.find((p) => String(p.id) === packageText);
+  const price = text('price').replaceAll(',', '');
+  const pictures = uploadedPictures(body);
+
+  const problems = Object.entries({
+    title: text('title') === '' ? fieldTexts.required('title') : undefined,
+    parent_id: parent ? undefined : fieldTexts.invalid('parent_id'),
+    category_id: category && category.parentId === parent?.id ? undefined : fieldTexts.invalid('category_id'),
+    post_type_id: postType ? undefined : fieldTexts.invalid('post_type_id'),
+    price: /^\d{1,12}$/.test(price) ? undefined : 'The price must be a whole number.',
+    city_id: city ? undefined : fieldTexts.invalid('city_id'),
+    pakage_id:
+      packageText === 'null' || packageText === '' || chosenPackage ? undefined : fieldTexts.invalid('pakage_id'),
+    pictures: pictures.every((file) => pictureType(file.data))
+      ? undefined
+      : 'Every picture must be a PNG, JPEG, GIF or WebP image.',
+  }).flatMap(([field, message]) => (message === undefined ? [] : [[field, [message]] as const]));
+  if (problems.length > 0) {
+    return ok({ success: false, message: EDIT_VALIDATION_MESSAGE, errors: Object.fromEntries(problems) });
+  }
+
+  Object.assign(ad, {
+    title: text('title'),
+    description: bodyText(body, 'description'),
+    price: Number(price),
+    categoryId: category!.id,
+    postTypeId: postType!.id,
+    cityId: city!.id,
+    tags: text('tags') === '' ? null : bodyText(body, 'tags'),
+    email: text('email'),
+    phone: text('phone'),
+    contactName: ['', 'null'].includes(text('contact_name')) ? ad.contactName : text('contact_name'),
+    packageId: chosenPackage?.id ?? ad.packageId,
+    customValues: customValues(body, data, parent!, category!),
+  });
+  replacePictures(ad, pictures, data, url.origin);
+  return ok({ success: true, message: 'Ad updated successfully.', id: ad.id });
+};
+
+function uploadedPictures(body: unknown): UploadedFile[] {
+  const files = (body as Partial<MultipartBody> | null)?.files;
+  return Array.isArray(files) ? files.filter((file) => file.field === 'pictures[]') : [];
+}
+
+/** The values sent for the fields of the ad's category and sub-category; empty ones are not kept. */
+function customValues(body: unknown, data: MarketData, parent: Category, category: Category): Record<string, string> {
+  const fields = (body as Partial<MultipartBody> | null)?.fields ?? {};
+  const listed = new Set([...parent.fieldIds, ...category.fieldIds].map(String));
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(fields)) {
+    const id = customFieldKey.exec(key)?.[1];
+    if (id !== undefined && listed.has(id) && typeof value === 'string' && value.trim() !== '') values[id] = value;
+  }
+  return values;
+}
+
+/** The ad's pictures become the ones sent, served from this server; its earlier uploads are dropped. */
+function replacePictures(ad: Ad, pictures: UploadedFile[], data: MarketData, origin: string): void {
+  const prefix = `${origin}/media/`;
+  for (const earlier of ad.pictures) {
+    if (earlier.startsWith(prefix)) data.uploads.delete(earlier.slice(prefix.length));
+  }
+  ad.pictures = pictures.map((file) => {
+    data.lastUploadId += 1;
+    const type = pictureType(file.data)!;
+    const name = `upload/${ad.id}-${data.lastUploadId}.${type}`;
+    data.uploads.set(name, { type: type === 'jpg' ? 'image/jpeg' : `image/${type}`, bytes: file.data });
+    return prefix + name;
+  });
+}
