@@ -19,7 +19,7 @@ import { LoaderView } from '@/ui/LoaderView';
 import { citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { FilterChip } from './FilterChip';
-import { openProducts } from './openProducts';
+import { openProducts, type ProductsSearch } from './openProducts';
 
 type Props = NativeStackScreenProps<RootStackParams, 'FilterBottomSheet'>;
 
@@ -58,7 +58,7 @@ export function FilterBottomSheet({ navigation, route }: Props) {
 
   const apply = () => {
     Keyboard.dismiss();
-    const search = {
+    const search: ProductsSearch = {
       query: name,
       postType: '',
       category: createAd.seletedCategoryID ?? '',
