@@ -67,7 +67,7 @@ export function FilterBottomSheet({ navigation, route }: Props) {
       maxPrice,
       cityId: cities.getCityId(),
     };
-    navigation.goBack();
+    goBackOrHome();
     // from a results screen the new results take its place, in a controller of their own
     openProducts(search, { own: fromProducts, replace: fromProducts });
   };
