@@ -466,8 +466,9 @@ export class EditAdController extends BaseController {
   }
 
   private failLoad(message: string): void {
-    if (this.recordApplied && message !== EditAdFailures.notSignedIn) return;
-    this.loadFailure ??= message;
+    // once the form shows, a later load's failure is no reason to take it away
+    if (!this.isLoading || this.loadFailure !== null) return;
+    this.loadFailure = message;
     this.notifyListeners();
   }
 

@@ -8,6 +8,8 @@ import { ownAd } from './ownAdView';
 
 export const EDIT_VALIDATION_MESSAGE = 'An error occurred while validating the data';
 
+export const MAX_AD_PICTURES = 20;
+
 const customFieldKey = /^cf\[(\d+)\]$/;
 
 /**
@@ -43,6 +45,9 @@ export const ownAdEdit: EndpointHandler = ({ data, user, params, body, url }) =>
   }).flatMap(([field, message]) => (message === undefined ? [] : [[field, [message]] as const]));
   if (problems.length > 0) {
     return ok({ success: false, message: EDIT_VALIDATION_MESSAGE, errors: Object.fromEntries(problems) });
+  }
+  if (pictures.length > MAX_AD_PICTURES) {
+    return ok({ success: false, message: `An ad can have at most ${MAX_AD_PICTURES} pictures` });
   }
 
   Object.assign(ad, {

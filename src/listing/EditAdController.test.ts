@@ -1,0 +1,274 @@
+import { waitFor } from '@testing-library/react-native';
+import { PNG } from 'pngjs';
+
+import { AppProviders } from '@/config/AppProviders';
+import { Registry } from '@/core/Registry';
+import { loadStoredState, recordSignIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
+
+import { seedUsers } from '../../dev/backend/seed/users';
+import { withHeldAnswers } from '../../test/heldAnswers';
+import { withLocalBackend } from '../../test/localBackend';
+import { deviceGallery, pickedPicture } from '../../test/platform/testImagePicker';
+import { pictureDownloads } from '../../test/platform/testPictureFiles';
+import { EditAdController, EditAdFailures, wholeNumber } from './EditAdController';
+
+const backend = withLocalBackend();
+const held = withHeldAnswers();
+
+const dealer = seedUsers.find((user) => user.id === 17)!;
+const CAR = 1001;
+
+beforeEach(async () => {
+  await loadStoredState();
+  recordSignIn({ user: { id: dealer.id }, token: dealer.token });
+});
+
+const seedAd = (id = CAR) => backend.current.data().ads.find((ad) => ad.id === id)!;
+const edits = () => backend.current.requests.filter((request) => request.path.startsWith('/api/v1/customer/ad/edit/'));
+type Sent = {
+  fields: Record<string, string>;
+  files: { field: string; filename: string; mimetype: string; size: number }[];
+};
+const lastSent = () => edits().at(-1)!.body as Sent;
+
+async function openEdit(id: unknown = CAR): Promise<EditAdController> {
+  const controller = new EditAdController(id);
+  await waitFor(() => expect(controller.isLoading).toBe(false));
+  return controller;
+}
+
+function png(width: number): Buffer {
+  return PNG.sync.write(new PNG({ width, height: 1 }));
+}
+
+const input = (controller: EditAdController, name: string) => controller.fieldTypes.find((i) => i.fieldName === name)!;
+const option = (controller: EditAdController, name: string, label: string) =>
+  input(controller, name).options.find((o) => o.label === label)!;
+
+test('the app-wide registry never builds one: an edit needs its ad', () => {
+  const registry = new Registry(AppProviders.providers);
+  // @ts-expect-error the constructor takes the ad id
+  expect(() => registry.get(EditAdController)).toThrow('EditAdController is not registered');
+});
+
+describe('custom fields', () => {
+  test('each type sends its value under its key; a type without input still sends its value', async () => {
+    delete seedAd().customValues['5'];
+    const controller = await openEdit();
+    // "Registration date" is a date field: no input
+    expect(controller.fieldTypes.map((i) => i.fieldName)).toEqual([
+      'Make',
+      'Model year',
+      'Mileage (km)',
+      'Fuel',
+      'Transmission',
+      'Features',
+      'Registered in',
+    ]);
+    expect(controller.valueOf(input(controller, 'Transmission'))).toBe('select');
+    controller.chooseRadioOption(input(controller, 'Fuel'), option(controller, 'Fuel', 'Diesel'));
+    const features = input(controller, 'Features');
+    expect(features.options.filter((o) => controller.isTicked(features, o)).map((o) => o.label)).toEqual([
+      'Air con',
+      'Alloy rims',
+    ]);
+    controller.toggleCheckbox(features, option(controller, 'Features', 'Air con'));
+    controller.toggleCheckbox(features, option(controller, 'Features', 'Alarm'));
+    controller.setFieldText(input(controller, 'Mileage (km)'), '12 months');
+    await controller.editAdDataWithoutImage();
+
+    const { fields } = lastSent();
+    expect(Object.keys(fields).filter((key) => key.startsWith('cf['))).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => `cf[${id}]`),
+    );
+    expect(fields).toMatchObject({
+      'cf[5]': '', // a select left unset
+      'cf[4]': '402', // a radio sends its option id
+      'cf[6]': 'Alloy rims, Alarm', // the ticked labels in ticking order
+      'cf[3]': '12 months',
+      'cf[8]': '2017-09-12', // no input, the stored value goes back
+      'cf[9]': 'Sedan', // a field of the sub-category, stored
+    });
+  });
+
+  test("a chosen sub-category's fields follow the category's, once however often it is chosen", async () => {
+    const controller = await openEdit();
+    const count = controller.fieldTypes.length;
+    controller.chooseSubCategory({ label: 'Cars', id: '11' });
+    await waitFor(() => expect(controller.fieldTypes).toHaveLength(count + 1));
+    controller.chooseSubCategory({ label: 'Cars', id: '11' });
+    await waitFor(() =>
+      expect(backend.current.requests.filter((r) => r.path.endsWith('/category/view/11'))).toHaveLength(2),
+    );
+    await waitFor(() => expect(controller.fieldTypes).toHaveLength(count + 1));
+    expect([controller.fieldTypes.at(-1)!.fieldName, controller.valueOf(controller.fieldTypes.at(-1)!)]).toEqual([
+      'Body type',
+      'Sedan',
+    ]);
+  });
+});
+
+test('the ad record is applied once, when the category list and the first category view are both in', async () => {
+  const lateList = held.hold('/category/list');
+  const controller = new EditAdController(CAR);
+  const applied = jest.spyOn(controller, 'setValues');
+  await waitFor(() => expect(controller.subcategoriesLov.map((e) => e.label)).toContain('Cars'));
+  controller.chooseCategory({ label: 'Electronics', id: '2' });
+  await waitFor(() => expect(controller.subcategoriesLov.map((e) => e.label)).toContain('Tablets'));
+  expect(controller.isLoading).toBe(true);
+  await lateList.release();
+  await waitFor(() => expect(controller.isLoading).toBe(false));
+  // the ad's own sub-category, from the first view: the later one has no Cars
+  expect([controller.seletedCategory, controller.seletedSubCategory]).toEqual(['Vehicles', 'Cars']);
+  controller.chooseCategory({ label: 'Vehicles', id: '1' });
+  await waitFor(() => expect(controller.subcategoriesLov.map((e) => e.label)).toContain('Cars'));
+  expect(applied).toHaveBeenCalledTimes(1);
+});
+
+describe('pictures', () => {
+  const [a, b, c] = [png(3), png(40), png(500)];
+
+  test('go picked newest first, then the kept ones, each a part of its own', async () => {
+    const controller = await openEdit();
+    const kept = seedAd().pictures.length;
+    deviceGallery.next = [[pickedPicture('A', a), pickedPicture('B', b)], [pickedPicture('C', c)]];
+    await controller.loadAssets();
+    await controller.loadAssets();
+    expect(deviceGallery.limits).toEqual([13, 13]);
+    await controller.editAdData();
+
+    const { files } = lastSent();
+    expect(files.slice(0, 3).map((file) => file.size)).toEqual([c.length, a.length, b.length]);
+    expect([kept, files.length]).toEqual([3, 3 + 3]);
+    expect(new Set(files.map((file) => file.filename)).size).toBe(files.length);
+    for (const file of files) {
+      expect(file).toMatchObject({ field: 'pictures[]', mimetype: 'application/octet-stream' });
+      expect(Number(file.filename)).toBeGreaterThan(Date.now() * 1000 - 60e6);
+    }
+  });
+
+  test('a send after a failure downloads every kept picture again, into a file of its own, and sends it once', async () => {
+    const controller = await openEdit();
+    const keptUrls = controller.networkIMagesList.map((picture) => picture.url as string);
+    const originals = await Promise.all(
+      keptUrls.map(async (url) => Buffer.from(await (await fetch(url)).arrayBuffer())),
+    );
+    controller.setText('titleEditingController', '');
+    await controller.editAdDataWithoutImage();
+    expect(currentShortMessage()?.text).toBe('Please fill All required fields');
+    controller.setText('titleEditingController', 'Corolla, one owner');
+    await controller.editAdDataWithoutImage();
+
+    expect(edits().map((request) => (request.body as Sent).files.length)).toEqual([3, 3]);
+    expect(pictureDownloads.map((download) => download.url)).toEqual([...keptUrls, ...keptUrls]);
+    expect(new Set(pictureDownloads.map((download) => download.path)).size).toBe(6);
+    expect(pictureDownloads.every((download) => download.discarded)).toBe(true);
+    // each part holds its own picture, not another one's file
+    const stored = seedAd().pictures.map((url) => backend.current.data().uploads.get(url.split('/media/')[1])!.bytes);
+    expect(stored.map((bytes, i) => bytes.equals(originals[i]))).toEqual([true, true, true]);
+  });
+
+  test('a kept picture that cannot be downloaded is left out, and the user is told which', async () => {
+    seedAd().pictures[1] = `${backend.current.origin}/media/ad/nothing-here.png`;
+    const controller = await openEdit();
+    await controller.editAdDataWithoutImage();
+    expect(lastSent().files).toHaveLength(2);
+    expect(currentShortMessage()?.text).toBe('Picture 2 could not be downloaded and was left out of the ad.');
+  });
+
+  test('a cancelled or failing picker changes nothing', async () => {
+    const controller = await openEdit();
+    deviceGallery.next = [null, new Error('no access')];
+    await controller.loadAssets();
+    await controller.loadAssets();
+    expect(controller.pickedImages).toEqual([]);
+  });
+});
+
+describe('the fields sent', () => {
+  test.each([
+    ['no package tapped', undefined, 'null'],
+    ['the second package', 1, '2'],
+  ])('with %s, "pakage_id" goes as chosen', async (_name, tapped, expected) => {
+    const controller = await openEdit();
+    if (tapped !== undefined) controller.setColor(tapped);
+    await controller.editAdDataWithoutImage();
+    expect(lastSent().fields.pakage_id).toBe(expected);
+  });
+
+  test('the fixed fields go in their order, a post type id "2" as 2 and the picked city', async () => {
+    seedAd().postTypeId = 2;
+    const controller = await openEdit();
+    expect(controller.radioValue2).toBe(2);
+    const state = storedState();
+    await state.set(StoreKeys.cityId, '5');
+    await state.set(StoreKeys.cityName, 'Multan');
+    await controller.get();
+    expect(controller.cityEditingController).toBe('Multan');
+    await controller.editAdDataWithoutImage();
+    const { fields } = lastSent();
+    expect(Object.keys(fields).slice(0, 12)).toEqual([
+      'parent_id',
+      'category_id',
+      'post_type_id',
+      'title',
+      'description',
+      'price',
+      'city_id',
+      'tags',
+      'email',
+      'contact_name',
+      'phone',
+      'pakage_id',
+    ]);
+    expect(fields).toMatchObject({ parent_id: '1', category_id: '11', post_type_id: '2', city_id: '5' });
+  });
+
+  test.each([
+    ['3', 3],
+    [3, 3],
+    ['x', 0],
+  ])('a post type id %p is the choice %p', (id, value) => {
+    expect(wholeNumber(id)).toBe(value);
+  });
+});
+
+describe('the answer', () => {
+  test.each([
+    ['a validation refusal', () => ({ title: '' }), 'Please fill All required fields'],
+    ['any other refusal', () => ({ pictures: 21 }), 'Something went wrong'],
+  ])('to %s is said, and the form comes back', async (_name, change, message) => {
+    const controller = await openEdit();
+    const { title, pictures } = { title: 'Corolla', pictures: 0, ...change() };
+    controller.setText('titleEditingController', title);
+    deviceGallery.next = [Array.from({ length: pictures }, (_, i) => pickedPicture(`p${i}`, png(1)))];
+    if (pictures > 0) await controller.loadAssets();
+    await controller.editAdData();
+    expect(currentShortMessage()?.text).toBe(message);
+    expect([controller.isLoading, controller.titleEditingController]).toEqual([false, title]);
+  });
+
+  test('a double tap sends once', async () => {
+    const controller = await openEdit();
+    await Promise.all([controller.editAdDataWithoutImage(), controller.editAdDataWithoutImage()]);
+    expect(edits()).toHaveLength(1);
+  });
+});
+
+describe('an ad that cannot be edited says so instead of loading for ever', () => {
+  test.each([
+    ["another user's ad", () => (seedAd().userId = 42), EditAdFailures.adNotLoaded],
+    ['a category view refused', () => (seedAd().categoryId = 999), EditAdFailures.categoryNotLoaded],
+    [
+      'a category no longer listed',
+      () => (backend.current.data().categories.find((c) => c.id === 1)!.parentId = 2),
+      EditAdFailures.categoryGone,
+    ],
+  ])('%s', async (_name, change, failure) => {
+    change();
+    const controller = new EditAdController(CAR);
+    await waitFor(() => expect(controller.loadFailure).toBe(failure));
+    expect(controller.isLoading).toBe(true);
+  });
+});
