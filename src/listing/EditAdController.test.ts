@@ -257,12 +257,12 @@ describe('the answer', () => {
 });
 
 describe('an ad that cannot be edited says so instead of loading for ever', () => {
-  test.each([
-    ["another user's ad", () => (seedAd().userId = 42), EditAdFailures.adNotLoaded],
-    ['a category view refused', () => (seedAd().categoryId = 999), EditAdFailures.categoryNotLoaded],
+  test.each<[string, () => void, string]>([
+    ["another user's ad", () => void (seedAd().userId = 42), EditAdFailures.adNotLoaded],
+    ['a category view refused', () => void (seedAd().categoryId = 999), EditAdFailures.categoryNotLoaded],
     [
       'a category no longer listed',
-      () => (backend.current.data().categories.find((c) => c.id === 1)!.parentId = 2),
+      () => void (backend.current.data().categories.find((c) => c.id === 1)!.parentId = 2),
       EditAdFailures.categoryGone,
     ],
   ])('%s', async (_name, change, failure) => {
