@@ -32,7 +32,7 @@ test('query pairs are recorded decoded, in the order sent, next to the raw query
       ['q', 'again'],
     ],
     body: null,
-    status: 501,
+    status: 200,
   });
 });
 
