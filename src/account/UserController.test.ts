@@ -9,7 +9,7 @@ import { subscribeShortMessages, currentShortMessage } from '@/ui/shortMessage/s
 import { seedUsers } from '../../dev/backend/seed/users';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
-import { ACCOUNT_CLOSED_MESSAGE, isAccountClosed, UserController } from './UserController';
+import { ACCOUNT_CLOSED_MESSAGE, AD_DELETED_MESSAGE, isAccountClosed, UserController } from './UserController';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -164,6 +164,96 @@ describe('changing the password', () => {
     expect(shown).toEqual(['Password Successfully Updated!']);
     expect([controller.newPasswordController, controller.confirmNewPasswordController]).toEqual(['', '']);
     expect(controller.isSavingPassword).toBe(false);
+  });
+});
+
+describe('the own ads', () => {
+  const ownAdIds = (userId: number) =>
+    backend.current
+      .data()
+      .ads.filter((ad) => ad.userId === userId)
+      .map((ad) => String(ad.id))
+      .sort();
+  const idsOf = (ads: Record<string, unknown>[]) => ads.map((ad) => String(ad.id)).sort();
+
+  /** A signed-in controller once the list that its profile load starts has answered. */
+  async function withOwnAds(): Promise<UserController> {
+    const controller = await loadedController();
+    await waitFor(() => expect(controller.isMyAdsLoaded).toBe(true));
+    return controller;
+  }
+
+  test("the profile load brings the user's own ads, asked with the user set and the form type", async () => {
+    const controller = await withOwnAds();
+    const [request] = requestsTo('/customer/ad/list');
+    expect(request).toMatchObject({ method: 'GET', body: null });
+    expect(request.headers).toMatchObject({
+      'user-auth-type': 'customer',
+      'user-auth-token': ahmed.token,
+      'content-type': 'application/x-www-form-urlencoded',
+    });
+    expect(idsOf(controller.myAds)).toEqual(ownAdIds(ahmed.id));
+    expect(controller.myAds[0]).toMatchObject({ title: expect.any(String), category: expect.any(String) });
+    await waitFor(() => expect(controller.isLoading).toBe(false));
+  });
+
+  test('a user without ads, answered with a bare [], has an empty list', async () => {
+    backend.current.data().ads = backend.current.data().ads.filter((ad) => ad.userId !== ahmed.id);
+    const controller = await withOwnAds();
+    expect(controller.myAds).toEqual([]);
+  });
+
+  test('a deletion sends the one id, says so, takes the ad off the list at once and loads the list again', async () => {
+    const controller = await withOwnAds();
+    await controller.deleteAd(1003);
+
+    const [request] = requestsTo('/customer/ad/destroy');
+    expect(request.headers).toMatchObject({ 'user-auth-type': 'customer', 'user-auth-token': ahmed.token });
+    expect(request.body).toEqual({ 'id[]': '1003' });
+    expect(shown).toEqual([AD_DELETED_MESSAGE]);
+    expect(idsOf(controller.myAds)).not.toContain('1003');
+    await waitFor(() => expect(requestsTo('/customer/ad/list')).toHaveLength(2));
+    await waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(idsOf(controller.myAds)).toEqual(ownAdIds(ahmed.id));
+    expect(ownAdIds(ahmed.id)).not.toContain('1003');
+  });
+
+  test("another user's ad is refused: the backend's reason shows and the list stays", async () => {
+    const controller = await withOwnAds();
+    const before = idsOf(controller.myAds);
+    await expect(controller.deleteAd('1010')).rejects.toThrow(new LoadError(403));
+    expect(shown).toEqual(['This ad belongs to another user']);
+    expect(idsOf(controller.myAds)).toEqual(before);
+    expect(requestsTo('/customer/ad/list')).toHaveLength(1);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a failed list load keeps the earlier list, says it failed and ends the loading', async () => {
+    const controller = await withOwnAds();
+    const before = idsOf(controller.myAds);
+    backend.current.data().users.find((user) => user.id === ahmed.id)!.token = 'revoked';
+    await expect(controller.getUserAds()).rejects.toThrow(new LoadError(401));
+    expect(idsOf(controller.myAds)).toEqual(before);
+    expect([controller.isMyAdsFailed, controller.isLoading]).toEqual([true, false]);
+  });
+
+  test("the next user starts from an empty list and gets their own; the last user's late list never lands", async () => {
+    const sana = seedUsers[1];
+    const controller = await withOwnAds();
+    const lateList = held.hold('/customer/ad/list');
+    const lateLoad = controller.getUserAds();
+    await waitFor(() => expect(lateList.answered).toBe(true));
+
+    const sanasProfile = held.hold('/customer/profile/data');
+    recordSignIn({ user: { id: sana.id }, token: sana.token });
+    expect([controller.myAds, controller.isMyAdsLoaded]).toEqual([[], false]);
+    await waitFor(() => expect(sanasProfile.answered).toBe(true));
+    await lateList.release();
+    await lateLoad;
+    expect([controller.myAds, controller.isMyAdsLoaded]).toEqual([[], false]);
+    await sanasProfile.release();
+    await waitFor(() => expect(controller.isMyAdsLoaded).toBe(true));
+    expect(idsOf(controller.myAds)).toEqual(ownAdIds(sana.id));
   });
 });
 

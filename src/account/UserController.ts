@@ -5,7 +5,9 @@ import {
   checkProfileAnswer,
   isJsonMap,
   itemsOf,
+  LoadError,
   parseJsonMap,
+  readLoaderAnswer,
   readLoaderMap,
   type JsonMap,
 } from '@/core/backend/readAnswer';
@@ -32,6 +34,9 @@ export type FormText =
   | 'confirmNewPasswordController';
 
 export const ACCOUNT_CLOSED_MESSAGE = 'Your Account has been deleted successfully.';
+export const AD_DELETED_MESSAGE = 'Ads deleted Successfully';
+/** Said when a deletion fails and the backend gives no reason of its own. */
+export const AD_NOT_DELETED_MESSAGE = 'The ad could not be deleted';
 
 /** Only this exact answer closes the account; anything else leaves the user signed in. */
 export function isAccountClosed(status: number, body: string): boolean {
@@ -40,7 +45,13 @@ export function isAccountClosed(status: number, body: string): boolean {
   return answer?.success === true && answer.message === ACCOUNT_CLOSED_MESSAGE;
 }
 
-/** The signed-in user's profile, its edit forms and the account's closing. */
+/** The backend's reason for refusing a deletion, or the app's own text. */
+function deleteRefusal(body: string): string {
+  const message = parseJsonMap(body)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : AD_NOT_DELETED_MESSAGE;
+}
+
+/** The signed-in user's profile, its edit forms, their own ads and the account's closing. */
 export class UserController extends BaseController {
   userDetail: JsonMap = {};
   nameController = '';
@@ -53,6 +64,12 @@ export class UserController extends BaseController {
   isSavingProfile = false;
   isSavingPassword = false;
   isDeletingAccount = false;
+  /** The signed-in user's own ads, as the last list answer for them gave them. */
+  myAds: JsonMap[] = [];
+  /** A list answer for the signed-in user is in `myAds`. */
+  isMyAdsLoaded = false;
+  /** The latest list load failed; `myAds` keeps what it had. */
+  isMyAdsFailed = false;
   isContactAdsLoading = true;
   contactUserAds: JsonMap[] = [];
   /** The seller of `contactUserAds`, as the answer names them; null when it names none. */
@@ -78,10 +95,10 @@ export class UserController extends BaseController {
     super.dispose();
   }
 
-  /** Empties the profile record and both forms. */
+  /** Empties the profile record, both forms and the list of own ads. */
   private forgetUser(): void {
-    // a profile still on its way belongs to the user who went
-    this.outdate('profile');
+    // a profile or a list still on its way belongs to the user who went
+    this.outdate('profile', 'myAds');
     this.userDetail = {};
     this.nameController = '';
     this.usernameController = '';
@@ -89,6 +106,9 @@ export class UserController extends BaseController {
     this.phoneController = '';
     this.newPasswordController = '';
     this.confirmNewPasswordController = '';
+    this.myAds = [];
+    this.isMyAdsLoaded = false;
+    this.isMyAdsFailed = false;
     this.isLoading = true;
     this.notifyListeners();
   }
@@ -117,6 +137,7 @@ export class UserController extends BaseController {
       this.usernameController = displayText(answer.user.username);
       this.emailController = displayText(answer.user.email);
       this.phoneController = displayText(answer.user.phone);
+      runGuarded(() => this.getUserAds());
       this.notifyListeners();
     } finally {
       // a later load, or the next user's, ends the loading
@@ -209,6 +230,66 @@ export class UserController extends BaseController {
     this.notifyListeners();
     replaceWithHome();
     AppUtils.deletMessage();
+  }
+
+  /** Loads the signed-in user's own ads into `myAds`; a failed load keeps the earlier list and says so in a flag. */
+  async getUserAds(): Promise<void> {
+    requireUserId();
+    requireUserToken();
+    const current = this.latest('myAds');
+    this.isLoading = true;
+    this.isMyAdsFailed = false;
+    this.notifyListeners();
+    try {
+      const answer = await readLoaderAnswer(await send('GET', apiUrl('/customer/ad/list'), 'userForm'));
+      if (!current()) return;
+      // a user without ads gets a bare empty list
+      if (Array.isArray(answer) && answer.length === 0) this.myAds = [];
+      else if (isJsonMap(answer)) this.myAds = itemsOf(answer);
+      else throw new Error('The list of own ads is neither a list answer nor empty');
+      this.isMyAdsLoaded = true;
+      this.notifyListeners();
+    } catch (error) {
+      if (current()) this.isMyAdsFailed = true;
+      throw error;
+    } finally {
+      // a later list, or the next user's, ends the loading
+      if (current()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /**
+   * Deletes one of the user's own ads; it leaves the list at once and the list is loaded again. A refusal
+   * or a failure is said in a short message and ends the call with its error.
+   */
+  async deleteAd(id: unknown): Promise<void> {
+    requireUserId();
+    requireUserToken();
+    const adId = textForm(id);
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const response = await send('POST', apiUrl('/customer/ad/destroy'), 'user', formBody({ 'id[]': adId })).catch(
+        (error: unknown) => {
+          showShortMessage(AD_NOT_DELETED_MESSAGE);
+          throw error;
+        },
+      );
+      if (response.status !== 200) {
+        showShortMessage(deleteRefusal(await response.text()));
+        throw new LoadError(response.status);
+      }
+      showShortMessage(AD_DELETED_MESSAGE);
+      this.myAds = this.myAds.filter((ad) => textForm(ad.id) !== adId);
+      runGuarded(() => this.getUserAds());
+      this.notifyListeners();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
   }
 
   /** Loads a seller's ads and record for the seller's-ads screen; only the latest load's answer is applied. */

@@ -35,10 +35,11 @@ test("takes the user's push token off the chat store before forgetting who they 
   await waitFor(() => expect(tokenDocIds()).toEqual([]));
 });
 
-test("leaves nothing of the user's profile, the profile and password forms or the sign-up form", async () => {
+test("leaves nothing of the user's profile, own ads, the profile and password forms or the sign-up form", async () => {
   signIn();
   const user = registry.get(UserController);
   await waitFor(() => expect(user.userDetail.name).toBe(signedInUser.name));
+  await waitFor(() => expect(user.myAds.length).toBeGreaterThan(0));
   user.setField('newPasswordController', 'n3wSecret!');
   const auth = registry.get(AuthController);
   auth.setField('nameController', 'Nadia Khan');
@@ -47,6 +48,7 @@ test("leaves nothing of the user's profile, the profile and password forms or th
   signOut(registry);
   expect(user.userDetail).toEqual({});
   expect(user.userName).toBe('');
+  expect(user.myAds).toEqual([]);
   expect([
     user.nameController,
     user.usernameController,
