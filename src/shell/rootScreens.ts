@@ -9,6 +9,7 @@ const screens = () => import('./screensAfterSplash');
 const HomeScreen = lazyScreen(() => screens().then((m) => m.HomeScreen));
 const DashboardScreen = lazyScreen(() => screens().then((m) => m.DashboardScreen));
 const ProfileScreen = lazyScreen(() => screens().then((m) => m.ProfileScreen));
+const MyAdsScreen = lazyScreen(() => screens().then((m) => m.MyAdsScreen));
 const EmptyPage = lazyScreen(() => screens().then((m) => m.EmptyPage));
 const LoginScreen = lazyScreen(() => screens().then((m) => m.LoginScreen));
 const RegisterScreen = lazyScreen(() => screens().then((m) => m.RegisterScreen));
@@ -48,7 +49,7 @@ export const rootScreens: readonly RootScreen[] = [
   { name: 'LoginScreen', component: LoginScreen },
   { name: 'ForgetPasswordScreen', component: ForgetPasswordScreen },
   { name: 'ProfileScreen', component: ProfileScreen },
-  { name: 'MyAdsScreen', component: EmptyPage },
+  { name: 'MyAdsScreen', component: MyAdsScreen },
   { name: 'ProductDetailScreen', component: ProductDetailScreen },
   { name: 'PictureViewer', component: PictureViewer },
   { name: 'ProductsScreen', component: ProductsScreen },

@@ -1,0 +1,123 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { UserController } from '@/account/UserController';
+import { openAd } from '@/ad/openAd';
+import { AppColors, AppShadows } from '@/config/AppTheme';
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { useDesignFrame } from '@/core/designFrame';
+import { pushRoute } from '@/core/navigation';
+import { useController } from '@/core/RegistryProvider';
+import { displayText, textForm } from '@/core/textForm';
+import { showAlertDialog } from '@/ui/alertDialog';
+import { AppUtils } from '@/ui/AppUtils';
+import { BaseImage } from '@/ui/BaseImage';
+import { Icon, type IconName } from '@/ui/Icon';
+import { useSingleSubmit } from '@/ui/useSingleSubmit';
+
+const FADED = 'rgba(0, 0, 0, 0.38)';
+
+/** One of the user's own ads: picture, title, category, price, edit and delete, and the day it was posted. */
+export function MyAdCard({ ad }: { ad: JsonMap }) {
+  const user = useController(UserController);
+  const { height } = useWindowDimensions();
+  const { h } = useDesignFrame();
+  const id = textForm(ad.id);
+  const title = displayText(ad.title);
+  // a second confirmation while the first deletion runs sends nothing
+  const remove = useSingleSubmit(async () => {
+    await user.deleteAd(id);
+    await user.getUserAds();
+  });
+  const confirmDelete = () =>
+    showAlertDialog({
+      title: 'Delete This Ads?',
+      content: 'Do you want to delete this Ads.',
+      actions: [
+        { label: 'Yes', destructive: true, onPress: remove },
+        { label: 'No', onPress: () => undefined },
+      ],
+    });
+
+  return (
+    <View style={[styles.card, { height: height * 0.42 }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={title || 'Ad'} onPress={() => openAd(id)}>
+        <BaseImage
+          uri={typeof ad.photo === 'string' ? ad.photo : ''}
+          style={[styles.picture, { height: height * 0.22 }]}
+          recyclingKey={id}
+        />
+        <Text
+          style={[AppUtils.fontStyle({ fontWeight: '600', height: 1.3 }), styles.gap]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {title}
+        </Text>
+        <Text
+          style={AppUtils.fontStyle({ fontSize: 12, color: FADED, height: 1.3 })}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {displayText(ad.category)}
+        </Text>
+      </Pressable>
+      <View style={styles.priceRow}>
+        <Text
+          style={[AppUtils.fontStyle({ fontSize: 18, fontWeight: '600', height: 1.3 }), styles.price]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {displayText(ad.price)}
+        </Text>
+        <SquareButton
+          icon="pencil"
+          label={`Edit ${title}`}
+          size={h(40)}
+          onPress={() => pushRoute('EditAdScreen', { id })}
+        />
+        <SquareButton icon="delete" label={`Delete ${title}`} size={h(40)} onPress={confirmDelete} />
+      </View>
+      <Text
+        style={AppUtils.fontStyle({ fontSize: 11, color: FADED, height: 1.3 })}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {`posted on ${displayText(ad.date)}`}
+      </Text>
+    </View>
+  );
+}
+
+function SquareButton(props: { icon: IconName; label: string; size: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.square, { width: props.size, height: props.size }]}
+    >
+      <Icon name={props.icon} size={props.size * 0.5} color={AppColors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 8,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    justifyContent: 'space-between',
+    ...AppShadows.card,
+  },
+  picture: { width: 250, maxWidth: '100%', alignSelf: 'center' },
+  gap: { marginTop: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  price: { flex: 1 },
+  square: {
+    borderRadius: 10,
+    backgroundColor: 'rgba(211, 211, 211, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,95 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UserController } from '@/account/UserController';
+import { AppColors } from '@/config/AppTheme';
+import { runGuarded } from '@/core/errorGuard';
+import { goBackOrHome } from '@/core/navigation';
+import { useController } from '@/core/RegistryProvider';
+import { displayText } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
+import { BackArrow } from '@/ui/BackArrow';
+import { LoaderView } from '@/ui/LoaderView';
+
+import { MyAdCard } from './MyAdCard';
+
+export const MY_ADS_FAILED_MESSAGE = 'Your ads could not be loaded';
+
+/** The signed-in user's own ads, as the profile load brought them, each with edit and delete. */
+export function MyAdsScreen() {
+  const user = useController(UserController);
+  const insets = useSafeAreaInsets();
+
+  // the profile load brings the list; when it has not (it failed, or the user just changed), ask here
+  useFocusEffect(
+    useCallback(() => {
+      if (!user.isMyAdsLoaded) runGuarded(() => user.getUserAds());
+    }, [user]),
+  );
+
+  let body;
+  if (user.isMyAdsFailed) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={AppUtils.fontStyle({ fontSize: 16, height: 1.3 })}>{MY_ADS_FAILED_MESSAGE}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={() => runGuarded(() => user.getUserAds())}
+          style={styles.retry}
+        >
+          <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white })}>RETRY</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (!user.isMyAdsLoaded) {
+    body = (
+      <View style={styles.centred}>
+        <LoaderView />
+      </View>
+    );
+  } else if (user.myAds.length === 0) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={AppUtils.fontStyle({ fontSize: 16 })}>No Ads to display</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={user.myAds}
+        keyExtractor={(ad, index) => displayText(ad.id) || `at-${index}`}
+        renderItem={({ item }) => <MyAdCard ad={item} />}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        testID="my-ads"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <BackArrow onPress={goBackOrHome} color={AppColors.black} size={30} />
+      </View>
+      <View style={styles.content}>
+        <Text style={AppUtils.fontStyle({ fontSize: 22, fontWeight: '500', letterSpacing: 1, height: 1.3 })}>
+          My Ads
+        </Text>
+        <Text style={AppUtils.fontStyle({ color: 'rgba(0, 0, 0, 0.38)', letterSpacing: 1, height: 1.3 })}>
+          Manage your free and premium advertisement
+        </Text>
+        {body}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.screenBackground },
+  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  content: { flex: 1, margin: 14 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  retry: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
+});
