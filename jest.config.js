@@ -20,7 +20,7 @@ const transformPackages = [
 
 module.exports = {
   preset: 'jest-expo',
-  resolver: 'react-native-worklets/jest/resolver',
+  resolver: '<rootDir>/test/jestResolver.js',
   transform: { '\\.mjs$': babelTransform },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -55,13 +55,16 @@ export function AccountFormLayout({ title, titleSize, subtitle, onBack, card, be
   );
 }
 
+/** What a field's ref holds: the text input, for moving the focus to it. */
+export type TextField = ComponentRef<typeof TextInput>;
+
 type FieldProps = TextInputProps & {
   label: string;
   icon: IconName;
   iconAtEnd?: boolean;
   error: string | null;
   trailing?: ReactNode;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextField>;
 };
 
 /**

@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
@@ -10,7 +10,15 @@ import { useController } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
-import { AccountFormLayout, FormField, FormLink, FormDivider, SubmitBar, VisibilityToggle } from './AccountForm';
+import {
+  AccountFormLayout,
+  FormField,
+  FormLink,
+  FormDivider,
+  SubmitBar,
+  VisibilityToggle,
+  type TextField,
+} from './AccountForm';
 import { AuthController } from './AuthController';
 
 const google = require('../../assets/img_google.png');
@@ -32,7 +40,7 @@ export function LoginScreen(props: Props) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email: string | null; password: string | null } | null>(null);
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextField>(null);
   // every new sign-in screen starts with the password hidden
   useEffect(() => {
     if (!auth.loginPasswordHidden) auth.loginPasswordSet();

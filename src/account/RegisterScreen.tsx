@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
@@ -10,7 +10,15 @@ import { Icon } from '@/ui/Icon';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
-import { AccountFormLayout, FormField, FormLink, FormDivider, SubmitBar, VisibilityToggle } from './AccountForm';
+import {
+  AccountFormLayout,
+  FormField,
+  FormLink,
+  FormDivider,
+  SubmitBar,
+  VisibilityToggle,
+  type TextField,
+} from './AccountForm';
 import { AuthController } from './AuthController';
 
 type Errors = Record<'name' | 'email' | 'phone' | 'password' | 'confirm', string | null>;
@@ -45,10 +53,10 @@ export function RegisterScreen() {
   const auth = useController(AuthController);
   const navigation = useNavigation();
   const [errors, setErrors] = useState<Errors | null>(null);
-  const emailField = useRef<TextInput>(null);
-  const phoneField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
-  const confirmField = useRef<TextInput>(null);
+  const emailField = useRef<TextField>(null);
+  const phoneField = useRef<TextField>(null);
+  const passwordField = useRef<TextField>(null);
+  const confirmField = useRef<TextField>(null);
 
   const submit = useSingleSubmit(() => {
     const found: Errors = {

@@ -35,7 +35,7 @@ test.each([
 });
 
 test('an ad opened from its link shows its sections, and the link is what it shares', async () => {
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
   await openAd(1001);
   const { title, description } = ad(1001);
   expect(storedState().getString(StoreKeys.adId)).toBe('1001');
@@ -56,8 +56,8 @@ test('a link opens its own ad, without asking for the one viewed before', async 
 });
 
 test('an ad page that comes back into view shows and acts on its own ad, not the one opened last', async () => {
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const first = ad(1001);
   const other = backend.current.data().ads.find((entry) => entry.userId !== first.userId)!;
   await openAd(first.id);
@@ -126,7 +126,7 @@ test('the section buttons switch between the branch details and the enquiry form
 });
 
 test('the contact buttons call and text the seller', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await openAd(1001);
   const { phone } = backend.current.data().users.find((user) => user.id === ad(1001).userId)!;
   await userEvent.press(screen.getByRole('button', { name: 'CALL SELLER' }));

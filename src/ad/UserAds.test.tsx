@@ -24,7 +24,7 @@ async function openFromSellerCard(adId: number) {
 }
 
 test('from the seller card: the seller over all their ads, and the Contact tab calls them', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const seller = await openFromSellerCard(1001);
   expect(screen.getByText(seller.dealer!.businessName)).toBeOnTheScreen();
   expect(screen.getByText(seller.country)).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { RegistryProvider } from '@/core/RegistryProvider';
 import { loadStoredState } from '@/core/storedState/StoredState';
+import { GestureRoot } from '@/platform/gestureRoot';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAt } from '../../test/renderApp';
@@ -69,7 +70,13 @@ describe('the viewer', () => {
     const props = { route: { params: { adId: '1001', initialIndex } } };
     // the screen reads only its route
     const viewer = <PictureViewer {...(props as unknown as Parameters<typeof PictureViewer>[0])} />;
-    return { view: render(<RegistryProvider registry={registry}>{viewer}</RegistryProvider>) };
+    return {
+      view: render(
+        <GestureRoot>
+          <RegistryProvider registry={registry}>{viewer}</RegistryProvider>
+        </GestureRoot>,
+      ),
+    };
   };
 
   test('opened on the third picture it shows the first, then moves to the third after a second', async () => {

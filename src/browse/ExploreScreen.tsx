@@ -159,7 +159,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
               <BaseProductLoading />
             ) : loadingMore ? (
               <ActivityIndicator color={AppColors.primary} style={styles.more} />
-            ) : null
+            ) : undefined
           }
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}

@@ -119,14 +119,14 @@ export function ProductsScreen({ route, navigation }: Props) {
         data={products.adsList}
         keyExtractor={(ad, index) => `${displayText(ad.id)}:${index}`}
         renderItem={({ item }) => <ProductRow ad={item} />}
-        ListEmptyComponent={products.isProductsLoading ? null : <NoResultView />}
+        ListEmptyComponent={products.isProductsLoading ? undefined : <NoResultView />}
         contentContainerStyle={[products.adsList.length === 0 && styles.fill, { paddingBottom: insets.bottom }]}
         ListFooterComponent={
           loadingMore ? (
             <ActivityIndicator color={AppColors.primary} style={styles.more} />
           ) : moreFailed ? (
             <Text style={[AppUtils.fontStyle({ color: AppColors.grey }), styles.more]}>{MORE_FAILED_TEXT}</Text>
-          ) : null
+          ) : undefined
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}

@@ -60,8 +60,10 @@ export function SearchCityScreen() {
         keyExtractor={(city, index) => `${city.id ?? ''}:${index}`}
         renderItem={({ item }) => <CityRow city={item} onPress={() => pick(item)} />}
         ItemSeparatorComponent={Divider}
-        ListEmptyComponent={cities.isCitiesLoading ? <LoaderView /> : null}
-        ListFooterComponent={loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : null}
+        ListEmptyComponent={cities.isCitiesLoading ? <LoaderView /> : undefined}
+        ListFooterComponent={
+          loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : undefined
+        }
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}
         keyboardShouldPersistTaps="handled"

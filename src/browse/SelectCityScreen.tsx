@@ -100,7 +100,9 @@ export function SelectCityScreen() {
         renderItem={({ item }) => <CityRow city={item} onPress={() => pick(item)} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}
-        ListFooterComponent={loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : null}
+        ListFooterComponent={
+          loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : undefined
+        }
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -68,7 +68,7 @@ test('a long name is cut to two lines with an ellipsis', async () => {
 });
 
 test('a tap on the phone number calls it', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await openDialog();
   await userEvent.press(screen.getByRole('button', { name: '+923001234567' }));
   expect(open).toHaveBeenCalledWith('tel://+923001234567');
