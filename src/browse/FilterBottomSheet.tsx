@@ -228,5 +228,6 @@ const styles = StyleSheet.create({
   chipRow: { height: 44, flexGrow: 0 },
   chips: { alignItems: 'center', gap: 8 },
   prices: { flexDirection: 'row', gap: 12 },
-  priceField: { flex: 1, borderRadius: 8 },
+  // a web input is as wide as its text box by default: without this the second field leaves the screen
+  priceField: { flex: 1, minWidth: 0, borderRadius: 8 },
 });

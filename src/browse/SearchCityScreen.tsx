@@ -93,7 +93,9 @@ const styles = StyleSheet.create({
   titleRow: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
   back: { position: 'absolute', left: 12, zIndex: 1 },
   title: { textAlign: 'center' },
+  // a web input shrinks in a column by default: the long list below would squeeze it to a sliver
   field: {
+    flexShrink: 0,
     marginHorizontal: 16,
     marginBottom: 8,
     paddingHorizontal: 12,
@@ -102,7 +104,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.grey,
     borderRadius: 8,
     backgroundColor: AppColors.white,
-  },
+    outlineStyle: 'none',
+  } as object,
   row: {
     height: 40,
     marginHorizontal: 8,
