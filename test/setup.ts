@@ -6,14 +6,18 @@ import { setUpTests } from 'react-native-reanimated';
 import { forgetStoredState } from '@/core/storedState/StoredState';
 import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import { resetInstalledApp } from './platform/testAppVersion';
 import { reported } from './platform/testCrashReporter';
 import { resetDeviceGallery } from './platform/testImagePicker';
+import { resetLocalNotifications } from './platform/testLocalNotifications';
 import { resetDeviceLocation } from './platform/testLocation';
 import { resetDeviceMapApps } from './platform/testMapApps';
 import { resetPictureFiles } from './platform/testPictureFiles';
+import { resetPushMessages } from './platform/testPushMessages';
 import { devicePush } from './platform/testPushToken';
 import { secureEntries } from './platform/testSecureStore';
 import { resetSocialAccounts } from './platform/testSocialSignIn';
+import { resetDeviceStore } from './platform/testStoreLauncher';
 
 setUpTests();
 // Node's clearImmediate, handed anything but one of its own immediates (say a fake timer's id that outlived
@@ -55,8 +59,12 @@ jest.mock('@/platform/secureStore/SecureStore', () => require('./platform/testSe
 jest.mock('@/platform/location/LocationService', () => require('./platform/testLocation'));
 jest.mock('@/platform/mapApps/MapLauncher', () => require('./platform/testMapApps'));
 jest.mock('@/platform/pushToken/PushToken', () => require('./platform/testPushToken'));
+jest.mock('@/platform/pushMessages/PushMessages', () => require('./platform/testPushMessages'));
+jest.mock('@/platform/localNotifications/LocalNotifications', () => require('./platform/testLocalNotifications'));
 jest.mock('@/platform/imagePicker/ImagePicker', () => require('./platform/testImagePicker'));
 jest.mock('@/platform/pictureFiles/PictureFiles', () => require('./platform/testPictureFiles'));
+jest.mock('@/platform/appVersion/AppVersion', () => require('./platform/testAppVersion'));
+jest.mock('@/platform/storeLauncher/StoreLauncher', () => require('./platform/testStoreLauncher'));
 // The sign-in libraries never load in jest: each provider module is the test implementation.
 jest.mock('@/platform/socialSignIn/GoogleSignIn', () => require('./platform/testSocialSignIn'));
 jest.mock('@/platform/socialSignIn/FacebookLogin', () => require('./platform/testSocialSignIn'));
@@ -78,6 +86,10 @@ beforeEach(async () => {
   resetDeviceMapApps();
   resetSocialAccounts();
   devicePush.token = null;
+  resetPushMessages();
+  resetLocalNotifications();
   resetDeviceGallery();
   resetPictureFiles();
+  resetInstalledApp();
+  resetDeviceStore();
 });

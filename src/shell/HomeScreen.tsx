@@ -7,12 +7,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoginScreen } from '@/account/LoginScreen';
 import { UserController } from '@/account/UserController';
 import { FavouriteScreen } from '@/ad/FavouriteScreen';
+import { openConversation } from '@/chat/openConversation';
 import { UserChatListScreen } from '@/chat/UserChatListScreen';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { runGuarded } from '@/core/errorGuard';
 import { useLookup } from '@/core/RegistryProvider';
 import { isSignedIn, requireUserId, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { useFontsReady } from '@/platform/fonts';
+import {
+  didReceiveLocalNotificationSubject,
+  type ReceivedNotification,
+} from '@/push/didReceiveLocalNotificationSubject';
+import { PayLoadModel } from '@/push/PayLoadModel';
+import { payloadConversation } from '@/push/payloadConversation';
+import { selectNotificationSubject } from '@/push/selectNotificationSubject';
+import { showAlertDialog } from '@/ui/alertDialog';
 import { ICON_FONT } from '@/ui/Icon';
 
 import { ExploreDrawer } from './ExploreDrawer';
@@ -21,6 +30,9 @@ import { SupportMenu } from './SupportMenu';
 
 const Tab = createBottomTabNavigator();
 const TAB_NAMES = ['Home', 'Inbox', 'Favourite'] as const;
+
+/** How long after the home screen starts a push kept from the background opens. */
+export const PENDING_PUSH_DELAY_MS = 4000;
 
 /** The screen the app lives on: explore, inbox and favourites, the bottom bar and the support button. */
 export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/home'>) {
@@ -43,6 +55,17 @@ export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/
   useEffect(() => {
     runGuarded(getShared);
   }, [getShared]);
+
+  useEffect(() => {
+    const pending = setTimeout(() => runGuarded(openPendingPush), PENDING_PUSH_DELAY_MS);
+    const stopSelect = _configureSelectNotificationSubject();
+    const stopReceived = _configureDidReceiveLocalNotificationSubject();
+    return () => {
+      clearTimeout(pending);
+      stopSelect();
+      stopReceived();
+    };
+  }, []);
 
   const onTabFocus = (name: string) => {
     if (name === shownTab.current) return;
@@ -91,6 +114,35 @@ export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/
         bottom={fabBottom}
       />
     </View>
+  );
+}
+
+/** Opens a push's conversation, when it is one of the signed-in user's. */
+HomeScreen.launchScreen = (payload: PayLoadModel): void => {
+  const conversation = payloadConversation(payload);
+  if (conversation) openConversation(conversation);
+};
+
+/** The push kept from the background, taken once: cleared before it opens anything. */
+async function openPendingPush(): Promise<void> {
+  const state = storedState();
+  const text = state.getString(StoreKeys.pendingPush) ?? '';
+  if (text === '') return;
+  await state.set(StoreKeys.pendingPush, '');
+  const payload = PayLoadModel.fromText(text);
+  if (payload) HomeScreen.launchScreen(payload);
+}
+
+function _configureSelectNotificationSubject(): () => void {
+  return selectNotificationSubject.listen((text) => {
+    const payload = text === undefined ? null : PayLoadModel.fromText(text);
+    if (payload) HomeScreen.launchScreen(payload);
+  });
+}
+
+function _configureDidReceiveLocalNotificationSubject(): () => void {
+  return didReceiveLocalNotificationSubject.listen(({ title, body }: ReceivedNotification) =>
+    showAlertDialog({ title: title ?? '', content: body ?? '', actions: [{ label: 'Ok', onPress: () => {} }] }),
   );
 }
 
