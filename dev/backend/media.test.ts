@@ -2,6 +2,7 @@
 import { PNG } from 'pngjs';
 import { request } from 'undici';
 import { createMarketData } from './market/createMarketData';
+import { drawnPictures } from './media/drawPicture';
 import { type LocalBackend, startBackend } from './server';
 
 let backend: LocalBackend;
@@ -56,11 +57,32 @@ test('every picture the data names is served', async () => {
   await Promise.all(urls.map(picture));
 });
 
-test.each(['ad/rocket-10-1.png', 'ad/car-360-1.png', 'ad/car-10-1.jpg', 'poster/car-10.png', 'ad/car-10-0.png'])(
-  '%s is not a picture of this server',
-  async (name) => {
-    const answer = await request(`${backend.origin}/media/${name}`);
+test.each([
+  'ad/rocket-10-1.png',
+  'ad/constructor-1.png',
+  'ad/__proto__-1.png',
+  'ad/toString-1.png',
+  'ad/car-360-1.png',
+  'ad/car-10-1.jpg',
+  'poster/car-10.png',
+  'ad/car-10-0.png',
+])('%s is not a picture of this server', async (name) => {
+  const answer = await request(`${backend.origin}/media/${name}`);
+  await answer.body.dump();
+  expect(answer.statusCode).toBe(404);
+});
+
+test("made-up picture names do not fill the memory, and the data's pictures fit in what is kept", async () => {
+  const data = createMarketData(backend.origin);
+  const named = new Set(
+    [...data.users.map((u) => u.photo), ...data.categories.map((c) => c.icon), ...data.banners.map((b) => b.picture)]
+      .concat(data.ads.flatMap((a) => a.pictures))
+      .filter((url) => url !== null),
+  );
+  expect(named.size).toBeLessThan(drawnPictures.limit);
+  for (let hue = 0; hue < 360; hue++) {
+    const answer = await request(`${backend.origin}/media/icon/car-${hue}-9.png`);
     await answer.body.dump();
-    expect(answer.statusCode).toBe(404);
-  },
-);
+  }
+  expect(drawnPictures.size).toBe(drawnPictures.limit);
+});

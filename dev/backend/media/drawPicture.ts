@@ -1,4 +1,5 @@
 import { Canvas, hsl, type Rgba } from './Canvas';
+import { BoundedCache } from './BoundedCache';
 import { type FigureName, figures } from './figures';
 import { circle, ellipse, type Part } from './Part';
 
@@ -18,18 +19,20 @@ export function pictureName(kind: PictureKind, figure: FigureName, hue: number, 
   return `${kind}/${figure}-${Math.round(hue) % 360}${variant === undefined ? '' : `-${variant}`}.png`;
 }
 
-// Drawing and encoding take a few milliseconds per picture; names are stable, so keep them for the process.
-const drawn = new Map<string, Buffer>();
+// Drawing and encoding take a few milliseconds per picture and names are stable, so the latest are kept;
+// the bound holds every picture the data names, while made-up names cannot fill the memory.
+export const drawnPictures = new BoundedCache<string, Buffer>(300);
 
 /** PNG bytes for a media name made by `pictureName`, or null when the name is not one. */
 export function drawPicture(name: string): Buffer | null {
-  const cached = drawn.get(name);
+  const cached = drawnPictures.get(name);
   if (cached) return cached;
   const match = namePattern.exec(name);
-  if (!match || !(match[2] in figures) || Number(match[3]) >= 360) return null;
+  // own keys only: "constructor" and the like are not figures
+  if (!match || !Object.hasOwn(figures, match[2]) || Number(match[3]) >= 360) return null;
   const kind = match[1] as PictureKind;
   const png = paint(kind, figures[match[2] as FigureName], Number(match[3]), Number(match[4] ?? 1)).toPng();
-  drawn.set(name, png);
+  drawnPictures.set(name, png);
   return png;
 }
 
