@@ -1,11 +1,11 @@
 import Constants from 'expo-constants';
 
-import { checkApiBaseUrl, type AppSettings } from './settingsSchema';
+import { type AppSettings, checkAddresses } from './settingsSchema';
 
 function fromBuild(): AppSettings {
   const settings = Constants.expoConfig?.extra?.settings as AppSettings | undefined;
   if (!settings) throw new Error('The build carries no app settings (see app.config.ts)');
-  checkApiBaseUrl(settings.apiBaseUrl);
+  checkAddresses(settings);
   return settings;
 }
 

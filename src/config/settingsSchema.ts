@@ -45,24 +45,41 @@ const SERVICE_DEFAULTS: Partial<AppSettings> = {
   fcmBaseUrl: 'https://fcm.googleapis.com',
 };
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** Whether the host is this device: 127.0.0.0/8, ::1 or "localhost", exactly as URL gives them. */
+function isLoopbackHost(hostname: string): boolean {
+  if (hostname === 'localhost' || hostname === '[::1]') return true;
+  // URL writes an IPv4 address as four decimal numbers, so a name that only starts with "127." is not one
+  return /^127(\.\d{1,3}){3}$/.test(hostname);
+}
 
-/** Throws when the address is not one the app may talk to. */
-export function checkApiBaseUrl(value: string): string {
+/** Throws unless the address uses https, or plain http to a loopback host. */
+function checkSecureUrl(name: string, value: string): URL {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`apiBaseUrl is not an address: "${value}"`);
+    throw new Error(`${name} is not an address: "${value}"`);
   }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    throw new Error(`${name} must use https: "${value}"`);
+  }
+  return url;
+}
+
+/** Throws when the address is not one the app may talk to. */
+export function checkApiBaseUrl(value: string): string {
+  const url = checkSecureUrl('apiBaseUrl', value);
   if (!url.pathname.endsWith('/api/v1') || value.endsWith('/')) {
     throw new Error(`apiBaseUrl must end in "/api/v1": "${value}"`);
   }
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
-  if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:')) {
-    throw new Error(`apiBaseUrl must use https: "${value}"`);
-  }
   return value;
+}
+
+/** Throws when an address the app talks to (its backend, the push service, the Graph API) is not a safe one. */
+export function checkAddresses(settings: AppSettings): void {
+  checkApiBaseUrl(settings.apiBaseUrl);
+  checkSecureUrl('fcmBaseUrl', settings.fcmBaseUrl);
+  checkSecureUrl('facebookGraphUrl', settings.facebookGraphUrl);
 }
 
 export function readSettings(env: Record<string, string | undefined>, defaults: Partial<AppSettings>): AppSettings {
@@ -70,6 +87,6 @@ export function readSettings(env: Record<string, string | undefined>, defaults: 
   for (const key of Object.keys(SETTING_VARIABLES) as (keyof AppSettings)[]) {
     settings[key] = env[SETTING_VARIABLES[key]] || defaults[key] || SERVICE_DEFAULTS[key] || '';
   }
-  checkApiBaseUrl(settings.apiBaseUrl);
+  checkAddresses(settings);
   return settings;
 }
