@@ -48,6 +48,8 @@ export type RootStackParams = {
   FilterBottomSheet: { fromProducts?: boolean; cityId?: string; cityName?: string } | undefined;
   SearchCityScreen: undefined;
   SelectCityScreen: undefined;
+  /** The signed-in user's ad to edit, by id; "msg" once the city screen has stored a picked city. */
+  EditAdScreen: { id: string; result?: 'msg' };
 };
 
 export type RouteName = Exclude<keyof RootStackParams, 'Splash'>;

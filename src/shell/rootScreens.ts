@@ -23,6 +23,7 @@ const NewConversationScreen = lazyScreen(() => screens().then((m) => m.NewConver
 const FilterBottomSheet = lazyScreen(() => screens().then((m) => m.FilterBottomSheet));
 const SearchCityScreen = lazyScreen(() => screens().then((m) => m.SearchCityScreen));
 const SelectCityScreen = lazyScreen(() => screens().then((m) => m.SelectCityScreen));
+const EditAdScreen = lazyScreen(() => screens().then((m) => m.EditAdScreen));
 
 /** Starts loading the screens the splash hands over to. */
 export function preloadScreens(): void {
@@ -64,4 +65,5 @@ export const rootScreens: readonly RootScreen[] = [
   },
   { name: 'SearchCityScreen', component: SearchCityScreen },
   { name: 'SelectCityScreen', component: SelectCityScreen },
+  { name: 'EditAdScreen', component: EditAdScreen },
 ];

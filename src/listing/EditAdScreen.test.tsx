@@ -1,0 +1,139 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { headersFor } from '@/core/backend/headerSets';
+import { navigatorKey, pushRoute } from '@/core/navigation';
+
+import { withHeldAnswers } from '../../test/heldAnswers';
+import { withLocalBackend } from '../../test/localBackend';
+import { renderAppAtHome } from '../../test/renderApp';
+import { Appconstants } from './Appconstants';
+import { EditAdFailures } from './EditAdController';
+import { tagsText } from './EditAdScreen';
+
+const backend = withLocalBackend();
+const held = withHeldAnswers();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+const edits = () => backend.current.requests.filter((request) => request.path.includes('/customer/ad/edit/'));
+/** The form fields of the last edit sent. */
+const sentFields = () => (edits().at(-1)!.body as { fields: Record<string, string> }).fields;
+
+async function openEdit(id: number, { signedIn = true } = {}) {
+  await renderAppAtHome({ signedIn });
+  await act(() => pushRoute('EditAdScreen', { id: String(id) }));
+}
+
+async function openForm(id: number) {
+  await openEdit(id);
+  await screen.findByText('Update advertisement', {}, { timeout: 15000 });
+}
+
+async function choose(box: string, entry: string) {
+  await user().press(screen.getByRole('button', { name: box }));
+  await user().press(await screen.findByRole('menuitem', { name: entry }));
+}
+
+/** A send that succeeded puts the home screen in the edit screen's place. */
+const editReplacedByHome = () => expect(routeNames()).toEqual(['/home', '/home']);
+
+async function sendForm() {
+  await user().press(screen.getByRole('button', { name: 'Update Ad' }));
+  await waitFor(editReplacedByHome, { timeout: 15000 });
+}
+
+test('every kind of custom field shows its stored value and sends what was chosen', async () => {
+  // ad 1009: Make Hyundai, Model year 2023, Fuel Petrol, Transmission Automatic, Features Air con, Navigation
+  await openForm(1009);
+  expect(screen.getByRole('button', { name: 'Make: Hyundai' })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'Petrol' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Air con' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Navigation' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Alarm' })).not.toBeChecked();
+  expect(screen.getByLabelText('Model year')).toHaveDisplayValue('2023');
+  // the date field is of a kind the form has no input for
+  expect(screen.queryByText('Registration date')).toBeNull();
+
+  await choose('Make: Hyundai', 'Toyota');
+  expect(screen.getByRole('button', { name: 'Make: Toyota' })).toBeOnTheScreen();
+  await user().press(screen.getByRole('radio', { name: 'Diesel' }));
+  expect(screen.getByRole('radio', { name: 'Diesel' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Petrol' })).not.toBeChecked();
+  await user().press(screen.getByRole('checkbox', { name: 'Air con' }));
+  await user().press(screen.getByRole('checkbox', { name: 'Alarm' }));
+  await user().type(screen.getByLabelText('Mileage (km)'), '12 months');
+  await user().type(screen.getByLabelText('Registered in'), 'Lahore');
+  await sendForm();
+
+  const diesel = backend.current.data().customFields.find((field) => field.id === 4)!.options[1];
+  expect(sentFields()).toMatchObject({
+    'cf[1]': 'Toyota',
+    'cf[2]': '2023',
+    'cf[3]': '12 months',
+    'cf[4]': String(diesel.id),
+    'cf[5]': 'Automatic',
+    'cf[6]': 'Navigation, Alarm',
+    'cf[7]': 'Lahore',
+    'cf[8]': '',
+  });
+});
+
+test('an unset select shows "select" and goes out empty; tags and the city are what the form shows', async () => {
+  // ad 1007: only Make is stored, tags "rims,alloy,tyres"
+  await openForm(1007);
+  expect(screen.getByRole('button', { name: 'Transmission: select' })).toBeOnTheScreen();
+  for (const tag of ['rims', 'alloy', 'tyres']) expect(screen.getByText(tag)).toBeOnTheScreen();
+
+  await user().type(screen.getByLabelText('Tags'), '(new) ');
+  expect(screen.getByText('(new) ')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Tags')).toHaveDisplayValue('');
+  await user().press(screen.getByRole('button', { name: 'Remove tag alloy' }));
+  expect(screen.queryByText('alloy')).toBeNull();
+  expect(Appconstants.tag).toEqual(['rims', 'tyres', '(new) ']);
+
+  await user().press(screen.getByRole('button', { name: /^City: / }));
+  const firstPage = await fetch(`${backend.current.apiBaseUrl}/city/list?key=&page=1`, {
+    headers: headersFor('public'),
+  });
+  const city = ((await firstPage.json()) as { items: { id: number; name: string }[] }).items[0];
+  await user().press(await screen.findByRole('button', { name: city.name }, { timeout: 15000 }));
+  expect(await screen.findByRole('button', { name: `City: ${city.name}` })).toBeOnTheScreen();
+  await sendForm();
+
+  expect(sentFields()).toMatchObject({ 'cf[5]': '', tags: 'rims, tyres, new ', city_id: String(city.id) });
+});
+
+test('the tags text loses its brackets and keeps every tag', () => {
+  const many = Array.from({ length: 20 }, (_, i) => `long tag number ${i} `);
+  expect(tagsText(['a', '[b]', '(c)'])).toBe('a, b, c');
+  expect(tagsText(many)).toBe(many.join(', '));
+});
+
+test('"Update Ad" gives way to the loader while the edit is sent, and a double tap sends once', async () => {
+  await openForm(1009);
+  const answer = held.hold('/customer/ad/edit/');
+  const update = screen.getByRole('button', { name: 'Update Ad' });
+  await user().press(update);
+  await user().press(update);
+  expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Update Ad' })).toBeNull();
+  await waitFor(() => expect(answer.answered).toBe(true), { timeout: 15000 });
+
+  await act(() => answer.release());
+  await waitFor(editReplacedByHome, { timeout: 15000 });
+  expect(edits()).toHaveLength(1);
+});
+
+test.each([
+  ['nobody is signed in', 1009, false, EditAdFailures.notSignedIn],
+  ['the ad is not the user’s', 1010, true, EditAdFailures.adNotLoaded],
+])('when %s the screen says so with its back arrow, not a loader for ever', async (_, id, signedIn, message) => {
+  await openEdit(id, { signedIn });
+  expect(await screen.findByText(message, {}, { timeout: 15000 })).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  await user().press(screen.getByRole('button', { name: 'Go back' }));
+  await waitFor(() => expect(routeNames()).toEqual(['/home']));
+});
