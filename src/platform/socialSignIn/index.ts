@@ -68,6 +68,22 @@ export async function facebookSignIn(): Promise<SocialProfile | null> {
     name: text(profile.name),
     email: text(profile.email),
     id,
-    photo: `${host}/${encodeURIComponent(id)}/picture?type=large&access_token=${access}&width=400&height=400`,
+    photo: await facebookPictureUrl(`${host}/${encodeURIComponent(id)}/picture`, access),
   };
+}
+
+/**
+ * The picture's own address, asked for with the access token. The token itself must not end up in the
+ * address, which the backend stores and shows to everyone; without an answer the account gets no picture.
+ */
+async function facebookPictureUrl(picture: string, access: string): Promise<string> {
+  try {
+    const response = await fetch(`${picture}?type=large&access_token=${access}&width=400&height=400&redirect=false`);
+    const answer = (await response.json()) as { data?: { url?: unknown } };
+    const url = text(answer.data?.url);
+    return response.ok && /^https?:\/\//.test(url) ? url : '';
+  } catch (error) {
+    debugLog(`The Facebook picture request failed: ${String(error)}`);
+    return '';
+  }
 }
