@@ -13,6 +13,8 @@ export const LOCAL_DEFAULTS = {
   appApiToken: LOCAL_APP_API_TOKEN,
   fcmServerKey: LOCAL_FCM_SERVER_KEY,
   fcmBaseUrl: `http://127.0.0.1:${LOCAL_BACKEND_PORT}`,
+  appStoreLookupUrl: `http://127.0.0.1:${LOCAL_BACKEND_PORT}/app-store`,
+  playStoreUrl: `http://127.0.0.1:${LOCAL_BACKEND_PORT}/play-store`,
   chatKeyWord: 'orvantalocalkey',
   chatSecret: 'local-chat-secret-7c41',
   supportPhone: '+15550100200',

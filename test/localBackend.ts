@@ -9,11 +9,18 @@ import { AppConfig } from '@/config/AppConfig';
  */
 export function withLocalBackend(): { readonly current: LocalBackend } {
   const holder = {} as { current: LocalBackend };
-  const configured = { apiBaseUrl: AppConfig.apiBaseUrl, fcmBaseUrl: AppConfig.fcmBaseUrl };
+  const configured = {
+    apiBaseUrl: AppConfig.apiBaseUrl,
+    fcmBaseUrl: AppConfig.fcmBaseUrl,
+    appStoreLookupUrl: AppConfig.appStoreLookupUrl,
+    playStoreUrl: AppConfig.playStoreUrl,
+  };
   beforeAll(async () => {
     holder.current = await startBackend();
     AppConfig.apiBaseUrl = holder.current.apiBaseUrl;
     AppConfig.fcmBaseUrl = holder.current.origin;
+    AppConfig.appStoreLookupUrl = holder.current.appStoreLookupUrl;
+    AppConfig.playStoreUrl = holder.current.playStoreUrl;
   });
   beforeEach(() => holder.current.reset());
   afterAll(async () => {

@@ -12,11 +12,15 @@ import { drawPicture } from './media/drawPicture';
 import { type RecordedRequest, recordRequest } from './recordRequest';
 import { registerBodyParsers } from './registerBodyParsers';
 import { registerEndpoints } from './registerEndpoints';
+import { appStorePrefix, playStorePrefix, serveStores } from './stores/serveStores';
 
 export interface LocalBackend {
   origin: string;
   /** origin + "/api/v1" */
   apiBaseUrl: string;
+  /** the stand-ins of the App Store lookup service and the Play Store site, shaped by data().storeListing */
+  appStoreLookupUrl: string;
+  playStoreUrl: string;
   /** every request under /api/v1 in arrival order, refused ones included; browser preflights are left out */
   requests: RecordedRequest[];
   clearRequests(): void;
@@ -70,6 +74,7 @@ export async function startBackend(options: { port?: number; host?: string } = {
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
   registerEndpoints(app, endpoints, { appApiToken, data: () => data, origin: () => origin });
+  serveStores(app, { data: () => data, origin: () => origin });
   serveChatStore(app, chatStore);
   servePushes(app, fcmServerKey, pushes);
   app.setNotFoundHandler((request, reply) =>
@@ -88,6 +93,8 @@ export async function startBackend(options: { port?: number; host?: string } = {
   return {
     origin,
     apiBaseUrl: origin + apiPrefix,
+    appStoreLookupUrl: origin + appStorePrefix,
+    playStoreUrl: origin + playStorePrefix,
     requests,
     clearRequests: () => {
       requests.length = 0;

@@ -12,6 +12,10 @@ export type AppSettings = {
   androidAppId: string;
   iosBundleId: string;
   iosAppStoreId: string;
+  /** The App Store lookup service's host, without a trailing slash; the update check asks its "/lookup". */
+  appStoreLookupUrl: string;
+  /** The Play Store web site's host, without a trailing slash; the update check reads "/store/apps/details". */
+  playStoreUrl: string;
   /** The Facebook Graph API host, without a trailing slash. */
   facebookGraphUrl: string;
   /** The Firebase project's web config for the chat store; without a project id the chat uses the local backend. */
@@ -32,6 +36,8 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   androidAppId: 'ORVANTA_ANDROID_APP_ID',
   iosBundleId: 'ORVANTA_IOS_BUNDLE_ID',
   iosAppStoreId: 'ORVANTA_IOS_APP_STORE_ID',
+  appStoreLookupUrl: 'ORVANTA_APP_STORE_LOOKUP_URL',
+  playStoreUrl: 'ORVANTA_PLAY_STORE_URL',
   facebookGraphUrl: 'ORVANTA_FACEBOOK_GRAPH_URL',
   firebaseProjectId: 'ORVANTA_FIREBASE_PROJECT_ID',
   firebaseApiKey: 'ORVANTA_FIREBASE_API_KEY',
@@ -43,6 +49,8 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
 const SERVICE_DEFAULTS: Partial<AppSettings> = {
   facebookGraphUrl: 'https://graph.facebook.com',
   fcmBaseUrl: 'https://fcm.googleapis.com',
+  appStoreLookupUrl: 'https://itunes.apple.com',
+  playStoreUrl: 'https://play.google.com',
 };
 
 /** Whether the host is this device: 127.0.0.0/8, ::1 or "localhost", exactly as URL gives them. */

@@ -2,4 +2,4 @@ import { type EndpointHandler, ok } from '../EndpointHandler';
 
 /** "1" tells the app on that platform to skip its store-version comparison. */
 export const updateStatus: EndpointHandler = ({ data }) =>
-  ok({ android: data.skipStoreCheck.android ? '1' : '0', iphone: data.skipStoreCheck.iphone ? '1' : '0' });
+  ok({ android: data.skipStoreCheck.android, iphone: data.skipStoreCheck.iphone });

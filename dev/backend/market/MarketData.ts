@@ -166,6 +166,20 @@ export interface MarketData {
   lastUploadId: number;
   /** the highest user id ever given, so that a closed account's id is not given again */
   lastUserId: number;
-  /** per platform: whether the app skips its store-version comparison */
-  skipStoreCheck: { android: boolean; iphone: boolean };
+  /** per platform, as answered: the text "1" skips the app's store-version comparison (a number 1 does not) */
+  skipStoreCheck: { android: StoreCheckFlag; iphone: StoreCheckFlag };
+  /** the app as the stand-ins of the App Store lookup and the Play Store page show it */
+  storeListing: StoreListing;
+}
+
+export type StoreCheckFlag = '1' | '0' | number;
+
+export interface StoreListing {
+  androidAppId: string;
+  iosBundleId: string;
+  version: string;
+  /** plain text; null: the store shows none */
+  releaseNotes: string | null;
+  /** the Play Store page as it was laid out before ("older") or since ("newer") */
+  playPageLayout: 'older' | 'newer';
 }

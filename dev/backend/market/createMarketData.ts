@@ -3,9 +3,17 @@ import { seedCategories } from '../seed/categories';
 import { seedCities } from '../seed/cities';
 import { seedCustomFields } from '../seed/customFields';
 import { seedFavourites } from '../seed/favourites';
-import { seedBanners, seedPackages, seedPaymentMethods, seedPostTypes, seedSkipStoreCheck } from '../seed/reference';
+import {
+  seedBanners,
+  seedPackages,
+  seedPaymentMethods,
+  seedPostTypes,
+  seedSkipStoreCheck,
+  seedStoreListing,
+} from '../seed/reference';
 import { seedUsers } from '../seed/users';
 import type { MarketData } from './MarketData';
+import { storeCheckFromEnv } from './storeCheckFromEnv';
 
 const seed: MarketData = {
   users: seedUsers,
@@ -22,11 +30,12 @@ const seed: MarketData = {
   lastUploadId: 0,
   lastUserId: Math.max(...seedUsers.map((u) => u.id)),
   skipStoreCheck: seedSkipStoreCheck,
+  storeListing: seedStoreListing,
 };
 
 /** A private copy of the seed that endpoints may change, with picture names turned into addresses on `origin`. */
 export function createMarketData(origin: string): MarketData {
-  const data = structuredClone(seed);
+  const data = structuredClone({ ...seed, ...storeCheckFromEnv(process.env, seed) });
   const url = (name: string) => `${origin}/media/${name}`;
   for (const user of data.users) user.photo = user.photo && url(user.photo);
   for (const category of data.categories) category.icon = category.icon && url(category.icon);

@@ -1,4 +1,5 @@
 import { pictureName } from '../media/drawPicture';
+import { LOCAL_DEFAULTS } from '../../localSettings';
 import type { Banner, MarketData, Package, PaymentMethod, PostType } from '../market/MarketData';
 
 export const seedPostTypes: PostType[] = [
@@ -143,4 +144,13 @@ export const seedBanners: Banner[] = [
 ];
 
 // Android builds skip the store comparison; iOS builds run it.
-export const seedSkipStoreCheck: MarketData['skipStoreCheck'] = { android: true, iphone: false };
+export const seedSkipStoreCheck: MarketData['skipStoreCheck'] = { android: '1', iphone: '0' };
+
+// The stores list the version the app is built with, so the check goes on to the home screen.
+export const seedStoreListing: MarketData['storeListing'] = {
+  androidAppId: LOCAL_DEFAULTS.androidAppId,
+  iosBundleId: LOCAL_DEFAULTS.iosBundleId,
+  version: '1.0.34',
+  releaseNotes: 'Faster search, clearer ad pages and chat notifications that open the right conversation.',
+  playPageLayout: 'newer',
+};
