@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { accountCalls } from './accountCalls';
+import { dummyPasswordHash, verifyPassword } from './passwordHash';
 import { type LocalBackend, startBackend } from './server';
 
 let backend: LocalBackend;
@@ -151,5 +152,29 @@ describe('password-reset mail', () => {
     const answer = await postJson('/customer/forgot/email', { login });
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject({ success, message });
+  });
+});
+
+describe('password hashing', () => {
+  test('runs off the event loop: other work goes on while a hash is computed', async () => {
+    let done = false;
+    const verifying = verifyPassword('Hina#230', dummyPasswordHash).then(() => (done = true));
+    await new Promise(setImmediate);
+    expect(done).toBe(false);
+    await verifying;
+  });
+
+  test("an unknown e-mail's refusal takes about as long as a known one's", async () => {
+    const timed = async (username: string) => {
+      const start = performance.now();
+      expect((await signIn(username, 'Wrong#password')).status).toBe(401);
+      return performance.now() - start;
+    };
+    const fastest = { known: Infinity, unknown: Infinity };
+    for (let round = 0; round < 3; round++) {
+      fastest.known = Math.min(fastest.known, await timed('hina@orvanta.test'));
+      fastest.unknown = Math.min(fastest.unknown, await timed('nobody@orvanta.test'));
+    }
+    expect(fastest.unknown).toBeGreaterThan(fastest.known / 2);
   });
 });

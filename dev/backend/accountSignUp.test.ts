@@ -39,7 +39,7 @@ test('the password is stored only as a hash', async () => {
   await signUp(zara);
   const stored = backend.data().users.find((u) => u.email === zara.email)!;
   expect(stored.passwordHash).toMatch(/^scrypt\$/);
-  expect(verifyPassword(zara.password, stored.passwordHash)).toBe(true);
+  await expect(verifyPassword(zara.password, stored.passwordHash)).resolves.toBe(true);
   expect(JSON.stringify(stored)).not.toContain(zara.password);
 });
 

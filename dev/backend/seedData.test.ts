@@ -21,23 +21,23 @@ const credentials = [
 
 const byId = <T extends { id: number }>(records: readonly T[], id: number) => records.find((r) => r.id === id);
 
-test.each(credentials)('$email signs in with the documented password', ({ id, email, password }) => {
+test.each(credentials)('$email signs in with the documented password', async ({ id, email, password }) => {
   const user = byId(seedUsers, id);
   expect(user?.email).toBe(email);
-  expect(verifyPassword(password, user?.passwordHash ?? '')).toBe(true);
-  expect(verifyPassword(`${password}x`, user?.passwordHash ?? '')).toBe(false);
+  await expect(verifyPassword(password, user?.passwordHash ?? '')).resolves.toBe(true);
+  await expect(verifyPassword(`${password}x`, user?.passwordHash ?? '')).resolves.toBe(false);
 });
 
-test('a hashed password verifies, and a damaged hash does not', () => {
-  const stored = hashPassword('s3cret');
-  expect(verifyPassword('s3cret', stored)).toBe(true);
-  expect(
+test('a hashed password verifies, and a damaged hash does not', async () => {
+  const stored = await hashPassword('s3cret');
+  await expect(verifyPassword('s3cret', stored)).resolves.toBe(true);
+  await expect(
     verifyPassword(
       's3cret',
       stored.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
     ),
-  ).toBe(false);
-  expect(verifyPassword('s3cret', 'plain')).toBe(false);
+  ).resolves.toBe(false);
+  await expect(verifyPassword('s3cret', 'plain')).resolves.toBe(false);
 });
 
 test('users have distinct tokens; there are dealers and a plain user', () => {

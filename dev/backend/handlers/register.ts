@@ -10,10 +10,12 @@ import { hashPassword } from '../passwordHash';
 import { validationRefusal } from '../validationRefusal';
 
 /** Sign-up; the new account is signed in at once with its fresh token. */
-export const register: EndpointHandler = ({ data, body }) => {
+export const register: EndpointHandler = async ({ data, body }) => {
   const text = (name: string) => bodyText(body, name).trim();
   const [name, email, phone] = [text('name'), text('email'), text('phone')];
   const password = bodyText(body, 'password');
+  // hashed first, so the checks and the new account come in one step that no other sign-up can enter
+  const passwordHash = await hashPassword(password);
   const refusal = validationRefusal({
     name: name === '' ? fieldTexts.required('name') : undefined,
     email: emailProblem(email, data.users),
@@ -23,6 +25,6 @@ export const register: EndpointHandler = ({ data, body }) => {
   });
   if (refusal) return refusal;
 
-  const user = addUser(data, { name, email, phone, photo: null, passwordHash: hashPassword(password) });
+  const user = addUser(data, { name, email, phone, photo: null, passwordHash });
   return ok({ success: true, message: 'Your account has been created.', token: user.token, user: userRecord(user) });
 };

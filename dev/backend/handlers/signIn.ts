@@ -4,13 +4,13 @@ import { fieldTexts } from '../fieldTexts';
 import { findByLogin } from '../market/findByLogin';
 import type { User } from '../market/MarketData';
 import { userRecord } from '../market/userRecord';
-import { verifyPassword } from '../passwordHash';
+import { dummyPasswordHash, verifyPassword } from '../passwordHash';
 import { validationRefusal } from '../validationRefusal';
 
 const mismatch = 'These credentials do not match our records.';
 
 /** E-mail (or username) and password; the single-use password of a social sign-in also counts, once. */
-export const signIn: EndpointHandler = ({ data, body }) => {
+export const signIn: EndpointHandler = async ({ data, body }) => {
   const login = bodyText(body, 'username').trim();
   const password = bodyText(body, 'password');
   const refusal = validationRefusal({
@@ -20,15 +20,27 @@ export const signIn: EndpointHandler = ({ data, body }) => {
   if (refusal) return refusal;
 
   const user = findByLogin(data.users, login);
-  if (!user || !passwordFits(user, password)) {
+  const fits = await passwordFits(user, password);
+  if (!user || !fits) {
     return { status: 401, body: { success: false, error: true, message: mismatch, errors: [{ message: mismatch }] } };
   }
   return ok({ success: true, error: false, message: 'Log in successful.', token: user.token, user: userRecord(user) });
 };
 
-function passwordFits(user: User, password: string): boolean {
-  if (verifyPassword(password, user.passwordHash)) return true;
-  if (user.signInKeyHash === null || !verifyPassword(password, user.signInKeyHash)) return false;
+/**
+ * Always two hashes, against stand-ins where there is no account or no single-use password, so the
+ * answer's time does not tell which e-mails have accounts.
+ */
+async function passwordFits(user: User | undefined, password: string): Promise<boolean> {
+  const singleUse = user?.signInKeyHash ?? null;
+  const [own, single] = await Promise.all([
+    verifyPassword(password, user?.passwordHash ?? dummyPasswordHash),
+    verifyPassword(password, singleUse ?? dummyPasswordHash),
+  ]);
+  if (!user) return false;
+  if (own) return true;
+  // once: a second sign-in with the same password, verified meanwhile, finds it gone
+  if (!single || singleUse === null || user.signInKeyHash !== singleUse) return false;
   user.signInKeyHash = null;
   return true;
 }

@@ -19,7 +19,7 @@ const secret = () => randomBytes(24).toString('base64url');
  * "user"."password" is a fresh single-use password for the e-mail sign-in the app sends next; the account's
  * own password is only held as a hash and stays as it is.
  */
-export const socialRegister: EndpointHandler = ({ data, body }) => {
+export const socialRegister: EndpointHandler = async ({ data, body }) => {
   const text = (name: string) => bodyText(body, name).trim();
   const [email, providerId, provider] = [text('email'), text('provider_id'), text('provider')];
   const refusal = validationRefusal({
@@ -29,6 +29,9 @@ export const socialRegister: EndpointHandler = ({ data, body }) => {
   });
   if (refusal) return refusal;
 
+  // hashed first, so finding or adding the account is one step that no other request can enter
+  const key = secret();
+  const [keyHash, unknownPasswordHash] = await Promise.all([hashPassword(key), hashPassword(secret())]);
   let user = data.users.find((u) => u.socialLogins.some((l) => l.provider === provider && l.providerId === providerId));
   if (!user) {
     const photo = text('photo');
@@ -41,12 +44,11 @@ export const socialRegister: EndpointHandler = ({ data, body }) => {
         phone: '',
         photo: /^https?:\/\//.test(photo) ? photo : null,
         // Nobody knows this password; the account signs in through its provider.
-        passwordHash: hashPassword(secret()),
+        passwordHash: unknownPasswordHash,
       });
     user.socialLogins.push({ provider: provider as SocialProvider, providerId });
   }
-  const key = secret();
-  user.signInKeyHash = hashPassword(key);
+  user.signInKeyHash = keyHash;
   return ok({
     success: true,
     error: false,
