@@ -70,6 +70,11 @@ const config: ExpoConfig = {
     'expo-apple-authentication',
     // lets the phone see which map apps are installed (iOS URL schemes, Android package visibility)
     'react-native-map-link',
+    // chat pushes shown as local notifications on the "Orvanta" channel
+    [
+      'expo-notifications',
+      { icon: './assets/images/notification_icon.png', color: '#14C889', defaultChannel: '0' },
+    ] as [string, object],
     ...firebasePlugins,
     ...googlePlugins,
     ...facebookPlugins,
