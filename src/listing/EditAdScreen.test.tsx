@@ -1,4 +1,5 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { headersFor } from '@/core/backend/headerSets';
 import { navigatorKey, pushRoute } from '@/core/navigation';
@@ -54,6 +55,11 @@ test('every kind of custom field shows its stored value and sends what was chose
   expect(screen.getByRole('checkbox', { name: 'Navigation' })).toBeChecked();
   expect(screen.getByRole('checkbox', { name: 'Alarm' })).not.toBeChecked();
   expect(screen.getByLabelText('Model year')).toHaveDisplayValue('2023');
+  // the text boxes keep their inner margin above and below the text
+  for (const label of ['Ad Title', 'Model year']) {
+    const style = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+    expect(style.paddingVertical ?? style.padding).toBe(12);
+  }
   // the date field is of a kind the form has no input for
   expect(screen.queryByText('Registration date')).toBeNull();
 

@@ -9,5 +9,5 @@ export const formStyles = StyleSheet.create({
     marginBottom: 15,
   },
   box: { backgroundColor: 'rgba(158, 158, 158, 0.2)', borderRadius: 6, padding: 12, borderWidth: 0 },
-  input: { ...AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), paddingVertical: 0, outlineStyle: 'none' } as object,
+  input: { ...AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), outlineStyle: 'none' } as object,
 });
