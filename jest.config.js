@@ -16,6 +16,9 @@ const transformPackages = [
   '@scure',
   'firebase',
   '@firebase',
+  // ES modules that @native-html/render loads for the release notes
+  'stringify-entities',
+  'character-entities',
 ];
 
 module.exports = {

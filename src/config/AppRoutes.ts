@@ -6,6 +6,8 @@ export type RootStackParams = {
   Splash: undefined;
   '/home': { initialTab?: number } | undefined;
   '/registerRoute': undefined;
+  /** The store check's finding, handed over by the splash; no address opens this screen. */
+  AppUpdateView: { localVersion: string; storeVersion: string; appStoreLink: string; releaseNotes?: string };
   DashboardScreen: undefined;
   SearchScreen: undefined;
   LoginScreen: { hide?: boolean; loginRequest?: boolean } | undefined;

@@ -1,15 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
 import { AppProviders } from '@/config/AppProviders';
 
-import { withLocalBackend } from '../../test/localBackend';
-import { MyApp } from './MyApp';
-import { SPLASH_DELAY_MS } from './Splash';
+import { AppConfig } from '@/config/AppConfig';
 
-withLocalBackend();
+import { closedPort } from '../../test/closedPort';
+import { withHeldAnswers } from '../../test/heldAnswers';
+import { withLocalBackend } from '../../test/localBackend';
+import { installedApp } from '../../test/platform/testAppVersion';
+import { MyApp } from './MyApp';
+import { SPLASH_DELAY_MS, UPDATE_CHECK_LIMIT_MS } from './Splash';
+
+const backend = withLocalBackend();
+const answers = withHeldAnswers();
 
 beforeEach(async () => {
   await loadStoredState();
@@ -42,4 +48,43 @@ test('a tap on the splash does nothing', async () => {
   fireEvent.press(screen.getByText('Powered by'));
   fireEvent.press(screen.getByLabelText('Orvanta'));
   expect(navigatorKey.getCurrentRoute()?.name).toBe('Splash');
+});
+
+describe('the update check at the hand-over', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const atHomeAlone = async () => {
+    expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
+  };
+
+  test.each(['/mobile_app_update_status', '/app-store/lookup'])(
+    'an answer to %s that never comes still goes home after a few seconds',
+    async (part) => {
+      answers.hold(part);
+      await renderApp();
+      await act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+      await waitFor(() => expect(answers.asked.some((url) => url.includes(part))).toBe(true));
+      expect(screen.getByText('Powered by')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTime(UPDATE_CHECK_LIMIT_MS));
+      await atHomeAlone();
+    },
+  );
+
+  test('a backend that cannot be reached goes home', async () => {
+    jest.replaceProperty(AppConfig, 'apiBaseUrl', `http://127.0.0.1:${await closedPort()}/api/v1`);
+    await renderApp();
+    await act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    await atHomeAlone();
+  });
+
+  test('an installed version behind the store shows the update screen instead of home', async () => {
+    jest.useRealTimers();
+    installedApp.version = '1.0.34';
+    backend.current.data().skipStoreCheck = { android: '0', iphone: '0' };
+    Object.assign(backend.current.data().storeListing, { version: '1.0.35', releaseNotes: 'Faster search.' });
+    await renderApp();
+    expect(await screen.findByText('1.0.35')).toBeOnTheScreen();
+    expect(screen.getByText('Faster search.')).toBeOnTheScreen();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['AppUpdateView']);
+  });
 });

@@ -5,23 +5,44 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import type { RootStackParams } from '@/config/AppRoutes';
+import { debugLog } from '@/core/debugLog';
 import { AppUtils } from '@/ui/AppUtils';
 
+import { NewVersion, type VersionStatus } from './NewVersion';
 import { preloadScreens } from './rootScreens';
 
 const logo = require('../../assets/ic_app_logo.svg');
 
 export const SPLASH_DELAY_MS = 1000;
+/** How long the update check may take before the app goes on without it. */
+export const UPDATE_CHECK_LIMIT_MS = 5000;
 
-/** The first screen: logo and maker line for one second, then the hand-over. */
+/** The first screen: logo and maker line for one second, then the update check and the hand-over. */
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, 'Splash'>) {
   useEffect(() => {
     preloadScreens();
+    let handedOver = false;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    // Exactly one hand-over; a check without an outcome (no network, no store answer) goes on home.
+    const handOver = (outdated: VersionStatus | null) => {
+      if (handedOver) return;
+      handedOver = true;
+      clearTimeout(limit);
+      if (outdated) navigation.replace('AppUpdateView', outdated);
+      else navigation.reset({ index: 0, routes: [{ name: '/home', params: { initialTab: 0 } }] });
+    };
     const timer = setTimeout(() => {
-      // The update check comes in here once the app can compare store versions.
-      navigation.reset({ index: 0, routes: [{ name: '/home' }] });
+      limit = setTimeout(() => handOver(null), UPDATE_CHECK_LIMIT_MS);
+      new NewVersion().checkForUpdate().then(handOver, (error: unknown) => {
+        debugLog(`The update check failed: ${String(error)}`);
+        handOver(null);
+      });
     }, SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      handedOver = true;
+      clearTimeout(timer);
+      clearTimeout(limit);
+    };
   }, [navigation]);
 
   return (

@@ -6,6 +6,7 @@ import type { RouteName } from '@/config/AppRoutes';
 import { lazyScreen } from './lazyScreen';
 
 const screens = () => import('./screensAfterSplash');
+const AppUpdateView = lazyScreen(() => import('./AppUpdateView').then((m) => m.AppUpdateView));
 const HomeScreen = lazyScreen(() => screens().then((m) => m.HomeScreen));
 const DashboardScreen = lazyScreen(() => screens().then((m) => m.DashboardScreen));
 const ProfileScreen = lazyScreen(() => screens().then((m) => m.ProfileScreen));
@@ -45,6 +46,7 @@ type RootScreen = {
 export const rootScreens: readonly RootScreen[] = [
   { name: '/home', component: HomeScreen },
   { name: '/registerRoute', component: RegisterScreen },
+  { name: 'AppUpdateView', component: AppUpdateView },
   { name: 'DashboardScreen', component: DashboardScreen },
   { name: 'SearchScreen', component: EmptyPage },
   { name: 'LoginScreen', component: LoginScreen },
