@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { AppProviders } from '@/config/AppProviders';
@@ -38,6 +38,7 @@ async function showUpdateScreen(releaseNotes?: string) {
 }
 
 test('the screen shows the store version and the release notes as HTML, without what could run or load', async () => {
+  const pictureLoads = [jest.spyOn(Image, 'getSize'), jest.spyOn(Image, 'getSizeWithHeaders')];
   await showUpdateScreen(
     '<p>Faster <b>search</b></p><script>alert("x")</script><style>p{}</style><img src="https://tracker.example/p.png">',
   );
@@ -48,6 +49,7 @@ test('the screen shows the store version and the release notes as HTML, without 
   const drawn = JSON.stringify(screen.toJSON());
   expect(drawn).not.toContain('alert');
   expect(drawn).not.toContain('tracker.example');
+  for (const load of pictureLoads) expect(load).not.toHaveBeenCalled();
 });
 
 test('the store is checked every fifth second; equal versions go home alone and stop the timer', async () => {

@@ -15,6 +15,7 @@ let debugLines: jest.SpyInstance;
 beforeEach(() => {
   debugLines = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('version numbers', () => {
   test.each([
