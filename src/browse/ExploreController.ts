@@ -28,6 +28,8 @@ export class ExploreController extends BaseController {
   isLogin = false;
   isSearching = false;
   isBannersLoaded = false;
+  /** The last banner load failed: the section says so instead of loading for ever. */
+  isBannersFailed = false;
   suggestionsList: Suggestions[] = [];
   categoriesList: JsonMap[] = [];
   /** Kept in distance-text order; re-sorted whenever it changes. */
@@ -71,12 +73,21 @@ export class ExploreController extends BaseController {
 
   async fetchBanners(): Promise<void> {
     this.isBannersLoaded = false;
-    const answer = await getFeed('/get_banners');
-    const both = itemsOf(answer, 'both');
-    this.bannersList.push(...itemsOf(answer, 'banners'), ...both);
-    this.adverstringList = [...itemsOf(answer, 'advertisements'), ...both];
-    this.isBannersLoaded = true;
+    this.isBannersFailed = false;
     this.notifyListeners();
+    try {
+      const answer = await getFeed('/get_banners');
+      const both = itemsOf(answer, 'both');
+      const banners = itemsOf(answer, 'banners');
+      this.adverstringList = [...itemsOf(answer, 'advertisements'), ...both];
+      this.bannersList.push(...banners, ...both);
+      this.isBannersLoaded = true;
+    } catch (error) {
+      this.isBannersFailed = true;
+      throw error;
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   async fetchCategories(): Promise<void> {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 
+import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { deviceLocation } from '../../test/platform/testLocation';
@@ -24,6 +26,17 @@ const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 const suggestionRequests = () =>
   backend.current.requests.filter((request) => request.path.endsWith('/ad/search/suggestion'));
 const latestRequests = () => backend.current.requests.filter((request) => request.path.endsWith('/ad/latest/list1'));
+
+/** Runs the step with the backend out of reach: every request fails without an answer. */
+async function offline(step: () => Promise<void>): Promise<void> {
+  const reachable = AppConfig.apiBaseUrl;
+  AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
+  try {
+    await step();
+  } finally {
+    AppConfig.apiBaseUrl = reachable;
+  }
+}
 
 const registries = new WeakMap<ExploreController, Registry>();
 const registryOf = (explore: ExploreController) => registries.get(explore)!;
@@ -190,6 +203,33 @@ describe('the feed list', () => {
     await act(() => feed().props.refreshControl.props.onRefresh());
     await waitFor(() => expect(asked().slice(after).map(pageOf)).toContain('1'));
     expect(asked().slice(after).map(pageOf)).toEqual(['1']);
+  });
+
+  test('a failed next page is asked for again only by Retry or a pull, not by more scrolling', async () => {
+    await renderFeed();
+    const feed = () => screen.getByTestId('explore-feed');
+    const asked = () => held.asked.filter((url) => url.includes('/ad/latest/list1')).length;
+    const before = asked();
+    await offline(async () => {
+      await act(() => feed().props.onEndReached());
+      expect(await screen.findByText('More ads could not be loaded.')).toBeOnTheScreen();
+      for (let i = 0; i < 5; i++) await act(() => feed().props.onEndReached());
+      await settle();
+      expect(asked()).toBe(before + 1);
+    });
+    await user().press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText('More ads could not be loaded.')).toBeNull());
+    expect(asked()).toBe(before + 2);
+  });
+
+  test('banners that fail to load say so instead of loading for ever, and Retry brings them', async () => {
+    const explore = await renderFeed();
+    await offline(async () => {
+      await act(() => explore.fetchBanners().catch(() => undefined));
+      expect(await screen.findByText('The banners could not be loaded.')).toBeOnTheScreen();
+    });
+    await user().press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('banner-carousel')).toBeOnTheScreen();
   });
 
   test('with location off after a stored position, the feed loads and SETTINGS in the message opens the settings', async () => {

@@ -10,6 +10,7 @@ import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { useController, useRegistry } from '@/core/RegistryProvider';
 import { textForm } from '@/core/textForm';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
 import { BaseProductLoading } from '@/ui/placeholders/BaseProductLoading';
 import { CategoryLoading } from '@/ui/placeholders/CategoryLoading';
@@ -44,6 +45,8 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  // a failed next page is asked for again only on a pull or the retry, not on every scroll event
+  const [moreFailed, setMoreFailed] = useState(false);
   const clearTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useLocationLoop(explore);
@@ -87,6 +90,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
 
   const refresh = useCallback(() => {
     setRefreshing(true);
+    setMoreFailed(false);
     runGuarded(async () => {
       try {
         await explore.fetchLatestAds();
@@ -96,23 +100,37 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
     });
   }, [explore]);
 
-  const loadMore = useCallback(() => {
-    if (!explore.hasMorePages || loadingMore || !explore.isLoaded) return;
+  const fetchMore = useCallback(() => {
     setLoadingMore(true);
+    setMoreFailed(false);
     runGuarded(async () => {
       try {
         await explore.fetchLatestAds({ page: explore.nextPage, pagination: true });
+      } catch (error) {
+        setMoreFailed(true);
+        throw error;
       } finally {
         setLoadingMore(false);
       }
     });
-  }, [explore, loadingMore]);
+  }, [explore]);
+
+  const loadMore = useCallback(() => {
+    if (!explore.hasMorePages || loadingMore || moreFailed || !explore.isLoaded) return;
+    fetchMore();
+  }, [explore, loadingMore, moreFailed, fetchMore]);
 
   const rows = useMemo(() => pairRows(explore.latestAdList), [explore.latestAdList]);
 
   const feedHeader = (
     <View>
-      {explore.isBannersLoaded ? <BannerCarousel banners={explore.bannersList} /> : <LoaderView />}
+      {explore.isBannersLoaded ? (
+        <BannerCarousel banners={explore.bannersList} />
+      ) : explore.isBannersFailed ? (
+        <LoadFailed text="The banners could not be loaded." onRetry={() => runGuarded(() => explore.fetchBanners())} />
+      ) : (
+        <LoaderView />
+      )}
       {explore.isLoaded ? (
         <View style={styles.categories}>
           {explore.categoryTiles.map((tile, index) => (
@@ -159,6 +177,8 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
               <BaseProductLoading />
             ) : loadingMore ? (
               <ActivityIndicator color={AppColors.primary} style={styles.more} />
+            ) : moreFailed ? (
+              <LoadFailed text="More ads could not be loaded." onRetry={fetchMore} />
             ) : undefined
           }
           onEndReached={loadMore}

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/AppTheme';
+
+import { AppUtils } from './AppUtils';
+
+/** Where a load failed: says so, with a Retry button when it can be asked for again. */
+export function LoadFailed({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.block}>
+      <Text style={AppUtils.fontStyle({ fontSize: 16, height: 1.3 })}>{text}</Text>
+      {onRetry && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
+          <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white })}>RETRY</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
+  retry: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
+});
