@@ -83,11 +83,13 @@ export function checkApiBaseUrl(value: string): string {
   return value;
 }
 
-/** Throws when an address the app talks to (its backend, the push service, the Graph API) is not a safe one. */
+/** Throws when an address the app talks to (its backend, the push service, the Graph API, the stores) is not a safe one. */
 export function checkAddresses(settings: AppSettings): void {
   checkApiBaseUrl(settings.apiBaseUrl);
   checkSecureUrl('fcmBaseUrl', settings.fcmBaseUrl);
   checkSecureUrl('facebookGraphUrl', settings.facebookGraphUrl);
+  checkSecureUrl('appStoreLookupUrl', settings.appStoreLookupUrl);
+  checkSecureUrl('playStoreUrl', settings.playStoreUrl);
 }
 
 export function readSettings(env: Record<string, string | undefined>, defaults: Partial<AppSettings>): AppSettings {
