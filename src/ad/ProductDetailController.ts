@@ -34,6 +34,8 @@ export class ProductDetailController extends BaseController {
   distance = 0;
   /** The backend has no such ad (not found, or empty after the repeats): the screen says so. */
   isUnavailable = false;
+  /** The ad could not be loaded for another reason (no answer, a failure status, an unreadable one). */
+  isLoadFailed = false;
 
   /** The id of the ad the fields above belong to, or are loading for; null before the first load. */
   adId: string | null = null;
@@ -46,14 +48,27 @@ export class ProductDetailController extends BaseController {
     const isLatest = this.latest('detail');
     // what is still on its way for the previous ad belongs to it, not to this one
     this.outdate('similar', 'favourite');
-    const state = storedState();
-    const adId = state.getString(StoreKeys.adId) ?? '';
+    const adId = storedState().getString(StoreKeys.adId) ?? '';
     this.adId = adId;
+    try {
+      await this.loadDetail(adId, isLatest);
+    } catch (error) {
+      if (isLatest() && !this.isUnavailable) {
+        this.isLoadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+  }
+
+  private async loadDetail(adId: string, isLatest: () => boolean): Promise<void> {
+    const state = storedState();
     // an empty answer is asked again a few times, with a short pause, then fails
     for (let attempt = 0; ; attempt++) {
       this.isDetailLoading = true;
       this.isFavourite = false;
       this.isUnavailable = false;
+      this.isLoadFailed = false;
       this.notifyListeners();
       const response = await send('GET', apiUrl(pathWithId('/ad/view/', adId)), 'public');
       const body = await response.text();
@@ -101,14 +116,20 @@ export class ProductDetailController extends BaseController {
     // the last ad's similar ads never show under this one, also when this load fails
     this.similarProductsList = [];
     const adId = storedState().getString(StoreKeys.adId) ?? '';
-    const response = await send('GET', apiUrl(pathWithId('/ad/similar/', adId)), 'public');
-    if (!isLatest()) return;
-    const answer = await readLoaderMap(response);
-    if (!isLatest()) return;
-    this.similarProductsList = itemsOf(answer);
-    this.notifyListeners();
-    this.isDetailLoading = false;
-    this.notifyListeners();
+    try {
+      const response = await send('GET', apiUrl(pathWithId('/ad/similar/', adId)), 'public');
+      if (!isLatest()) return;
+      const answer = await readLoaderMap(response);
+      if (!isLatest()) return;
+      this.similarProductsList = itemsOf(answer);
+      this.notifyListeners();
+    } finally {
+      // a failed similar list leaves the ad on screen, not the loader
+      if (isLatest()) {
+        this.isDetailLoading = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   /** Marks the ad when it is among the signed-in user's favourites (ids compared as text). */

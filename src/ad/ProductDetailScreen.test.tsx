@@ -7,13 +7,14 @@ import { headersFor } from '@/core/backend/headerSets';
 import { navigatorKey } from '@/core/navigation';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 
+import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
 import { openAd as openAdPage } from './openAd';
 import { EMPTY_ANSWER_REPEATS } from './ProductDetailController';
-import { AD_UNAVAILABLE_MESSAGE, distanceText } from './ProductDetailScreen';
+import { AD_LOAD_FAILED_MESSAGE, AD_UNAVAILABLE_MESSAGE, distanceText } from './ProductDetailScreen';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -187,6 +188,52 @@ describe('an ad the backend does not have', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeOnTheScreen();
     expect(screen.queryByText(AD_UNAVAILABLE_MESSAGE)).toBeNull();
+  });
+});
+
+describe('an ad that cannot be loaded', () => {
+  let canned: Server;
+  let cannedStatus = 200;
+  let cannedBody = '';
+  const cannedUrl = async () => `http://127.0.0.1:${(canned.address() as { port: number }).port}/api/v1`;
+
+  beforeEach(async () => {
+    canned = createServer((_request, response) => {
+      response.statusCode = cannedStatus;
+      response.end(cannedBody);
+    });
+    await new Promise<void>((resolve) => canned.listen(0, '127.0.0.1', resolve));
+  });
+  afterEach(async () => {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    await new Promise((resolve) => canned.close(resolve));
+  });
+
+  test.each([
+    ['no answer at all', 200, '', async () => `http://127.0.0.1:${await closedPort()}/api/v1`],
+    ['a failure status', 500, '{}', cannedUrl],
+    ['an answer that is not JSON', 200, '<html>Bad gateway</html>', cannedUrl],
+  ])('%s: says so with the way back, and RETRY loads the ad', async (_case, status, body, baseUrl) => {
+    [cannedStatus, cannedBody] = [status, body];
+    AppConfig.apiBaseUrl = await baseUrl();
+    await renderAppAt('orvanta://ad/1001');
+    expect(await screen.findByText(AD_LOAD_FAILED_MESSAGE, {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'GO BACK' })).toBeOnTheScreen();
+
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    await userEvent.setup().press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByRole('button', { name: 'CALL SELLER' }, { timeout: 10000 })).toBeOnTheScreen();
+  });
+
+  test('while it loads, the back arrow is there', async () => {
+    const view = held.hold('/ad/view/');
+    await renderAppAtHome();
+    await act(() => openAdPage(1001));
+    await waitFor(() => expect(view.answered).toBe(true));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/home']));
+    await view.release();
   });
 });
 

@@ -33,6 +33,7 @@ import { SimilarAdsRow } from './SimilarAdsRow';
 type Props = { route: RouteProp<RootStackParams, 'ProductDetailScreen'> };
 
 export const AD_UNAVAILABLE_MESSAGE = 'This ad is no longer available';
+export const AD_LOAD_FAILED_MESSAGE = 'This ad could not be loaded';
 
 /** The distance text: hidden for no distance, otherwise whole kilometres. */
 export function distanceText(distance: number): string | null {
@@ -48,20 +49,32 @@ export function ProductDetailScreen({ route }: Props) {
   useLoadOnFocus(detail, adId);
   useFavouriteAfterSignIn(detail, adId, explore.isLogin);
 
-  if (detail.adId === adId && detail.isUnavailable) return <AdUnavailable />;
-  // the shared controller may hold another ad: this page never shows or acts on that one
-  if (detail.adId !== adId || detail.isDetailLoading || !detail.productDetail) {
-    return (
-      <View style={styles.loading}>
-        <LoaderView />
-      </View>
-    );
+  if (detail.adId === adId && detail.isUnavailable) return <AdNotShown text={AD_UNAVAILABLE_MESSAGE} />;
+  if (detail.adId === adId && detail.isLoadFailed) {
+    return <AdNotShown text={AD_LOAD_FAILED_MESSAGE} onRetry={() => runGuarded(() => detail.fetchDetail())} />;
   }
+  // the shared controller may hold another ad: this page never shows or acts on that one
+  if (detail.adId !== adId || detail.isDetailLoading || !detail.productDetail) return <AdLoading />;
   return <AdDetail ad={detail.productDetail} detail={detail} isLogin={explore.isLogin} />;
 }
 
-/** An ad the backend no longer has: said so, with the way back. */
-function AdUnavailable() {
+/** While the ad loads: the loader, with the way back. */
+function AdLoading() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.topBar}>
+        <BackArrow onPress={goBackOrHome} color={AppColors.black} size={30} />
+      </View>
+      <View style={styles.loading}>
+        <LoaderView />
+      </View>
+    </View>
+  );
+}
+
+/** An ad that is gone or could not be loaded: said so, with the way back and, where it helps, a retry. */
+function AdNotShown({ text, onRetry }: { text: string; onRetry?: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -69,9 +82,8 @@ function AdUnavailable() {
         <BackArrow onPress={goBackOrHome} color={AppColors.black} size={30} />
       </View>
       <View style={styles.unavailable}>
-        <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 18, height: 1.3 }), styles.centredText]}>
-          {AD_UNAVAILABLE_MESSAGE}
-        </Text>
+        <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 18, height: 1.3 }), styles.centredText]}>{text}</Text>
+        {onRetry && <ActionButton label="RETRY" icon="refresh" onPress={onRetry} />}
         <ActionButton label="GO BACK" icon="arrow-left" onPress={goBackOrHome} />
       </View>
     </View>
