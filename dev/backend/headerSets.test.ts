@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { request as httpRequest } from 'node:http';
 import Fastify from 'fastify';
 import { FormData, fetch } from 'undici';
 import { appHeaders } from './appHeaders';
@@ -201,4 +202,61 @@ test('ORVANTA_APP_API_TOKEN replaces the development token', async () => {
   } finally {
     await other.close();
   }
+});
+
+/** Sends only the headers of a large body; the body never comes, so an answer proves none was awaited. */
+function answerToHeadersOnly(url: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(url, { method: 'POST', headers }, (answer) => {
+      answer.resume();
+      answer.on('end', () => {
+        sent.destroy();
+        resolve(answer.statusCode ?? 0);
+      });
+    });
+    sent.on('error', reject);
+    sent.flushHeaders();
+  });
+}
+
+// past every body limit
+const large = String(100 * 1024 * 1024);
+
+describe.each([
+  ['JSON', 'application/json'],
+  ['form', 'application/x-www-form-urlencoded'],
+  ['multipart', 'multipart/form-data; boundary=x'],
+])('a large %s body', (_kind, type) => {
+  test.each([
+    ['/customer/login', {}],
+    ['/customer/ad/destroy', {}],
+    ['/customer/ad/favourite', { 'X-AppApiToken': 'wrong' }],
+  ])('to %s without the header set is refused before it is read', async (path, headers) => {
+    const status = await answerToHeadersOnly(backend.apiBaseUrl + path, {
+      ...headers,
+      'content-type': type,
+      'content-length': large,
+    });
+    expect(status).toBe(401);
+  });
+
+  test('with the header set is refused from its announced length', async () => {
+    const status = await answerToHeadersOnly(backend.apiBaseUrl + '/customer/ad/destroy', {
+      ...appHeaders('user', token),
+      'content-type': type,
+      'content-length': large,
+    });
+    expect(status).toBe(413);
+  });
+
+  test.each(['/fcm/send', '/api/v1/no/such/endpoint', '/media/ad/car-10-1.png'])(
+    'to %s, which is no endpoint of the app, is refused before it is read',
+    async (path) => {
+      const status = await answerToHeadersOnly(backend.origin + path, {
+        'content-type': type,
+        'content-length': large,
+      });
+      expect([401, 404, 413]).toContain(status);
+    },
+  );
 });

@@ -29,16 +29,14 @@ const tooLarge = () => ({
 
 /** The refusal of a multipart body whose announced length is past the limit, decided from its headers alone. */
 export function uploadRefusal(headers: IncomingHttpHeaders): { success: false; message: string } | null {
-  if (
-    !String(headers['content-type'] ?? '')
-      .toLowerCase()
-      .startsWith('multipart/')
-  )
-    return null;
+  if (!isMultipart(headers)) return null;
   return Number(headers['content-length'] ?? 0) > uploadLimits.totalBytes ? tooLarge() : null;
 }
 
-/** JSON (an empty body counts as none), form fields, and multipart read whole into memory within its limits. */
+/**
+ * JSON (an empty body counts as none) and form fields within fastify's body limit; multipart is read by
+ * `readMultipartBody`, which only the endpoints call, once their header check has passed.
+ */
 export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   // The app sends "content-type: application/json" also on POSTs without a body.
   app.removeContentTypeParser('application/json');
@@ -54,9 +52,17 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   await app.register(multipart, {
     limits: { fileSize: uploadLimits.fileBytes, files: uploadLimits.files, fields: uploadLimits.fields },
   });
-  app.addHook('preValidation', async (request) => {
-    if (request.isMultipart()) request.body = await readMultipart(request);
-  });
+}
+
+/** Reads a multipart body whole into memory within its limits, as the request's body. */
+export async function readMultipartBody(request: FastifyRequest): Promise<void> {
+  if (isMultipart(request.headers)) request.body = await readMultipart(request);
+}
+
+function isMultipart(headers: IncomingHttpHeaders): boolean {
+  return String(headers['content-type'] ?? '')
+    .toLowerCase()
+    .startsWith('multipart/');
 }
 
 async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkHeaderSet } from './checkHeaderSet';
 import { apiPrefix, type Endpoint } from './endpoints';
 import type { MarketData, User } from './market/MarketData';
-import { uploadRefusal } from './registerBodyParsers';
+import { readMultipartBody, uploadRefusal } from './registerBodyParsers';
 
 interface Served {
   appApiToken: string;
@@ -38,6 +38,7 @@ export function registerEndpoints(app: FastifyInstance, endpoints: readonly Endp
         if (refusal) return reply.code(413).send(refusal);
         senders.set(request, check.user);
       },
+      preValidation: readMultipartBody,
       handler: async (request, reply) => {
         const data = served.data();
         if (!endpoint.handler) return reply.code(501).send({ message: 'Not available on the local backend yet' });
