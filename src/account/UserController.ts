@@ -9,6 +9,7 @@ import {
   parseJsonMap,
   readLoaderAnswer,
   readLoaderMap,
+  UNREACHABLE_MESSAGE,
   type JsonMap,
 } from '@/core/backend/readAnswer';
 import { send } from '@/core/backend/send';
@@ -71,6 +72,8 @@ export class UserController extends BaseController {
   /** The latest list load failed; `myAds` keeps what it had. */
   isMyAdsFailed = false;
   isContactAdsLoading = true;
+  /** The last seller's-ads load failed: the page says so instead of loading for ever. */
+  isContactAdsFailed = false;
   contactUserAds: JsonMap[] = [];
   /** The seller of `contactUserAds`, as the answer names them; null when it names none. */
   contactUser: JsonMap | null = null;
@@ -162,7 +165,11 @@ export class UserController extends BaseController {
         phone: this.phoneController,
         email: this.emailController,
       });
-      const response = await send('POST', apiUrl('/customer/profile/edit'), 'user', body);
+      const response = await send('POST', apiUrl('/customer/profile/edit'), 'user', body).catch(() => null);
+      if (!response) {
+        showShortMessage(UNREACHABLE_MESSAGE);
+        return;
+      }
       checkProfileAnswer(response.status, showShortMessage);
       showShortMessage('Successfully Updated!');
       runGuarded(() => this.getUserDetail());
@@ -298,10 +305,18 @@ export class UserController extends BaseController {
     const id = textForm(sellerId);
     this.contactUserId = id;
     this.isContactAdsLoading = true;
+    this.isContactAdsFailed = false;
     this.notifyListeners();
-    const response = await send('POST', apiUrl('/ad/list'), 'none', formBody({ user_id: id }));
-    if (!isLatest()) return;
-    const answer = await readLoaderMap(response);
+    let answer: JsonMap;
+    try {
+      answer = await readLoaderMap(await send('POST', apiUrl('/ad/list'), 'none', formBody({ user_id: id })));
+    } catch (error) {
+      if (isLatest()) {
+        this.isContactAdsFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
     if (!isLatest()) return;
     this.contactUserAds = itemsOf(answer);
     this.contactUser = isJsonMap(answer.user) ? answer.user : null;

@@ -1,9 +1,11 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 
+import { closedPort } from '../../test/closedPort';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAt } from '../../test/renderApp';
 import { openSellerAds } from './openSellerAds';
@@ -58,6 +60,22 @@ test('opened from a banner, which names only the seller’s id: the seller as fr
 
   await userEvent.press(screen.getByRole('tab', { name: 'Contact' }));
   expect(screen.getByText(` ${advertiser.phone}`)).toBeOnTheScreen();
+});
+
+test("seller's ads that cannot be loaded say so under the back arrow, and Retry loads them", async () => {
+  await renderAppAt('orvanta://ad/1001');
+  await screen.findByRole('button', { name: 'CALL SELLER' });
+  const seller = sellerOf(1001);
+  AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
+  try {
+    await act(async () => openSellerAds(seller.id));
+    expect(await screen.findByText("The seller's ads could not be loaded.")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+  } finally {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+  }
+  await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText(seller.dealer!.businessName)).toBeOnTheScreen();
 });
 
 test('a seller without ads shows an empty list; a tap on an ad opens it', async () => {

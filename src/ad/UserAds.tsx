@@ -18,6 +18,7 @@ import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { TwoTabs } from '@/ui/TwoTabs';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
@@ -54,6 +55,19 @@ export function UserAds({ route }: Props) {
       <BackArrow onPress={goBackOrHome} color={AppColors.white} size={26} />
     </View>
   );
+  if (user.isContactAdsFailed && user.contactUserId === sellerId) {
+    return (
+      <View style={styles.page}>
+        {appBar}
+        <View style={styles.centred}>
+          <LoadFailed
+            text="The seller's ads could not be loaded."
+            onRetry={() => runGuarded(() => user.getContactUserAds(sellerId))}
+          />
+        </View>
+      </View>
+    );
+  }
   if (!isLoaded || isUnknown) {
     return (
       <View style={styles.page}>

@@ -40,6 +40,9 @@ export type AccountOutcome = { ok: true; answer: JsonMap } | { ok: false; messag
 
 export const ACCOUNT_FAILURE = 'Something went wrong';
 
+/** Shown when an account call got no answer, or one it cannot read. */
+export const UNREACHABLE_MESSAGE = 'The server could not be reached. Please try again.';
+
 /** A body's JSON object; null for an empty body, broken JSON or any other JSON value. */
 export function parseJsonMap(body: string): JsonMap | null {
   try {
@@ -52,7 +55,7 @@ export function parseJsonMap(body: string): JsonMap | null {
 
 /**
  * Account calls: the JSON body decides, whatever the status. A body that is not a JSON object
- * gives null, and the caller shows nothing.
+ * gives null: the caller says the server could not be reached.
  */
 export function readAccountAnswer(body: string): AccountOutcome | null {
   const answer = parseJsonMap(body);
