@@ -95,15 +95,28 @@ describe('social sign-up', () => {
     expect((await signIn(zara.email, again.user?.password)).body.success).toBe(true);
   });
 
-  test('links an existing e-mail account and leaves its own password working', async () => {
-    const facebook = { provider: 'facebook', provider_id: '10222', name: 'Omar F', photo: '' };
-    const { body } = await social({ ...facebook, email: 'OMAR@orvanta.test' });
-    expect(body).toMatchObject({
-      token: 'EJ8v9ovmz1ZrshaVpA4Xv6xTKK1zm723Iw89zdxc',
-      user: { id: 56, name: 'Omar Farooq' },
-    });
-    expect((await signIn('omar@orvanta.test', 'Farooq#56')).body.success).toBe(true);
-    expect((await social({ ...facebook, email: 'omar.f@fb.test' })).body.user?.id).toBe(56);
+  test.each([
+    { title: "an e-mail account's e-mail", first: null, provider: 'facebook', provider_id: '10222' },
+    {
+      title: "a social account's e-mail with another provider id",
+      first: 'g-1001',
+      provider: 'google',
+      provider_id: 'g-666',
+    },
+    {
+      title: "a social account's e-mail with another provider",
+      first: 'g-1001',
+      provider: 'apple',
+      provider_id: 'g-1001',
+    },
+  ])('$title is refused and hands over no account', async ({ first, ...other }) => {
+    const email = first ? zara.email : 'OMAR@orvanta.test';
+    if (first) await social({ provider_id: first });
+    const { status, body } = await social({ ...other, email, name: 'Intruder', photo: '' });
+    expect(status).toBe(422);
+    expect(body).toMatchObject({ success: false, message: expect.stringContaining('exists already') });
+    expect([body.token, body.user]).toEqual([undefined, undefined]);
+    if (!first) expect((await signIn('omar@orvanta.test', 'Farooq#56')).body.success).toBe(true);
   });
 
   test('an Apple account without a name or photo goes by its e-mail', async () => {

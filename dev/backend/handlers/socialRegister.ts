@@ -12,10 +12,14 @@ import { validationRefusal } from '../validationRefusal';
 
 const providers: readonly string[] = ['google', 'facebook', 'apple'] satisfies SocialProvider[];
 
+const takenBySomeoneElse =
+  'An account with this e-mail exists already. Sign in the way it was registered: with its password, or with the same provider account.';
+
 const secret = () => randomBytes(24).toString('base64url');
 
 /**
- * Finds the account by provider id, else by e-mail (and links the provider), else creates it. The answer's
+ * Finds the account by provider and provider id, else creates it; an e-mail that has an account already is
+ * refused. The answer's
  * "user"."password" is a fresh single-use password for the e-mail sign-in the app sends next; the account's
  * own password is only held as a hash and stays as it is.
  */
@@ -34,18 +38,18 @@ export const socialRegister: EndpointHandler = async ({ data, body }) => {
   const [keyHash, unknownPasswordHash] = await Promise.all([hashPassword(key), hashPassword(secret())]);
   let user = data.users.find((u) => u.socialLogins.some((l) => l.provider === provider && l.providerId === providerId));
   if (!user) {
+    // An e-mail alone proves nothing: anybody can name one, so an existing account is not handed over.
+    if (data.users.some((u) => sameText(u.email, email))) return validationRefusal({ email: takenBySomeoneElse });
     const photo = text('photo');
-    user =
-      data.users.find((u) => sameText(u.email, email)) ??
-      addUser(data, {
-        // Apple may give no name; the account then goes by its e-mail's first part.
-        name: text('name') || email.split('@')[0],
-        email,
-        phone: '',
-        photo: /^https?:\/\//.test(photo) ? photo : null,
-        // Nobody knows this password; the account signs in through its provider.
-        passwordHash: unknownPasswordHash,
-      });
+    user = addUser(data, {
+      // Apple may give no name; the account then goes by its e-mail's first part.
+      name: text('name') || email.split('@')[0],
+      email,
+      phone: '',
+      photo: /^https?:\/\//.test(photo) ? photo : null,
+      // Nobody knows this password; the account signs in through its provider.
+      passwordHash: unknownPasswordHash,
+    });
     user.socialLogins.push({ provider: provider as SocialProvider, providerId });
   }
   user.signInKeyHash = keyHash;
