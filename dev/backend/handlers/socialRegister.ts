@@ -39,7 +39,9 @@ export const socialRegister: EndpointHandler = async ({ data, body }) => {
   let user = data.users.find((u) => u.socialLogins.some((l) => l.provider === provider && l.providerId === providerId));
   if (!user) {
     // An e-mail alone proves nothing: anybody can name one, so an existing account is not handed over.
-    if (data.users.some((u) => sameText(u.email, email))) return validationRefusal({ email: takenBySomeoneElse });
+    const taken = data.users.some((u) => sameText(u.email, email));
+    const refusedEmail = taken ? validationRefusal({ email: takenBySomeoneElse }) : null;
+    if (refusedEmail) return refusedEmail;
     const photo = text('photo');
     user = addUser(data, {
       // Apple may give no name; the account then goes by its e-mail's first part.
