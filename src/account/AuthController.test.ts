@@ -5,6 +5,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Database } from '@/chat/Database';
 import { HelperFunctions } from '@/chat/HelperFunctions';
 import { AppConfig } from '@/config/AppConfig';
+import { UNREACHABLE_MESSAGE } from '@/core/backend/readAnswer';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedShareLink, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
@@ -45,10 +46,15 @@ async function busyDuring(auth: AuthController, operation: () => Promise<void>):
 // A server that answers every request with the same body: by default a web page, as a misconfigured
 // proxy would.
 let cannedBody = '';
-const canned = createServer((_request, response) => response.end(cannedBody));
+let cannedStatus = 200;
+const canned = createServer((_request, response) => {
+  response.statusCode = cannedStatus;
+  response.end(cannedBody);
+});
 beforeAll(() => new Promise<void>((resolve) => canned.listen(0, '127.0.0.1', resolve)));
 beforeEach(() => {
   cannedBody = '<html>Bad gateway</html>';
+  cannedStatus = 200;
 });
 afterAll(() => new Promise((resolve) => canned.close(resolve)));
 const cannedServer = async () => `http://127.0.0.1:${(canned.address() as { port: number }).port}/api/v1`;
@@ -102,21 +108,6 @@ describe('e-mail sign-in', () => {
     const refusal = JSON.stringify({ success: false, error: true, errors });
     await answeredWith(refusal, () => auth.singInWithEmail({ username: 'a@b.cd', password: 'secret1' }));
     expect(message()).toBe('Something went wrong');
-  });
-
-  test.each([
-    ['no answer at all', async () => `http://127.0.0.1:${await closedPort()}/api/v1`, undefined],
-    ['an answer that is not JSON', cannedServer, undefined],
-  ])('%s: busy ends and nothing is shown or stored', async (_name, baseUrl, shown) => {
-    const auth = await authAtHome();
-    AppConfig.apiBaseUrl = await baseUrl();
-    try {
-      await busyDuring(auth, () => auth.singInWithEmail({ username: 'a@b.cd', password: 'secret1' }));
-    } finally {
-      AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
-    }
-    expect(message()).toBe(shown);
-    expect(storedState().has(StoreKeys.isLogin)).toBe(false);
   });
 });
 
@@ -204,6 +195,51 @@ describe('sign-up', () => {
     expect(message()).toMatch(/email/i);
     expect(isSignedIn()).toBe(false);
   });
+});
+
+describe('a server that cannot be reached or read', () => {
+  const operations: [string, (auth: AuthController) => Promise<void>][] = [
+    ['sign-in', (auth) => auth.singInWithEmail({ username: 'a@b.cd', password: 'secret1' })],
+    ['sign-up', (auth) => auth.registerUser()],
+    ['password reset', (auth) => auth.forgetEmailSend({ login: 'a@b.cd' })],
+  ];
+  const failures: [string, () => Promise<string>][] = [
+    ['no answer at all', async () => `http://127.0.0.1:${await closedPort()}/api/v1`],
+    ['an answer that is not JSON', cannedServer],
+    [
+      'a 500 web page',
+      async () => {
+        cannedStatus = 500;
+        return cannedServer();
+      },
+    ],
+  ];
+
+  test.each(
+    operations.flatMap(([name, run]) => failures.map(([failure, baseUrl]) => [name, failure, run, baseUrl] as const)),
+  )('%s, %s: busy ends, it says so and stores nothing', async (_name, _failure, run, baseUrl) => {
+    const auth = await authAtHome();
+    AppConfig.apiBaseUrl = await baseUrl();
+    try {
+      await busyDuring(auth, () => run(auth));
+    } finally {
+      AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    }
+    expect(message()).toBe(UNREACHABLE_MESSAGE);
+    expect(storedState().has(StoreKeys.isLogin)).toBe(false);
+  });
+
+  test.each(operations.slice(0, 2))(
+    '%s answered with an oversized token is refused and stores nothing',
+    async (_name, run) => {
+      const auth = await authAtHome();
+      const answer = { success: true, user: { id: 7, share: 'x' }, token: 't'.repeat(5_000) };
+      await answeredWith(JSON.stringify(answer), () => run(auth));
+      expect(message()).toBe(UNREACHABLE_MESSAGE);
+      expect(isSignedIn()).toBe(false);
+      expect(secureEntries.has('userToken')).toBe(false);
+    },
+  );
 });
 
 describe('showError', () => {

@@ -8,6 +8,7 @@ import {
   isJsonMap,
   parseJsonMap,
   readAccountAnswer,
+  UNREACHABLE_MESSAGE,
   type AccountOutcome,
 } from '@/core/backend/readAnswer';
 import { signUpClientPost } from '@/core/backend/signUpClient';
@@ -15,7 +16,7 @@ import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
 import { appRegistry } from '@/core/Registry';
-import { onUserChange, recordSignIn, recordSignUp } from '@/core/storedState/StoredState';
+import { fitsStoredState, onUserChange, recordSignIn, recordSignUp } from '@/core/storedState/StoredState';
 import {
   facebookSignIn,
   googleSignIn,
@@ -32,6 +33,8 @@ const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', faceb
 const firstText = (value: unknown): string | null =>
   Array.isArray(value) && typeof value[0] === 'string' ? value[0] : null;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const sayUnreachable = () => showShortMessage(UNREACHABLE_MESSAGE);
 
 function goHomeOrBack(loginRequest: boolean): void {
   if (loginRequest) navigatorKey.goBack();
@@ -89,9 +92,12 @@ export class AuthController extends BaseController {
   singInWithEmail(body: { username: string; password: string }, loginRequest = false): Promise<void> {
     return this.whileBusy(async () => {
       const answer = await this.post('customer/login', body);
-      if (!answer) return;
-      const decoded = parseJsonMap(answer.body);
-      if (!decoded) return;
+      const decoded = answer && parseJsonMap(answer.body);
+      // an oversized token would be stored and break every later call
+      if (!decoded || (decoded.success === true && !fitsStoredState(decoded))) {
+        sayUnreachable();
+        return;
+      }
       if (decoded.success === true) {
         // the stored user's change also empties the forms and loads their profile
         recordSignIn(decoded);
@@ -123,9 +129,13 @@ export class AuthController extends BaseController {
         outcome = readAccountAnswer(await (await signUpClientPost('/customer/register', body)).text());
       } catch (error) {
         debugLog(`Sign-up got no answer: ${error instanceof Error ? error.message : String(error)}`);
+        sayUnreachable();
         return;
       }
-      if (!outcome) return;
+      if (!outcome || (outcome.ok && !fitsStoredState(outcome.answer))) {
+        sayUnreachable();
+        return;
+      }
       if (outcome.ok) {
         // the stored user's change also loads their profile
         recordSignUp(outcome.answer);
@@ -186,9 +196,11 @@ export class AuthController extends BaseController {
         provider,
         photo,
       });
-      if (!answer) return;
-      const outcome = readAccountAnswer(answer.body);
-      if (!outcome) return;
+      const outcome = answer && readAccountAnswer(answer.body);
+      if (!outcome) {
+        sayUnreachable();
+        return;
+      }
       if (outcome.ok) {
         const user = isJsonMap(outcome.answer.user) ? outcome.answer.user : {};
         // the backend hands back the account's sign-in secret for this one step
@@ -204,9 +216,9 @@ export class AuthController extends BaseController {
   forgetEmailSend(body: { login: string }): Promise<void> {
     return this.whileBusy(async () => {
       const answer = await this.post('customer/forgot/email', body);
-      if (!answer) return;
-      const outcome = readAccountAnswer(answer.body);
-      if (outcome && !outcome.ok) showShortMessage(outcome.message);
+      const outcome = answer && readAccountAnswer(answer.body);
+      if (!outcome) sayUnreachable();
+      else if (!outcome.ok) showShortMessage(outcome.message);
     });
   }
 

@@ -104,6 +104,18 @@ function userOf(answer: Json): Json {
   return user as Json;
 }
 
+/** The longest user id, share link or token kept: each goes into the store, the token into every header. */
+export const STORED_VALUE_LIMIT = 2048;
+
+/** Whether a sign-in or sign-up answer's user id, share link and token are within the stored bound. */
+export function fitsStoredState(answer: Json): boolean {
+  const user = answer.user;
+  const fields = typeof user === 'object' && user !== null ? (user as Json) : {};
+  return [textForm(answer.token), JSON.stringify(fields.id ?? null), JSON.stringify(fields.share ?? null)].every(
+    (text) => text.length <= STORED_VALUE_LIMIT,
+  );
+}
+
 /**
  * After an e-mail or social sign-in: user id, share link, token, then the signed-in flag. The id is
  * kept JSON-encoded, as other clients of the same accounts keep it (a number is just its digits).
