@@ -1,12 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { AppProviders } from '@/config/AppProviders';
-import { LoadError } from '@/core/backend/readAnswer';
+import { LoadError, UNREACHABLE_MESSAGE } from '@/core/backend/readAnswer';
+import { AppConfig } from '@/config/AppConfig';
 import { Registry } from '@/core/Registry';
 import { isSignedIn, loadStoredState, recordSignIn } from '@/core/storedState/StoredState';
 import { subscribeShortMessages, currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { seedUsers } from '../../dev/backend/seed/users';
+import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { ACCOUNT_CLOSED_MESSAGE, AD_DELETED_MESSAGE, isAccountClosed, UserController } from './UserController';
@@ -120,6 +122,19 @@ describe('saving the profile', () => {
     expect(controller.isSavingProfile).toBe(false);
     expect(requestsTo('/customer/profile/data')).toHaveLength(1);
   });
+});
+
+test('a profile save without an answer says the server could not be reached', async () => {
+  const controller = await loadedController();
+  const reachable = AppConfig.apiBaseUrl;
+  AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
+  try {
+    await controller.updateProfile();
+  } finally {
+    AppConfig.apiBaseUrl = reachable;
+  }
+  expect(shown).toEqual([UNREACHABLE_MESSAGE]);
+  expect(controller.isSavingProfile).toBe(false);
 });
 
 describe('changing the password', () => {
