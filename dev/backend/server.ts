@@ -50,7 +50,8 @@ const appHeaders = [
 export async function startBackend(options: { port?: number; host?: string } = {}): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
   const appApiToken = process.env.ORVANTA_APP_API_TOKEN || LOCAL_APP_API_TOKEN;
-  const app = Fastify();
+  // Closing ends every connection, so a request or socket left open by a client cannot hold the close up.
+  const app = Fastify({ forceCloseConnections: true });
   const requests: RecordedRequest[] = [];
   let origin = '';
   let data: MarketData;

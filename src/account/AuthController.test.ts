@@ -47,16 +47,26 @@ async function busyDuring(auth: AuthController, operation: () => Promise<void>):
 // proxy would.
 let cannedBody = '';
 let cannedStatus = 200;
-const canned = createServer((_request, response) => {
-  response.statusCode = cannedStatus;
-  response.end(cannedBody);
+// Answers once the request is read whole, so the client never sees its upload cut off.
+const canned = createServer((request, response) => {
+  request.resume();
+  request.on('end', () => {
+    response.statusCode = cannedStatus;
+    response.end(cannedBody);
+  });
 });
 beforeAll(() => new Promise<void>((resolve) => canned.listen(0, '127.0.0.1', resolve)));
 beforeEach(() => {
   cannedBody = '<html>Bad gateway</html>';
   cannedStatus = 200;
 });
-afterAll(() => new Promise((resolve) => canned.close(resolve)));
+afterAll(
+  () =>
+    new Promise((resolve) => {
+      canned.close(resolve);
+      canned.closeAllConnections();
+    }),
+);
 const cannedServer = async () => `http://127.0.0.1:${(canned.address() as { port: number }).port}/api/v1`;
 
 /** Runs the operation against a server that answers with `body`. */
