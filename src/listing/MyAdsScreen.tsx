@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
@@ -11,6 +11,7 @@ import { useController } from '@/core/RegistryProvider';
 import { displayText } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BackArrow } from '@/ui/BackArrow';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
 
 import { MyAdCard } from './MyAdCard';
@@ -33,15 +34,7 @@ export function MyAdsScreen() {
   if (user.isMyAdsFailed) {
     body = (
       <View style={styles.centred}>
-        <Text style={AppUtils.fontStyle({ fontSize: 16, height: 1.3 })}>{MY_ADS_FAILED_MESSAGE}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={() => runGuarded(() => user.getUserAds())}
-          style={styles.retry}
-        >
-          <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white })}>RETRY</Text>
-        </Pressable>
+        <LoadFailed text={MY_ADS_FAILED_MESSAGE} onRetry={() => runGuarded(() => user.getUserAds())} />
       </View>
     );
   } else if (!user.isMyAdsLoaded) {
@@ -91,5 +84,4 @@ const styles = StyleSheet.create({
   bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 12 },
   content: { flex: 1, margin: 14 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  retry: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
 });
