@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { ENQUIRY_HAND_OVER_MS } from '@/ad/useEnquiry';
 import { navigatorKey } from '@/core/navigation';
@@ -180,7 +180,8 @@ describe('a conversation', () => {
     // an ad the backend does not know, so no title can stand in
     storeConversation('9999', null, 'Untitled', Date.now());
     await openInbox();
-    await userEvent.press(await screen.findByRole('button', { name: ': Untitled' }));
+    // a tap with no duration: on a busy machine a timed press can outlast the row's long-press delay
+    await fireEvent.press(await screen.findByRole('button', { name: ': Untitled' }));
     expect(await screen.findByRole('link', { name: 'New Message' })).toBeOnTheScreen();
   });
 
