@@ -122,11 +122,16 @@ describe('the inbox', () => {
   });
 });
 
+// a tap with no duration: on a busy machine a timed press can outlast the row's long-press delay
+async function tapInboxRow(name: string) {
+  await fireEvent.press(await screen.findByRole('button', { name }));
+}
+
 describe('a conversation', () => {
   async function openFromInbox(extra: object = {}) {
     const convoId = storeConversation('1001', 'Corolla', 'Is it available?', Date.now() - 60_000, extra);
     await openInbox();
-    await userEvent.press(await screen.findByRole('button', { name: 'Corolla: Is it available?' }));
+    await tapInboxRow('Corolla: Is it available?');
     await screen.findByLabelText('Type your message...');
     return convoId;
   }
@@ -180,8 +185,7 @@ describe('a conversation', () => {
     // an ad the backend does not know, so no title can stand in
     storeConversation('9999', null, 'Untitled', Date.now());
     await openInbox();
-    // a tap with no duration: on a busy machine a timed press can outlast the row's long-press delay
-    await fireEvent.press(await screen.findByRole('button', { name: ': Untitled' }));
+    await tapInboxRow(': Untitled');
     expect(await screen.findByRole('link', { name: 'New Message' })).toBeOnTheScreen();
   });
 
