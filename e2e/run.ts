@@ -1,4 +1,5 @@
-// Builds the web app against a local backend on a free port, serves it, and runs the browser journeys.
+// Builds the web app against a local backend on a free port, serves it, and runs the browser journeys:
+// all of them, or the files named on the command line (`npm run e2e -- e2e/splash.test.ts`).
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,7 +7,8 @@ import { startBackend } from '../dev/backend/server';
 
 import { buildWebApp, ROOT, run, serveWebApp } from './support/webApp';
 
-const BUILD_DIR = 'e2e-output/web';
+// a second run beside this one builds into its own folder
+const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'e2e-output/web';
 
 async function main(): Promise<void> {
   const backend = await startBackend();
@@ -15,9 +17,13 @@ async function main(): Promise<void> {
     return serveWebApp(BUILD_DIR);
   })();
   try {
-    const journeys = readdirSync(path.join(ROOT, 'e2e'))
-      .filter((name) => name.endsWith('.test.ts'))
-      .map((name) => path.join('e2e', name));
+    const named = process.argv.slice(2);
+    const journeys =
+      named.length > 0
+        ? named
+        : readdirSync(path.join(ROOT, 'e2e'))
+            .filter((name) => name.endsWith('.test.ts'))
+            .map((name) => path.join('e2e', name));
     await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
       E2E_APP_URL: web.url,
       E2E_API_BASE_URL: backend.apiBaseUrl,
