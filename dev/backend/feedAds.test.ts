@@ -133,3 +133,34 @@ test('a suggestion names the ad and its seller; at most ten come back', async ()
     },
   ]);
 });
+
+describe('a larger seed from ORVANTA_SEED_ADS', () => {
+  afterEach(() => {
+    delete process.env.ORVANTA_SEED_ADS;
+    backend.reset();
+  });
+
+  test('fills the feed with that many distinct ads after the usual ones, page after page', async () => {
+    const usualFirstPage = (await get('/ad/latest/list1?lat=&long=&page=1')).items;
+    process.env.ORVANTA_SEED_ADS = '5000';
+    backend.reset();
+    const ads = backend.data().ads;
+    expect(ads).toHaveLength(5000);
+    expect(new Set(ads.map((ad) => ad.id)).size).toBe(5000);
+    expect((await get('/ad/latest/list1?lat=&long=&page=1')).items).toEqual(usualFirstPage);
+    const last = await get('/ad/latest/list1?lat=31.52&long=74.35&page=500');
+    expect(last.pageUrlNext).toBeNull();
+    expect((last.items as Item[])[9].distance).toMatch(/^\d+\.\d km$/);
+  });
+
+  test.each(['', '10'])('%j keeps the usual seed', (size) => {
+    process.env.ORVANTA_SEED_ADS = size;
+    backend.reset();
+    expect(backend.data().ads).toHaveLength(seedAds.length);
+  });
+
+  test.each(['many', '-1', '2.5'])('refuses %j', (size) => {
+    process.env.ORVANTA_SEED_ADS = size;
+    expect(() => backend.reset()).toThrow('ORVANTA_SEED_ADS must be a whole number of ads');
+  });
+});

@@ -1,4 +1,4 @@
-import { seedAds } from '../seed/ads';
+import { seedAdsOfSize } from '../seed/ads';
 import { seedCategories } from '../seed/categories';
 import { seedCities } from '../seed/cities';
 import { seedCustomFields } from '../seed/customFields';
@@ -13,6 +13,7 @@ import {
 } from '../seed/reference';
 import { seedUsers } from '../seed/users';
 import type { MarketData } from './MarketData';
+import { seedSizeFromEnv } from './seedSizeFromEnv';
 import { storeCheckFromEnv } from './storeCheckFromEnv';
 
 const seed: MarketData = {
@@ -24,7 +25,7 @@ const seed: MarketData = {
   packages: seedPackages,
   paymentMethods: seedPaymentMethods,
   banners: seedBanners,
-  ads: seedAds,
+  ads: [],
   favourites: seedFavourites,
   uploads: new Map(),
   lastUploadId: 0,
@@ -35,7 +36,11 @@ const seed: MarketData = {
 
 /** A private copy of the seed that endpoints may change, with picture names turned into addresses on `origin`. */
 export function createMarketData(origin: string): MarketData {
-  const data = structuredClone({ ...seed, ...storeCheckFromEnv(process.env, seed) });
+  const data = structuredClone({
+    ...seed,
+    ads: seedAdsOfSize(seedSizeFromEnv(process.env)),
+    ...storeCheckFromEnv(process.env, seed),
+  });
   const url = (name: string) => `${origin}/media/${name}`;
   for (const user of data.users) user.photo = user.photo && url(user.photo);
   for (const category of data.categories) category.icon = category.icon && url(category.icon);

@@ -112,7 +112,9 @@ const phoneModels = [
 const storages = ['64 GB', '128 GB', '256 GB'] as const;
 const nearLahore = [1, 7, 14, 15, 26, 27, 37, 8];
 const privateSellers = [42, 56, 230];
-const dayMs = 24 * 60 * 60 * 1000;
+const hourMs = 60 * 60 * 1000;
+const dayMs = 24 * hourMs;
+const usedPhoneCount = 30;
 
 function usedPhone(n: number): Ad {
   const [brand, model] = phoneModels[n % phoneModels.length];
@@ -132,12 +134,16 @@ function usedPhone(n: number): Ad {
     custom: cover
       ? { 10: brand, 12: brandNew }
       : { 10: brand, 11: storage, 12: n % 4 === 3 ? refurbished : used, 14: 'Charger, Box' },
-    // older than the hand-written ads, two and a half days apart
-    createdAt: new Date(Date.UTC(2024, 10, 1, 9) + n * 2.5 * dayMs).toISOString().replace('.000Z', 'Z'),
+    // older than the hand-written ads, two and a half days apart; those past the usual seed an hour apart before them
+    createdAt: new Date(
+      Date.UTC(2024, 10, 1, 9) + (n < usedPhoneCount ? n * 2.5 * dayMs : (usedPhoneCount - 1 - n) * hourMs),
+    )
+      .toISOString()
+      .replace('.000Z', 'Z'),
   });
 }
 
-const usedPhones = Array.from({ length: 30 }, (_, n) => usedPhone(n));
+const usedPhones = Array.from({ length: usedPhoneCount }, (_, n) => usedPhone(n));
 
 export const seedAds: Ad[] = [
   listing({
@@ -696,3 +702,9 @@ export const seedAds: Ad[] = [
   }),
   ...usedPhones,
 ];
+
+/** The seed's ads followed by more used phones, older than all of them, up to `count` ads in all. */
+export function seedAdsOfSize(count: number): Ad[] {
+  const more = Array.from({ length: Math.max(0, count - seedAds.length) }, (_, i) => usedPhone(usedPhoneCount + i));
+  return [...seedAds, ...more];
+}
