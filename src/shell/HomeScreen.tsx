@@ -13,7 +13,6 @@ import type { RootStackParams } from '@/config/AppRoutes';
 import { runGuarded } from '@/core/errorGuard';
 import { useLookup } from '@/core/RegistryProvider';
 import { isSignedIn, requireUserId, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
-import { useFontsReady } from '@/platform/fonts';
 import {
   didReceiveLocalNotificationSubject,
   type ReceivedNotification,
@@ -22,7 +21,6 @@ import { PayLoadModel } from '@/push/PayLoadModel';
 import { payloadConversation } from '@/push/payloadConversation';
 import { selectNotificationSubject } from '@/push/selectNotificationSubject';
 import { showAlertDialog } from '@/ui/alertDialog';
-import { ICON_FONT } from '@/ui/Icon';
 
 import { ExploreDrawer } from './ExploreDrawer';
 import { BAR_HEIGHT, FAB_SIZE, HomeTabBar } from './HomeTabBar';
@@ -37,7 +35,6 @@ export const PENDING_PUSH_DELAY_MS = 4000;
 /** The screen the app lives on: explore, inbox and favourites, the bottom bar and the support button. */
 export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/home'>) {
   const initialTab = route.params?.initialTab ?? 0;
-  const iconsReady = useFontsReady(ICON_FONT);
   const user = useLookup(UserController);
   const insets = useSafeAreaInsets();
   const [isLogin, setIsLogin] = useState(false);
@@ -74,7 +71,6 @@ export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/
     runGuarded(getShared);
   };
 
-  if (!iconsReady) return null;
   const signInOr = (screen: () => ReactNode) => () => (isLogin ? screen() : <LoginScreen hide={false} />);
   const fabBottom = insets.bottom + BAR_HEIGHT - FAB_SIZE / 2;
 

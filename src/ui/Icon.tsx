@@ -1,15 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { preloadFonts } from '@/platform/fonts';
+import { loadFonts } from '@/platform/fonts';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { iconGlyphs } from './iconGlyphs';
 
-/** The app's one icon set. */
-export const Icon = MaterialCommunityIcons;
+/** A name of an icon the app draws; scripts/subsetIcons.mjs adds one to the font. */
+export type IconName = keyof typeof iconGlyphs;
 
-/** The icon font, for loading before icons are drawn. */
-export const ICON_FONT = MaterialCommunityIcons.font;
+/**
+ * The app's one icon set: the Material Community Icons it draws, in a font of a few kB instead of the
+ * whole set's 1.3 MB. An icon draws empty until the font is in, and no screen waits for it.
+ */
+export const Icon = createIconSet(iconGlyphs, 'AppIcons', require('../../assets/fonts/AppIcons.ttf'));
 
-// Whoever loads this module is about to draw icons: the font starts loading at once.
-preloadFonts(ICON_FONT);
+/** The icon font loaded, started by the first module that draws icons. */
+export const iconFontLoaded: Promise<void> = loadFonts(Icon.font);

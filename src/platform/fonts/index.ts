@@ -18,7 +18,7 @@ export function useFontsReady(fonts: FontMap): boolean {
   return loaded || error !== null;
 }
 
-/** Starts loading fonts that a later screen needs, without waiting for them. */
-export function preloadFonts(fonts: FontMap): void {
-  loadAsync(fonts).catch((error: unknown) => console.warn('A font did not load:', error));
+/** Loads fonts that a later screen needs; settles once they can be drawn or failed to load. */
+export function loadFonts(fonts: FontMap): Promise<void> {
+  return loadAsync(fonts).catch((error: unknown) => console.warn('A font did not load:', error));
 }
