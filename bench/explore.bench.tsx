@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ExploreController } from '@/browse/ExploreController';
-import { sortByDistanceText } from '@/browse/sortByDistanceText';
+import { mergeByDistance } from '@/browse/mergeByDistance';
 import { AppConfig } from '@/config/AppConfig';
 import { AppProviders } from '@/config/AppProviders';
 import type { JsonMap } from '@/core/backend/readAnswer';
@@ -53,7 +53,7 @@ afterAll(() => {
   appendFileSync(SCREEN_FIGURES_FILE, `${lines.join('\n')}\n`);
 });
 
-const sortedFeed = (count: number) => sortByDistanceText(feedAds(count));
+const sortedFeed = (count: number) => mergeByDistance([], feedAds(count));
 const showsAd = (ad: JsonMap) => screen.getByText(String(ad.title));
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
@@ -79,14 +79,14 @@ async function timeMount(ads: JsonMap[]): Promise<number> {
   return elapsed;
 }
 
-// What a paginated load does once its answer is in: old and new ads, sorted, then a notification.
+// What a paginated load does once its answer is in: the new ads merged into the old, then a notification.
 async function timeAppend(feedSize: number): Promise<number> {
   explore.latestAdList = sortedFeed(feedSize);
   await render(<ExploreStage registry={registry} />);
   const page = nearerPage(PAGE_SIZE, feedSize + 1);
   const start = performance.now();
   await act(() => {
-    explore.latestAdList = sortByDistanceText([...explore.latestAdList, ...page]);
+    explore.latestAdList = mergeByDistance(explore.latestAdList, page);
     explore.notifyListeners();
   });
   showsAd(page[0]);

@@ -7,19 +7,42 @@ import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
 import { getLoc, readPosition, type Position } from '@/platform/location';
+import { calculateDistance } from '@/ad/calculateDistance';
 
 import { AddressSuggestionsModel, type Suggestions } from './AddressSuggestionsModel';
 import { LatestAdsPosition } from './LatestAdsPosition';
-import { sortByDistanceText } from './sortByDistanceText';
+import { mergeByDistance } from './mergeByDistance';
 import { storePosition } from './storePosition';
 
 /** A category tile of the feed: the category and what a tap on it does. */
 export type CategoryTileEntry = { category: JsonMap; open: () => void };
 
+// Distances show to a tenth of a kilometre: a smaller move leaves them as they are, give or take that tenth,
+// and stays within the wobble of a position read, so the loaded feed is kept.
+const MOVED_KM = 0.1;
+
+type FeedPosition = { lat: string; lng: string };
+
+function hasMoved(from: FeedPosition | undefined, to: Position): boolean {
+  // a feed asked for without a position has no distances to keep
+  const lat = from?.lat ? Number(from.lat) : NaN;
+  const lng = from?.lng ? Number(from.lng) : NaN;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return true;
+  return calculateDistance(lat, lng, to.latitude, to.longitude) > MOVED_KM;
+}
+
 type LatestAdsOptions = { notify?: boolean; onResult?: () => void; page?: number; pagination?: boolean };
 
 async function getFeed(path: string, query: ReadonlyArray<readonly [string, unknown]> = []): Promise<JsonMap> {
   return readLoaderMap(await send('GET', apiUrl(path, query), 'public'));
+}
+
+function latestPage({ lat, lng }: FeedPosition, page: number): Promise<JsonMap> {
+  return getFeed('/ad/latest/list1', [
+    ['lat', lat],
+    ['long', lng],
+    ['page', page],
+  ]);
 }
 
 /** The explore feed: banners, categories, post types, sponsor ads, the latest ads near the user and search suggestions. */
@@ -32,7 +55,7 @@ export class ExploreController extends BaseController {
   isBannersFailed = false;
   suggestionsList: Suggestions[] = [];
   categoriesList: JsonMap[] = [];
-  /** Kept in distance-text order; re-sorted whenever it changes. */
+  /** Nearest first; each new page is merged in. */
   latestAdList: JsonMap[] = [];
   sponsorAdsList: JsonMap[] = [];
   postTypeList: JsonMap[] = [];
@@ -43,6 +66,8 @@ export class ExploreController extends BaseController {
   location?: Position;
   categoryTiles: CategoryTileEntry[] = [];
   private readonly latestAdsPosition = new LatestAdsPosition();
+  /** Where the latest ads' first page was asked for. */
+  private feedPosition?: FeedPosition;
 
   constructor() {
     super();
@@ -133,20 +158,36 @@ export class ExploreController extends BaseController {
       this.isLoaded = false;
       this.notifyListeners();
     }
-    const { lat, lng } = await this.latestAdsPosition.read();
-    const answer = await getFeed('/ad/latest/list1', [
-      ['lat', lat],
-      ['long', lng],
-      ['page', page],
-    ]);
+    const position = await this.latestAdsPosition.read();
+    const answer = await latestPage(position, page);
     if (!isLatest()) return;
+    if (!pagination) this.startedFeed(position);
+    this.showLatest(mergeByDistance(pagination ? this.latestAdList : [], itemsOf(answer)), answer, onResult);
+  }
+
+  /** The pages loaded so far asked again for where the device is now, shown at once, so the user keeps their place. */
+  private async reloadLoadedPages(onResult: () => void): Promise<void> {
+    const isLatest = this.latest('firstPage');
+    const position = await this.latestAdsPosition.read();
+    const pages = Array.from({ length: Math.max(1, this.nextPage - 1) }, (_, i) => i + 1);
+    const answers = await Promise.all(pages.map((page) => latestPage(position, page)));
+    if (!isLatest()) return;
+    this.startedFeed(position);
+    const ads = answers.reduce<JsonMap[]>((list, answer) => mergeByDistance(list, itemsOf(answer)), []);
+    this.showLatest(ads, answers[answers.length - 1], onResult);
+  }
+
+  private startedFeed(position: FeedPosition): void {
     // a page asked for before this first page belongs to the list it replaces
-    if (!pagination) this.outdate('morePages');
-    const items = itemsOf(answer);
-    this.latestAdList = sortByDistanceText(pagination ? [...this.latestAdList, ...items] : items);
-    if (answer.pageUrlNext === null || answer.pageUrlNext === undefined) this.hasMorePages = false;
-    if (typeof answer.pageCurrent !== 'number') throw new Error('The latest ads answer has no "pageCurrent"');
-    this.nextPage = answer.pageCurrent + 1;
+    this.outdate('morePages');
+    this.feedPosition = position;
+  }
+
+  private showLatest(ads: JsonMap[], lastAnswer: JsonMap, onResult?: () => void): void {
+    this.latestAdList = ads;
+    if (lastAnswer.pageUrlNext === null || lastAnswer.pageUrlNext === undefined) this.hasMorePages = false;
+    if (typeof lastAnswer.pageCurrent !== 'number') throw new Error('The latest ads answer has no "pageCurrent"');
+    this.nextPage = lastAnswer.pageCurrent + 1;
     onResult?.();
     this.isLoaded = true;
     this.notifyListeners();
@@ -162,10 +203,17 @@ export class ExploreController extends BaseController {
     this.notifyListeners();
   }
 
-  /** Stores a fresh position, then reloads the first page of the latest ads for it. */
+  /**
+   * Stores a fresh position. When the device has moved from where the latest ads were asked for, their loaded
+   * pages are asked again for it; otherwise the feed stays as it is.
+   */
   async setLocation(onResult: () => void): Promise<void> {
     this.location = storePosition(await readPosition());
-    runGuarded(() => this.fetchLatestAds({ onResult, notify: false }));
+    if (!hasMoved(this.feedPosition, this.location)) {
+      onResult();
+      return;
+    }
+    runGuarded(() => this.reloadLoadedPages(onResult));
   }
 
   setIsSearching(value: boolean): void {

@@ -21,7 +21,7 @@ import { CategoryTile } from './CategoryTile';
 import { citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
-import { LatestAdsRow, pairRows } from './LatestAdsRow';
+import { LatestAdsRow, pairRows, rowKey } from './LatestAdsRow';
 import { openFilterSheet } from './openFilterSheet';
 import { openProducts } from './openProducts';
 import { openAd } from '@/ad/openAd';
@@ -169,7 +169,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
         <FlatList<readonly JsonMap[]>
           testID="explore-feed"
           data={explore.isLoaded ? rows : []}
-          keyExtractor={(row, index) => `${textForm(row[0]?.id ?? '')}-${index}`}
+          keyExtractor={rowKey}
           renderItem={({ item }) => <LatestAdsRow ads={item} />}
           ListHeaderComponent={feedHeader}
           ListFooterComponent={

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/core/backend/readAnswer';
+import { textForm } from '@/core/textForm';
 
 import { AdsCard } from './AdsCard';
 
@@ -12,12 +13,15 @@ export function pairRows(ads: readonly JsonMap[]): JsonMap[][] {
   return rows;
 }
 
+/** A row's key: its ads' ids, so a row keeps its cards when a page merged in above it leaves its pair alone. */
+export const rowKey = (ads: readonly JsonMap[]) => ads.map((ad) => textForm(ad.id)).join('|');
+
 /** One row of the latest-ads section. */
 export const LatestAdsRow = memo(function LatestAdsRow({ ads }: { ads: readonly JsonMap[] }) {
   return (
     <View style={styles.row}>
-      {ads.map((ad, index) => (
-        <AdsCard key={index} ad={ad} />
+      {ads.map((ad) => (
+        <AdsCard key={textForm(ad.id)} ad={ad} />
       ))}
     </View>
   );

@@ -1,14 +1,52 @@
 import { sponsorBlocks } from './GridViewListViewIndex';
 import { pairRows } from './LatestAdsRow';
-import { sortByDistanceText } from './sortByDistanceText';
+import { mergeByDistance } from './mergeByDistance';
 
 const ads = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
 const ids = (block: ReturnType<typeof sponsorBlocks>[number]) =>
   block.kind === 'cards' ? block.ads.map((ad) => (ad ? ad.id : null)) : ['ad', block.advertisement?.id ?? null];
 
-test('latest ads are ordered by their distance text, compared as text', () => {
-  const sorted = sortByDistanceText([{ distance: '2.5 km' }, { distance: '10 km' }, { distance: '9 km' }]);
-  expect(sorted.map((ad) => ad.distance)).toEqual(['10 km', '2.5 km', '9 km']);
+describe('latest ads are ordered nearest first', () => {
+  const distances = (ads: { distance?: unknown }[]) => ads.map((ad) => ad.distance);
+
+  test.each([
+    [
+      ['2.0 km', '110.4 km', '1.0 km'],
+      ['1.0 km', '2.0 km', '110.4 km'],
+    ],
+    [
+      ['2.5 km', '10 km', '9 km'],
+      ['2.5 km', '9 km', '10 km'],
+    ],
+    [
+      [null, '1,204.5 km', 3, '0.4 km'],
+      ['0.4 km', 3, '1,204.5 km', null],
+    ],
+  ])('%j by their distance as a number, those without one last', (given, ordered) => {
+    expect(
+      distances(
+        mergeByDistance(
+          [],
+          given.map((distance, id) => ({ id, distance })),
+        ),
+      ),
+    ).toEqual(ordered);
+  });
+
+  test('a new page merges into the order, the ads listed first on a tie, an ad listed already not twice', () => {
+    const listed = mergeByDistance(
+      [],
+      ['9.1 km', '1.2 km', null, '4.0 km'].map((distance, i) => ({ id: `a${i}`, distance })),
+    );
+    const page = [
+      { id: 'b0', distance: '12.0 km' },
+      { id: 'b1', distance: '4.0 km' },
+      { id: 'a1', distance: '1.2 km' },
+      { id: 'b2', distance: null },
+      { id: 'b3', distance: '0.5 km' },
+    ];
+    expect(mergeByDistance(listed, page).map((ad) => ad.id)).toEqual(['b3', 'a1', 'a3', 'b1', 'a0', 'b0', 'a2', 'b2']);
+  });
 });
 
 test.each([
