@@ -13,6 +13,7 @@ import { buildWebApp, ROOT, serveWebApp } from '../e2e/support/webApp';
 import { buildBaseline } from './baseline';
 import { gzippedBundleBytes } from './bundleSize';
 import { timeToFirstFrame } from './coldStart';
+import { describeFeedScroll, feedScrollFigures } from './feedScroll';
 import { median, verdict } from './ratio';
 import { runScreenBenchmarks } from './screenBench';
 import { timeAlternately } from './timeAlternately';
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
       `web bundle gzipped: app ${kB(appBytes)}, baseline ${kB(baselineBytes)} -> ${verdict(appBytes / baselineBytes, SIZE_TARGET)}`,
     ].join('\n'),
   );
+  console.log(describeFeedScroll(await feedScrollFigures()));
   console.log(runScreenBenchmarks().join('\n'));
 }
 
