@@ -43,6 +43,13 @@ test('the splash shows its maker line and hands over after one second, not befor
   expect(navigatorKey.canGoBack()).toBe(false);
 });
 
+test('the feed starts loading while the splash shows', async () => {
+  await renderApp();
+  const latest = () => backend.current.requests.filter((request) => request.path === '/api/v1/ad/latest/list1');
+  await waitFor(() => expect(latest()).toHaveLength(1));
+  expect(screen.getByText('Powered by')).toBeOnTheScreen();
+});
+
 test('a tap on the splash does nothing', async () => {
   await renderApp();
   fireEvent.press(screen.getByText('Powered by'));

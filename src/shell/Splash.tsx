@@ -3,9 +3,11 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ExploreController } from '@/browse/ExploreController';
 import { AppColors } from '@/config/AppTheme';
 import type { RootStackParams } from '@/config/AppRoutes';
 import { debugLog } from '@/core/debugLog';
+import { useRegistry } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
 
 import { NewVersion, type VersionStatus } from './NewVersion';
@@ -19,8 +21,13 @@ export const UPDATE_CHECK_LIMIT_MS = 5000;
 
 /** The first screen: logo and maker line for one second, then the update check and the hand-over. */
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, 'Splash'>) {
+  const registry = useRegistry();
   useEffect(() => {
-    preloadScreens();
+    // The feed's requests and the home screen's code load while the splash shows, so the first ads
+    // can draw as soon as it hands over.
+    registry.get(ExploreController);
+    const homeReady = preloadScreens();
+    let gone = false;
     let handedOver = false;
     let limit: ReturnType<typeof setTimeout> | undefined;
     // Exactly one hand-over; a check without an outcome (no network, no store answer) goes on home.
@@ -28,8 +35,11 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, '
       if (handedOver) return;
       handedOver = true;
       clearTimeout(limit);
-      if (outdated) navigation.replace('AppUpdateView', outdated);
-      else navigation.reset({ index: 0, routes: [{ name: '/home', params: { initialTab: 0 } }] });
+      void homeReady.then(() => {
+        if (gone) return;
+        if (outdated) navigation.replace('AppUpdateView', outdated);
+        else navigation.reset({ index: 0, routes: [{ name: '/home', params: { initialTab: 0 } }] });
+      });
     };
     const timer = setTimeout(() => {
       limit = setTimeout(() => handOver(null), UPDATE_CHECK_LIMIT_MS);
@@ -39,11 +49,11 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, '
       });
     }, SPLASH_DELAY_MS);
     return () => {
-      handedOver = true;
+      gone = true;
       clearTimeout(timer);
       clearTimeout(limit);
     };
-  }, [navigation]);
+  }, [navigation, registry]);
 
   return (
     <View style={styles.screen}>

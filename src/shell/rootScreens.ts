@@ -3,32 +3,39 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/config/AppRoutes';
 
+import { lazyModule } from '@/core/lazyModule';
+
 import { lazyScreen } from './lazyScreen';
 
-const screens = () => import('./screensAfterSplash');
-const AppUpdateView = lazyScreen(() => import('./AppUpdateView').then((m) => m.AppUpdateView));
-const HomeScreen = lazyScreen(() => screens().then((m) => m.HomeScreen));
-const DashboardScreen = lazyScreen(() => screens().then((m) => m.DashboardScreen));
-const ProfileScreen = lazyScreen(() => screens().then((m) => m.ProfileScreen));
-const MyAdsScreen = lazyScreen(() => screens().then((m) => m.MyAdsScreen));
-const EmptyPage = lazyScreen(() => screens().then((m) => m.EmptyPage));
-const LoginScreen = lazyScreen(() => screens().then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => screens().then((m) => m.RegisterScreen));
-const ForgetPasswordScreen = lazyScreen(() => screens().then((m) => m.ForgetPasswordScreen));
-const ProductDetailScreen = lazyScreen(() => screens().then((m) => m.ProductDetailScreen));
-const PictureViewer = lazyScreen(() => screens().then((m) => m.PictureViewer));
-const UserAds = lazyScreen(() => screens().then((m) => m.UserAds));
-const ProductsScreen = lazyScreen(() => screens().then((m) => m.ProductsScreen));
-const CategoriesScreen = lazyScreen(() => screens().then((m) => m.CategoriesScreen));
-const NewConversationScreen = lazyScreen(() => screens().then((m) => m.NewConversationScreen));
-const FilterBottomSheet = lazyScreen(() => screens().then((m) => m.FilterBottomSheet));
-const SearchCityScreen = lazyScreen(() => screens().then((m) => m.SearchCityScreen));
-const SelectCityScreen = lazyScreen(() => screens().then((m) => m.SelectCityScreen));
-const EditAdScreen = lazyScreen(() => screens().then((m) => m.EditAdScreen));
+const screens = lazyModule(() => import('./screensAfterSplash'));
+// the pieces the feed does not draw come in chunks of their own
+const updateView = lazyModule(() => import('./AppUpdateView'));
+const pictureViewer = lazyModule(() => import('@/ad/PictureViewer'));
+const filterSheet = lazyModule(() => import('@/browse/FilterBottomSheet'));
 
-/** Starts loading the screens the splash hands over to. */
-export function preloadScreens(): void {
-  void screens();
+const AppUpdateView = lazyScreen(updateView, (m) => m.AppUpdateView);
+const HomeScreen = lazyScreen(screens, (m) => m.HomeScreen);
+const DashboardScreen = lazyScreen(screens, (m) => m.DashboardScreen);
+const ProfileScreen = lazyScreen(screens, (m) => m.ProfileScreen);
+const MyAdsScreen = lazyScreen(screens, (m) => m.MyAdsScreen);
+const EmptyPage = lazyScreen(screens, (m) => m.EmptyPage);
+const LoginScreen = lazyScreen(screens, (m) => m.LoginScreen);
+const RegisterScreen = lazyScreen(screens, (m) => m.RegisterScreen);
+const ForgetPasswordScreen = lazyScreen(screens, (m) => m.ForgetPasswordScreen);
+const ProductDetailScreen = lazyScreen(screens, (m) => m.ProductDetailScreen);
+const PictureViewer = lazyScreen(pictureViewer, (m) => m.PictureViewer);
+const UserAds = lazyScreen(screens, (m) => m.UserAds);
+const ProductsScreen = lazyScreen(screens, (m) => m.ProductsScreen);
+const CategoriesScreen = lazyScreen(screens, (m) => m.CategoriesScreen);
+const NewConversationScreen = lazyScreen(screens, (m) => m.NewConversationScreen);
+const FilterBottomSheet = lazyScreen(filterSheet, (m) => m.FilterBottomSheet);
+const SearchCityScreen = lazyScreen(screens, (m) => m.SearchCityScreen);
+const SelectCityScreen = lazyScreen(screens, (m) => m.SelectCityScreen);
+const EditAdScreen = lazyScreen(screens, (m) => m.EditAdScreen);
+
+/** Loads the screens the splash hands over to; settles once they can draw at once, or failed to load. */
+export function preloadScreens(): Promise<unknown> {
+  return screens.load().catch((error: unknown) => console.warn('The screens did not load:', error));
 }
 
 type RootScreen = {

@@ -1,9 +1,7 @@
-// Every screen after the splash, in one module so that the web build loads them as one chunk
-// while the splash shows.
-export { PictureViewer } from '@/ad/PictureViewer';
+// The screens after the splash, in one module so that the web build loads them as one chunk while the
+// splash shows; the picture viewer and the filter sheet, with their gesture code, load on first use.
 export { ProductDetailScreen } from '@/ad/ProductDetailScreen';
 export { UserAds } from '@/ad/UserAds';
-export { FilterBottomSheet } from '@/browse/FilterBottomSheet';
 export { SearchCityScreen } from '@/browse/SearchCityScreen';
 export { SelectCityScreen } from '@/browse/SelectCityScreen';
 export { ProductsScreen } from '@/browse/ProductsScreen';
