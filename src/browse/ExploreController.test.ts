@@ -68,10 +68,14 @@ test('"both" banners are slides and advertisements at once', async () => {
 });
 
 describe('latest ads', () => {
-  test('are kept in the order of their distance text', async () => {
+  test('are kept nearest first by the number of their distance as pages come in, those without one last', async () => {
     const controller = await startedController();
-    const texts = controller.latestAdList.map((ad) => String(ad.distance));
-    expect(texts).toEqual([...texts].sort());
+    while (controller.hasMorePages) await controller.fetchLatestAds({ page: controller.nextPage, pagination: true });
+    const km = controller.latestAdList.map((ad) => (ad.distance === null ? Infinity : parseFloat(String(ad.distance))));
+    // the seed has ads a few km away and others in cities 100 km and more off
+    expect(km.some((distance) => distance >= 100 && distance !== Infinity)).toBe(true);
+    expect(km.at(-1)).toBe(Infinity);
+    expect(km).toEqual([...km].sort((a, b) => a - b));
   });
 
   test('with a stored position, each request asks for a fresh one and sends it', async () => {
