@@ -1,7 +1,10 @@
 /** @jest-environment node */
+import { Buffer } from 'node:buffer';
+import { generateKeyPairSync } from 'node:crypto';
 import { accountCalls } from './accountCalls';
 import { dummyPasswordHash, verifyPassword } from './passwordHash';
 import { type LocalBackend, startBackend } from './server';
+import { signTestIdentityToken } from './signTestIdentityToken';
 
 let backend: LocalBackend;
 beforeAll(async () => {
@@ -74,7 +77,14 @@ describe('social sign-up', () => {
     provider: 'google',
     photo: 'https://lh3.example/zara.jpg',
   };
-  const social = (fields: Partial<typeof zara>) => postJson('/customer/register/social', { ...zara, ...fields });
+  type Fields = Partial<typeof zara> & { provider_token?: string };
+  /** With the token its provider would give for that provider id, unless the fields name one. */
+  const social = (fields: Fields) => {
+    const { provider, provider_id: id } = { ...zara, ...fields };
+    const token =
+      provider === 'google' || provider === 'apple' ? signTestIdentityToken(provider, id) : 'EAAGfb-access-token';
+    return postJson('/customer/register/social', { ...zara, provider_token: token, ...fields });
+  };
 
   test("creates the account, and the answer's password signs it in once", async () => {
     const { status, body } = await social({});
@@ -117,6 +127,57 @@ describe('social sign-up', () => {
     expect(body).toMatchObject({ success: false, message: expect.stringContaining('exists already') });
     expect([body.token, body.user]).toEqual([undefined, undefined]);
     if (!first) expect((await signIn('omar@orvanta.test', 'Farooq#56')).body.success).toBe(true);
+  });
+
+  const otherKey = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({
+    type: 'pkcs8',
+    format: 'pem',
+  }) as string;
+  const good = signTestIdentityToken('google', 'g-1001');
+  const unsigned = [Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url'), ...good.split('.').slice(1)];
+  const past = Math.floor(Date.now() / 1000) - 60;
+  const required = 'The provider token field is required.';
+  test.each([
+    { title: 'no token is refused', provider: 'google', token: '', says: required },
+    { title: 'no Facebook token is refused', provider: 'facebook', token: '', says: required },
+    { title: 'a text that is no token is refused', provider: 'apple', token: 'a.b', says: 'is not an identity token' },
+    { title: 'a token "signed" with "none" is refused', token: unsigned.join('.'), says: 'is not an identity token' },
+    {
+      title: 'a token signed with another key is refused',
+      token: signTestIdentityToken('google', 'g-1001', { privateKey: otherKey }),
+      says: "does not carry the provider's signature",
+    },
+    {
+      title: 'a token for another app is refused',
+      provider: 'apple',
+      token: signTestIdentityToken('apple', 'g-1001', { claims: { aud: 'com.example.other' } }),
+      says: 'issued for another app',
+    },
+    { title: "another provider's token is refused", provider: 'apple', token: good, says: 'issued by someone else' },
+    {
+      title: 'an expired token is refused',
+      token: signTestIdentityToken('google', 'g-1001', { claims: { exp: past } }),
+      says: 'has expired',
+    },
+    {
+      title: "another account's token is refused",
+      token: signTestIdentityToken('google', 'g-1002'),
+      says: 'belongs to another account',
+    },
+    { title: 'a good Google token is accepted', token: good, says: null },
+    { title: 'a good Apple token is accepted', provider: 'apple', token: signTestIdentityToken('apple', 'g-1001') },
+    { title: 'any Facebook token is accepted', provider: 'facebook', token: 'EAAG-any' },
+  ])('$title', async ({ provider = 'google', token, says = null }) => {
+    const users = backend.data().users.length;
+    const { status, body } = await social({ provider, provider_token: token });
+    if (says === null) {
+      expect([status, body.success, backend.data().users.length]).toEqual([200, true, users + 1]);
+      return;
+    }
+    expect(status).toBe(422);
+    expect(body).toMatchObject({ success: false, message: expect.stringContaining(says) });
+    expect(body).not.toHaveProperty('token');
+    expect(backend.data().users).toHaveLength(users);
   });
 
   test('an Apple account without a name or photo goes by its e-mail', async () => {

@@ -65,7 +65,7 @@ export const endpoints: Endpoint[] = [
     method: 'POST',
     path: '/customer/register/social',
     headers: 'public',
-    use: 'social sign-up, JSON name, email, provider_id, provider, photo',
+    use: "social sign-up, JSON name, email, provider_id, provider, photo, provider_token (the provider's proof)",
     handler: socialRegister,
   },
   {

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { Database } from '@/chat/Database';
@@ -298,6 +299,36 @@ describe('social sign-in', () => {
       provider_id: '104857362910',
     });
     expect(message()).toBe('Log in Successfully');
+  });
+
+  test.each<[string, (auth: AuthController) => Promise<void>]>([
+    ['Google', (auth) => auth.signInWithGoogle()],
+    ['Facebook', (auth) => auth.signInFB()],
+    ['Apple', (auth) => auth.appLogin()],
+  ])("%s's own proof of the sign-in goes to the backend, which accepts it, and is kept nowhere", async (_, signIn) => {
+    const auth = await authAtHome();
+    // Facebook's Graph API, answering the profile and the picture with the same body
+    cannedBody = JSON.stringify({
+      id: '10221934',
+      name: 'Omar F',
+      email: 'omar.f@example.com',
+      data: { url: 'https://cdn.example/o.jpg' },
+    });
+    const graph = AppConfig.facebookGraphUrl;
+    AppConfig.facebookGraphUrl = new URL(await cannedServer()).origin;
+    const logged = jest.spyOn(console, 'debug');
+    try {
+      await act(() => signIn(auth));
+      await waitFor(() => expect(isSignedIn()).toBe(true));
+    } finally {
+      AppConfig.facebookGraphUrl = graph;
+    }
+    const [token] = socialAccounts.issuedTokens;
+    const { provider_token: sent, ...others } = socialRequests()[0].body as Record<string, unknown>;
+    expect(sent).toBe(token);
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    const kept = [others, stored, [...secureEntries], backend.current.data().users, logged.mock.calls];
+    expect(JSON.stringify(kept)).not.toContain(token);
   });
 
   test.each([

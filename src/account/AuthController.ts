@@ -177,7 +177,15 @@ export class AuthController extends BaseController {
       return;
     }
     if (profile)
-      await this.registerUserSocial(profile.name, profile.email, profile.id, provider, profile.photo, loginRequest);
+      await this.registerUserSocial(
+        profile.name,
+        profile.email,
+        profile.id,
+        provider,
+        profile.photo,
+        profile.token,
+        loginRequest,
+      );
   }
 
   registerUserSocial(
@@ -186,6 +194,8 @@ export class AuthController extends BaseController {
     providerId: string,
     provider: SocialProvider,
     photo: string,
+    /** the provider's proof of the sign-in, for the backend to check */
+    providerToken: string,
     loginRequest = false,
   ): Promise<void> {
     return this.whileBusy(async () => {
@@ -195,6 +205,7 @@ export class AuthController extends BaseController {
         provider_id: providerId,
         provider,
         photo,
+        provider_token: providerToken,
       });
       const outcome = answer && readAccountAnswer(answer.body);
       if (!outcome) {

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { loadStoredState } from '@/core/storedState/StoredState';
-import type { AppleCredential } from '@/platform/socialSignIn';
 
 import { secureEntries } from '../../test/platform/testSecureStore';
-import { socialAccounts } from '../../test/platform/testSocialSignIn';
+import { type AppleAccount, socialAccounts } from '../../test/platform/testSocialSignIn';
 import { appleSignInWithStoredCredentials } from './appleSignInWithStoredCredentials';
 
 beforeEach(async () => {
@@ -13,19 +12,19 @@ beforeEach(async () => {
 
 describe('appleSignInWithStoredCredentials', () => {
   const appleId = '001234.5f6e7d8c9b.1234';
-  const first: AppleCredential = {
+  const first: AppleAccount = {
     id: appleId,
     email: 'k7x2p9@privaterelay.appleid.com',
     givenName: 'lena',
     familyName: 'MÜLLER',
   };
   // What Apple sends on every sign-in after the first.
-  const later: AppleCredential = { id: appleId };
+  const later: AppleAccount = { id: appleId };
 
-  test('the first sign-in keeps name, e-mail and id in both stores under the Apple id', async () => {
+  test('the first sign-in keeps name, e-mail and id in both stores under the Apple id, and not the token', async () => {
     socialAccounts.apple = first;
     const profile = { name: 'Lena Müller', email: first.email, id: appleId, photo: '' };
-    await expect(appleSignInWithStoredCredentials()).resolves.toEqual(profile);
+    await expect(appleSignInWithStoredCredentials()).resolves.toEqual({ ...profile, token: expect.any(String) });
     const record = { name: 'Lena Müller', email: first.email, id: appleId };
     expect(JSON.parse(secureEntries.get(appleId) ?? 'null')).toEqual(record);
     expect(JSON.parse(JSON.parse((await AsyncStorage.getItem(appleId)) ?? 'null'))).toEqual(record);
@@ -40,6 +39,8 @@ describe('appleSignInWithStoredCredentials', () => {
       email: first.email,
       id: appleId,
       photo: '',
+      // this sign-in's own proof, not the first one's
+      token: socialAccounts.issuedTokens[1],
     });
   });
 
@@ -73,7 +74,7 @@ describe('appleSignInWithStoredCredentials', () => {
     await expect(appleSignInWithStoredCredentials()).resolves.toMatchObject({ name });
   });
 
-  test.each<[string, AppleCredential]>([
+  test.each<[string, AppleAccount]>([
     ['no names and no e-mail', later],
     ['no names', { id: appleId, email: first.email }],
     ['no e-mail', { ...first, email: undefined }],

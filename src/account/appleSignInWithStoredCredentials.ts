@@ -15,11 +15,14 @@ export async function appleSignInWithStoredCredentials(): Promise<SocialProfile 
   const credential = await appleSignIn.signIn();
   if (!credential) return null;
   const stored = await readAppleCredentials(credential.id);
-  if (stored) return { name: stored.name ?? '', email: stored.email ?? '', id: stored.id ?? credential.id, photo: '' };
+  // the identity token is the proof of this sign-in only: it goes to the backend and is never stored
+  const token = credential.identityToken;
+  if (stored)
+    return { name: stored.name ?? '', email: stored.email ?? '', id: stored.id ?? credential.id, photo: '', token };
   const { givenName, familyName, email } = credential;
   // Nothing is stored then: a record without them would stand in for the real ones on every later sign-in.
   if ((givenName === undefined && familyName === undefined) || email === undefined) return null;
   const name = `${capitalised(givenName ?? '')} ${capitalised(familyName ?? '')}`;
   await storeAppleCredentials(new AppleCredentials(name, email, credential.id));
-  return { name, email, id: credential.id, photo: '' };
+  return { name, email, id: credential.id, photo: '', token };
 }

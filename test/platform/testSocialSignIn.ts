@@ -1,7 +1,12 @@
 import type { AppleCredential, AppleSignIn, FacebookLogin, GoogleSignIn, SocialProfile } from '@/platform/socialSignIn';
 
+import { signTestIdentityToken } from '../../dev/backend/signTestIdentityToken';
+
 /** What the user does at a provider's sign-in: completes it with this value, cancels, or it fails. */
 export type Outcome<T> = T | 'cancel' | Error;
+
+/** An Apple account as a test sets it up; its identity token is made at each sign-in. */
+export type AppleAccount = Omit<AppleCredential, 'identityToken'>;
 
 type Call = 'google.signIn' | 'google.disconnect' | 'facebook.logIn' | 'apple.signIn';
 
@@ -13,7 +18,7 @@ function initialState() {
       email: 'amira.haddad@example.com',
       id: '104857362910',
       photo: 'https://lh3.example.com/a/amira.jpg',
-    } as Outcome<SocialProfile>,
+    } as Outcome<Omit<SocialProfile, 'token'>>,
     /** The access token the Facebook login yields. */
     facebook: 'EAAGfb-test-token' as Outcome<string>,
     apple: {
@@ -21,9 +26,11 @@ function initialState() {
       email: 'k7x2p9@privaterelay.appleid.com',
       givenName: 'lena',
       familyName: 'MÜLLER',
-    } as Outcome<AppleCredential>,
+    } as Outcome<AppleAccount>,
     /** The provider operations the app started, in order. */
     calls: [] as Call[],
+    /** The proofs the providers handed out, in order: identity tokens the local backend accepts, access tokens. */
+    issuedTokens: [] as string[],
   };
 }
 
@@ -40,12 +47,18 @@ function settle<T>(call: Call, outcome: Outcome<T>): T | null {
   return outcome === 'cancel' ? null : outcome;
 }
 
+function issued(token: string): string {
+  socialAccounts.issuedTokens.push(token);
+  return token;
+}
+
 export const googleSignIn: GoogleSignIn = {
   get available() {
     return socialAccounts.available.google;
   },
   async signIn() {
-    return settle('google.signIn', socialAccounts.google);
+    const account = settle('google.signIn', socialAccounts.google);
+    return account && { ...account, token: issued(signTestIdentityToken('google', account.id)) };
   },
   async disconnect() {
     socialAccounts.calls.push('google.disconnect');
@@ -57,7 +70,8 @@ export const facebookLogin: FacebookLogin = {
     return socialAccounts.available.facebook;
   },
   async logIn() {
-    return settle('facebook.logIn', socialAccounts.facebook);
+    const token = settle('facebook.logIn', socialAccounts.facebook);
+    return token && issued(token);
   },
 };
 
@@ -66,6 +80,7 @@ export const appleSignIn: AppleSignIn = {
     return socialAccounts.available.apple;
   },
   async signIn() {
-    return settle('apple.signIn', socialAccounts.apple);
+    const account = settle('apple.signIn', socialAccounts.apple);
+    return account && { ...account, identityToken: issued(signTestIdentityToken('apple', account.id)) };
   },
 };

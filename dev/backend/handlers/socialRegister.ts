@@ -7,6 +7,8 @@ import { emailProblem } from '../market/emailProblem';
 import type { SocialProvider } from '../market/MarketData';
 import { sameText } from '../market/sameText';
 import { userRecord } from '../market/userRecord';
+import { identityProviders } from '../identityProviders';
+import { identityTokenProblem } from '../identityTokenProblem';
 import { hashPassword } from '../passwordHash';
 import { validationRefusal } from '../validationRefusal';
 
@@ -18,8 +20,19 @@ const takenBySomeoneElse =
 const secret = () => randomBytes(24).toString('base64url');
 
 /**
- * Finds the account by provider and provider id, else creates it; an e-mail that has an account already is
- * refused. The answer's
+ * Why "provider_token" does not prove the sign-in, or undefined when it does. Google's and Apple's identity
+ * tokens are checked offline against the settings' keys; a Facebook access token can only be checked by asking
+ * Facebook, which this backend does not, so it only has to be there.
+ */
+function proofProblem(provider: SocialProvider, token: string, providerId: string): string | undefined {
+  if (token === '') return fieldTexts.required('provider_token');
+  if (provider === 'facebook') return undefined;
+  return identityTokenProblem(token, identityProviders[provider], providerId) ?? undefined;
+}
+
+/**
+ * Finds the account by provider and provider id, once the provider's token proves that sign-in, else creates
+ * it; an e-mail that has an account already is refused. The answer's
  * "user"."password" is a fresh single-use password for the e-mail sign-in the app sends next; the account's
  * own password is only held as a hash and stays as it is.
  */
@@ -30,6 +43,10 @@ export const socialRegister: EndpointHandler = async ({ data, body }) => {
     email: emailProblem(email, []),
     provider_id: providerId === '' ? fieldTexts.required('provider_id') : undefined,
     provider: providers.includes(provider) ? undefined : fieldTexts.invalid('provider'),
+    provider_token:
+      providerId !== '' && providers.includes(provider)
+        ? proofProblem(provider as SocialProvider, bodyText(body, 'provider_token'), providerId)
+        : undefined,
   });
   if (refusal) return refusal;
 

@@ -12,6 +12,7 @@ export const appleSignIn: AppleSignIn = {
       });
       return {
         id: credential.user,
+        identityToken: credential.identityToken ?? '',
         email: credential.email ?? undefined,
         givenName: credential.fullName?.givenName ?? undefined,
         familyName: credential.fullName?.familyName ?? undefined,

@@ -24,7 +24,7 @@ export const googleSignIn: GoogleSignIn = {
       return null;
     }
     const { name, email, id, photo } = response.data.user;
-    return { name: name ?? '', email, id, photo: photo ?? '' };
+    return { name: name ?? '', email, id, photo: photo ?? '', token: response.data.idToken ?? '' };
   },
   disconnect,
 };

@@ -7,11 +7,22 @@ import { googleSignIn } from './GoogleSignIn';
 
 export type SocialProvider = 'google' | 'facebook' | 'apple';
 
-/** The account a provider signed in; a text the provider did not give is empty. */
-export type SocialProfile = { name: string; email: string; id: string; photo: string };
+/**
+ * The account a provider signed in; a text the provider did not give is empty. `token` is the provider's own
+ * proof of the sign-in (Google's ID token, Apple's identity token, Facebook's access token), for the backend
+ * to check: it is a credential, so it is only ever sent there, never logged, shown or stored.
+ */
+export type SocialProfile = { name: string; email: string; id: string; photo: string; token: string };
 
 /** What Sign in with Apple hands over; Apple sends names and e-mail only on the first sign-in. */
-export type AppleCredential = { id: string; email?: string; givenName?: string; familyName?: string };
+export type AppleCredential = {
+  id: string;
+  /** the identity token, a JWT about `id` signed by Apple */
+  identityToken: string;
+  email?: string;
+  givenName?: string;
+  familyName?: string;
+};
 
 /** Google Sign-In on this device. */
 export interface GoogleSignIn {
@@ -69,6 +80,7 @@ export async function facebookSignIn(): Promise<SocialProfile | null> {
     email: text(profile.email),
     id,
     photo: await facebookPictureUrl(`${host}/${encodeURIComponent(id)}/picture`, access),
+    token,
   };
 }
 

@@ -65,6 +65,8 @@ describe('facebookSignIn', () => {
       email: 'omar@example.com',
       id: '10221934',
       photo: 'https://cdn.example/p/10221934_400.jpg?sig=a1',
+      // the backend's proof of the login
+      token: 'EAAG token/1+',
     });
     expect(requests[1].url).toBe(
       '/10221934/picture?type=large&access_token=EAAG%20token%2F1%2B&width=400&height=400&redirect=false',

@@ -1,0 +1,42 @@
+import { Buffer } from 'node:buffer';
+import { createPublicKey, verify } from 'node:crypto';
+import type { IdentityProvider } from './identityProviders';
+
+const segment = /^[A-Za-z0-9_-]+$/;
+
+function decoded(part: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Why an identity token (a JWT) does not prove that `subject` signed in at the provider for this app, or null
+ * when it does: signed with the provider's key, by its issuer, for this app, unexpired, and about `subject`.
+ */
+export function identityTokenProblem(
+  token: string,
+  provider: IdentityProvider,
+  subject: string,
+  now = Date.now(),
+): string | null {
+  const parts = token.split('.');
+  const [header, claims] = parts.length === 3 && parts.every((part) => segment.test(part)) ? parts.map(decoded) : [];
+  // the algorithm is fixed here: a token must not choose how it is checked ("none", or the key as a secret)
+  if (!header || !claims || header.alg !== 'RS256') return 'The provider token is not an identity token.';
+  const signed = Buffer.from(`${parts[0]}.${parts[1]}`);
+  if (!verify('RSA-SHA256', signed, createPublicKey(provider.publicKey), Buffer.from(parts[2], 'base64url')))
+    return "The provider token does not carry the provider's signature.";
+  if (typeof claims.iss !== 'string' || !provider.issuers.includes(claims.iss))
+    return 'The provider token was issued by someone else.';
+  const audiences: unknown[] = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+  if (!audiences.includes(provider.audience)) return 'The provider token was issued for another app.';
+  if (typeof claims.exp !== 'number' || claims.exp * 1000 <= now) return 'The provider token has expired.';
+  if (claims.sub !== subject) return 'The provider token belongs to another account.';
+  return null;
+}
