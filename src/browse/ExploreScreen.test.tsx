@@ -14,6 +14,7 @@ import { renderAppAtHome, settle } from '../../test/renderApp';
 import { ExploreController } from './ExploreController';
 import { SUGGESTION_CLEAR_MS } from './ExploreScreen';
 import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
+import { mergeByDistance } from './mergeByDistance';
 import { ProductsController } from './ProductsController';
 
 const backend = withLocalBackend();
@@ -203,6 +204,20 @@ describe('the feed list', () => {
     await act(() => feed().props.refreshControl.props.onRefresh());
     await waitFor(() => expect(asked().slice(after).map(pageOf)).toContain('1'));
     expect(asked().slice(after).map(pageOf)).toEqual(['1']);
+  });
+
+  test('a page merged in above a row keeps that row and its cards as they were, not built again', async () => {
+    const explore = await renderFeed();
+    const sponsored = new Set(explore.sponsorAdsList.map((ad) => ad.title));
+    const [ad] = explore.latestAdList.slice(0, 2).filter((latest) => !sponsored.has(latest.title));
+    const card = screen.getByRole('button', { name: String(ad.title) });
+    const nearer = [1, 2].map((n) => ({ id: `near-${n}`, title: `Nearer ${n}`, distance: `0.0${n} km` }));
+    await act(() => {
+      explore.latestAdList = mergeByDistance(explore.latestAdList, nearer);
+      explore.notifyListeners();
+    });
+    expect(screen.getByRole('button', { name: 'Nearer 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: String(ad.title) })).toBe(card);
   });
 
   test('a failed next page is asked for again only by Retry or a pull, not by more scrolling', async () => {
