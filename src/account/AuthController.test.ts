@@ -323,11 +323,13 @@ describe('social sign-in', () => {
     } finally {
       AppConfig.facebookGraphUrl = graph;
     }
+    const lines = [...logged.mock.calls];
+    logged.mockRestore();
     const [token] = socialAccounts.issuedTokens;
     const { provider_token: sent, ...others } = socialRequests()[0].body as Record<string, unknown>;
     expect(sent).toBe(token);
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-    const kept = [others, stored, [...secureEntries], backend.current.data().users, logged.mock.calls];
+    const kept = [others, stored, [...secureEntries], backend.current.data().users, lines];
     expect(JSON.stringify(kept)).not.toContain(token);
   });
 
