@@ -1,19 +1,28 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 
 import { seedUsers } from '../../dev/backend/seed/users';
+import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
-import { FavouriteController } from './FavouriteController';
+import {
+  FAVOURITE_NOT_CHANGED_MESSAGE,
+  FAVOURITES_NOT_LOADED_MESSAGE,
+  FavouriteController,
+} from './FavouriteController';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+});
 
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 const sana = seedUsers.find((seed) => seed.email === 'sana@orvanta.test')!;
@@ -22,6 +31,11 @@ const ahmedsFavourite = () => {
   const { adId } = backend.current.data().favourites.find((favourite) => favourite.userId === signedInUser.id)!;
   return backend.current.data().ads.find((ad) => ad.id === adId)!;
 };
+
+/** From now on every call gets no answer at all. */
+async function unreachable() {
+  AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
+}
 
 async function showFavourites() {
   await user().press(screen.getByRole('tab', { name: 'Favourite' }));
@@ -121,4 +135,57 @@ test('a long title is cut to three lines with an ellipsis', async () => {
   const shown = await screen.findByText(title);
   expect(shown).toHaveProp('numberOfLines', 3);
   expect(shown).toHaveProp('ellipsizeMode', 'tail');
+});
+
+describe('when the backend fails, the tab keeps what it had', () => {
+  const isMarked = (adId: number) =>
+    backend.current
+      .data()
+      .favourites.some((favourite) => favourite.userId === signedInUser.id && favourite.adId === adId);
+
+  test.each([
+    ['no answer', unreachable],
+    [
+      'a failure status',
+      async () => {
+        // the seller deleted the ad meanwhile: the backend answers 404
+        const { ads } = backend.current.data();
+        ads.splice(ads.indexOf(ahmedsFavourite()), 1);
+      },
+    ],
+  ])('a remove that gets %s keeps the list and says so', async (_, fail) => {
+    await renderAppAtHome({ signedIn: true });
+    await showFavourites();
+    const { id, title } = ahmedsFavourite();
+    const remove = await screen.findByRole('button', { name: `Remove ${title}` });
+    await fail();
+    await user().press(remove);
+    expect(await screen.findByText(FAVOURITE_NOT_CHANGED_MESSAGE, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-placeholder')).toBeNull();
+    expect(isMarked(id)).toBe(true);
+  });
+
+  test('a first load that fails offers RETRY; a later reload that fails keeps the list and says so', async () => {
+    const { title } = ahmedsFavourite();
+    await renderAppAtHome({ signedIn: true });
+    await unreachable();
+    await showFavourites();
+    expect(await screen.findByText(FAVOURITES_NOT_LOADED_MESSAGE, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('No Favourites')).toBeNull();
+
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    await user().press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(title, {}, { timeout: 5000 })).toBeOnTheScreen();
+
+    await user().press(screen.getByRole('tab', { name: 'Home' }));
+    await unreachable();
+    await showFavourites();
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(FAVOURITES_NOT_LOADED_MESSAGE), {
+      timeout: 5000,
+    });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByTestId('list-placeholder')).toBeNull();
+  });
 });

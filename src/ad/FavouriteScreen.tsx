@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
@@ -12,9 +12,11 @@ import { displayText } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { BaseLoadingScreen } from '@/ui/placeholders/BaseLoadingScreen';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { FavouriteController } from './FavouriteController';
+import { FAVOURITES_NOT_LOADED_MESSAGE, FavouriteController } from './FavouriteController';
 import { openAd } from './openAd';
 
 // what a row shows where the entry has no value
@@ -28,13 +30,30 @@ const orElse = (value: unknown, fallback: string) =>
 /** The Favourite tab: the signed-in user's marked ads. */
 export function FavouriteScreen() {
   const favourites = useController(FavouriteController);
+  const navigation = useNavigation();
+  const keptAfterFailure = favourites.isLoadFailed && favourites.isLoaded;
 
   // the signed-in state may have changed since the tab was last shown
   useFocusEffect(useCallback(() => favourites.getSharedData(), [favourites]));
   useBackGoesHome();
+  // a reload that fails while another tab or screen is shown is not this tab's to report
+  useEffect(() => {
+    if (keptAfterFailure && navigation.isFocused()) showShortMessage(FAVOURITES_NOT_LOADED_MESSAGE);
+  }, [keptAfterFailure, navigation]);
 
   if (!favourites.isLogin) return <Centred text="No Favourite Ads" />;
-  if (favourites.isLoading) return <BaseLoadingScreen />;
+  // without a list and without a failure, a load is still on its way
+  if (favourites.isLoading || (!favourites.isLoaded && !favourites.isLoadFailed)) return <BaseLoadingScreen />;
+  if (!favourites.isLoaded) {
+    return (
+      <View style={styles.centred}>
+        <LoadFailed
+          text={FAVOURITES_NOT_LOADED_MESSAGE}
+          onRetry={() => runGuarded(() => favourites.getFavouriteAds())}
+        />
+      </View>
+    );
+  }
   if (favourites.favouriteAdsList.length === 0) return <Centred text="No Favourites" />;
   return (
     <FlatList

@@ -5,8 +5,10 @@ import { send } from '@/core/backend/send';
 import { runGuarded } from '@/core/errorGuard';
 import { isSignedIn, requireUserId, requireUserToken, storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { calculateDistance } from './calculateDistance';
+import { FAVOURITE_NOT_CHANGED_MESSAGE, type FavouriteController } from './FavouriteController';
 
 export const EMPTY_ANSWER_REPEATS = 3;
 export const EMPTY_ANSWER_PAUSE_MS = 300;
@@ -26,6 +28,8 @@ export class ProductDetailController extends BaseController {
   isDetailLoading = true;
   isBranchDetail = true;
   isFavourite = false;
+  /** `isFavourite` is what the backend holds: false while the mark loads and after its load failed. */
+  isFavouriteKnown = false;
   productDetail: JsonMap | null = null;
   similarProductsList: JsonMap[] = [];
   enquiryEditingController = '';
@@ -39,6 +43,9 @@ export class ProductDetailController extends BaseController {
 
   /** The id of the ad the fields above belong to, or are loading for; null before the first load. */
   adId: string | null = null;
+
+  // true while the mark read last is the one shown (no other ad, no later read): a failed toggle may undo its flip
+  private isMarkShown: () => boolean = () => false;
 
   // No load at creation: the detail screen loads the ad its route names, and a load of whatever
   // was stored before would count a visit to an ad nobody opened.
@@ -67,6 +74,7 @@ export class ProductDetailController extends BaseController {
     for (let attempt = 0; ; attempt++) {
       this.isDetailLoading = true;
       this.isFavourite = false;
+      this.isFavouriteKnown = false;
       this.isUnavailable = false;
       this.isLoadFailed = false;
       this.notifyListeners();
@@ -134,24 +142,71 @@ export class ProductDetailController extends BaseController {
 
   /** Marks the ad when it is among the signed-in user's favourites (ids compared as text). */
   async getFavourite(adId: unknown): Promise<void> {
-    requireUserId();
-    requireUserToken();
     const isLatest = this.latest('favourite');
-    this.notifyListeners();
-    const response = await send('POST', apiUrl('/customer/ad/favourite'), 'userJson');
-    if (!isLatest()) return;
-    const answer = await readLoaderMap(response);
-    if (!isLatest()) return;
-    this.favouritesList = itemsOf(answer);
-    if (this.favouritesList.some((entry) => textForm(entry.post_id ?? null) === textForm(adId ?? null))) {
-      this.isFavourite = true;
-      this.notifyListeners();
-    }
-    this.notifyListeners();
+    const marked = await this.readFavourite(adId, isLatest);
+    if (marked !== null) this.showMark(marked, isLatest);
   }
 
   changeFavourite(): void {
     this.isFavourite = !this.isFavourite;
+    this.notifyListeners();
+  }
+
+  /**
+   * The heart's tap: toggles the mark through the favourites and flips the heart at once; a failed toggle
+   * flips it back. While the mark is not known the tap reads it first and then only marks an unmarked ad,
+   * as the outlined heart offered, so it never removes a mark it could not see.
+   */
+  async toggleFavourite(adId: unknown, favourites: FavouriteController): Promise<void> {
+    if (!this.isFavouriteKnown) {
+      const isLatest = this.latest('favourite');
+      // the outlined heart offered to mark the ad
+      this.isFavourite = true;
+      let marked;
+      try {
+        marked = await this.readFavourite(adId, isLatest);
+      } catch (error) {
+        if (isLatest()) {
+          this.isFavourite = false;
+          this.notifyListeners();
+          showShortMessage(FAVOURITE_NOT_CHANGED_MESSAGE);
+        }
+        throw error;
+      }
+      // another ad, or a later tap, has taken over
+      if (marked === null) return;
+      this.showMark(marked, isLatest);
+      if (marked) return;
+    }
+    const isShown = this.isMarkShown;
+    const toggled = favourites.setFavouriteAds(adId);
+    this.changeFavourite();
+    try {
+      await toggled;
+    } catch (error) {
+      if (isShown()) this.changeFavourite();
+      throw error;
+    }
+  }
+
+  /** Loads the favourites: whether `adId` is among them, or null when a later read or another ad took over. */
+  private async readFavourite(adId: unknown, isLatest: () => boolean): Promise<boolean | null> {
+    requireUserId();
+    requireUserToken();
+    this.isFavouriteKnown = false;
+    this.notifyListeners();
+    const response = await send('POST', apiUrl('/customer/ad/favourite'), 'userJson');
+    if (!isLatest()) return null;
+    const answer = await readLoaderMap(response);
+    if (!isLatest()) return null;
+    this.favouritesList = itemsOf(answer);
+    return this.favouritesList.some((entry) => textForm(entry.post_id ?? null) === textForm(adId ?? null));
+  }
+
+  private showMark(marked: boolean, isLatest: () => boolean): void {
+    this.isFavourite = marked;
+    this.isFavouriteKnown = true;
+    this.isMarkShown = isLatest;
     this.notifyListeners();
   }
 

@@ -12,8 +12,9 @@ import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
+import { FAVOURITE_NOT_CHANGED_MESSAGE } from './FavouriteController';
 import { openAd as openAdPage } from './openAd';
-import { EMPTY_ANSWER_REPEATS } from './ProductDetailController';
+import { EMPTY_ANSWER_REPEATS, ProductDetailController } from './ProductDetailController';
 import { AD_LOAD_FAILED_MESSAGE, AD_UNAVAILABLE_MESSAGE, distanceText } from './ProductDetailScreen';
 
 const backend = withLocalBackend();
@@ -109,6 +110,61 @@ test('the heart flips at once, and twice leaves the mark as it was', async () =>
   await userEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
   expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
   await waitFor(() => expect(marked()).toBe(false));
+});
+
+describe('the heart when the backend fails', () => {
+  const isMarked = (id: number) =>
+    backend.current
+      .data()
+      .favourites.some((favourite) => favourite.userId === signedInUser.id && favourite.adId === id);
+  const unreachable = async () => {
+    AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
+  };
+  afterEach(() => {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+  });
+
+  test.each([
+    ['marked', () => backend.current.data().favourites.find((entry) => entry.userId === signedInUser.id)!.adId],
+    ['not marked', () => 1001],
+  ])('a mark that could not be loaded (%s) is read again by a tap, which leaves the ad marked', async (_, adId) => {
+    const id = adId();
+    const view = held.hold('/ad/view/');
+    await renderAppAt(`orvanta://ad/${id}`, { signedIn: true });
+    await waitFor(() => expect(view.answered).toBe(true));
+    // the mark, the similar ads and the favourites list are asked for once the ad is in, and get no answer
+    await unreachable();
+    await act(() => view.release());
+    await screen.findByRole('button', { name: 'CALL SELLER' });
+    await waitFor(() => expect(reported.errors).toHaveLength(3));
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+
+    await userEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    expect(await screen.findByRole('button', { name: 'Remove from favourites' })).toBeOnTheScreen();
+    await waitFor(() => expect(isMarked(id)).toBe(true));
+  });
+
+  test.each([
+    ['no answer', unreachable],
+    [
+      'a failure status',
+      async () => {
+        // the seller deleted the ad meanwhile: the backend answers 404
+        const { ads } = backend.current.data();
+        ads.splice(ads.indexOf(ad(1001)), 1);
+      },
+    ],
+  ])('a toggle that gets %s puts the heart back and says so', async (_, fail) => {
+    const registry = await renderAppAt('orvanta://ad/1001', { signedIn: true });
+    await screen.findByRole('button', { name: 'CALL SELLER' });
+    await waitFor(() => expect(registry.get(ProductDetailController).isFavouriteKnown).toBe(true));
+    await fail();
+
+    await userEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    expect(await screen.findByText(FAVOURITE_NOT_CHANGED_MESSAGE, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+    expect(isMarked(1001)).toBe(false);
+  });
 });
 
 test('the section buttons switch between the branch details and the enquiry form', async () => {

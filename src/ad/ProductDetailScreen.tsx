@@ -138,10 +138,7 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
     if (navigation.canGoBack()) navigation.goBack();
     else replaceWithHome();
   };
-  const toggleFavourite = () => {
-    runGuarded(() => favourites.setFavouriteAds(ad.id));
-    detail.changeFavourite();
-  };
+  const toggleFavourite = () => runGuarded(() => detail.toggleFavourite(ad.id, favourites));
   const chat = () => {
     const userId = storedUserId();
     if (userId === '') {
