@@ -19,12 +19,7 @@ function decoded(part: string): Record<string, unknown> | null {
  * Why an identity token (a JWT) does not prove that `subject` signed in at the provider for this app, or null
  * when it does: signed with the provider's key, by its issuer, for this app, unexpired, and about `subject`.
  */
-export function identityTokenProblem(
-  token: string,
-  provider: IdentityProvider,
-  subject: string,
-  now = Date.now(),
-): string | null {
+export function identityTokenProblem(token: string, provider: IdentityProvider, subject: string): string | null {
   const parts = token.split('.');
   const [header, claims] = parts.length === 3 && parts.every((part) => segment.test(part)) ? parts.map(decoded) : [];
   // the algorithm is fixed here: a token must not choose how it is checked ("none", or the key as a secret)
@@ -36,7 +31,7 @@ export function identityTokenProblem(
     return 'The provider token was issued by someone else.';
   const audiences: unknown[] = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
   if (!audiences.includes(provider.audience)) return 'The provider token was issued for another app.';
-  if (typeof claims.exp !== 'number' || claims.exp * 1000 <= now) return 'The provider token has expired.';
+  if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) return 'The provider token has expired.';
   if (claims.sub !== subject) return 'The provider token belongs to another account.';
   return null;
 }
