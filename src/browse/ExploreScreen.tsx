@@ -16,7 +16,7 @@ import { BaseProductLoading } from '@/ui/placeholders/BaseProductLoading';
 import { CategoryLoading } from '@/ui/placeholders/CategoryLoading';
 
 import type { Suggestions } from './AddressSuggestionsModel';
-import { BannerCarousel } from './BannerCarousel';
+import { LazyBannerCarousel } from './LazyBannerCarousel';
 import { CategoryTile } from './CategoryTile';
 import { citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
@@ -121,36 +121,55 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
   }, [explore, loadingMore, moreFailed, fetchMore]);
 
   const rows = useMemo(() => pairRows(explore.latestAdList), [explore.latestAdList]);
+  const renderRow = useCallback(({ item }: { item: readonly JsonMap[] }) => <LatestAdsRow ads={item} />, []);
 
-  const feedHeader = (
-    <View>
-      {explore.isBannersLoaded ? (
-        <BannerCarousel banners={explore.bannersList} />
-      ) : explore.isBannersFailed ? (
-        <LoadFailed text="The banners could not be loaded." onRetry={() => runGuarded(() => explore.fetchBanners())} />
-      ) : (
-        <LoaderView />
-      )}
-      {explore.isLoaded ? (
-        <View style={styles.categories}>
-          {explore.categoryTiles.map((tile, index) => (
-            <CategoryTile
-              key={`${textForm(tile.category.id ?? index)}-${index}`}
-              model={tile.category}
-              onPress={tile.open}
-            />
-          ))}
-        </View>
-      ) : (
-        <CategoryLoading />
-      )}
-      <PostTypeRow postTypes={explore.postTypeList} />
-      <SponsorSection
-        sponsors={explore.sponsorAdsList}
-        advertisements={explore.adverstringList}
-        loaded={explore.isLoaded}
-      />
-    </View>
+  // a page of ads re-renders the list, not the banners, categories and sponsor ads above it
+  const feedHeader = useMemo(
+    () => (
+      <View>
+        {explore.isBannersLoaded ? (
+          <LazyBannerCarousel banners={explore.bannersList} />
+        ) : explore.isBannersFailed ? (
+          <LoadFailed
+            text="The banners could not be loaded."
+            onRetry={() => runGuarded(() => explore.fetchBanners())}
+          />
+        ) : (
+          <LoaderView />
+        )}
+        {explore.isLoaded ? (
+          <View style={styles.categories}>
+            {explore.categoryTiles.map((tile, index) => (
+              <CategoryTile
+                key={`${textForm(tile.category.id ?? index)}-${index}`}
+                model={tile.category}
+                onPress={tile.open}
+              />
+            ))}
+          </View>
+        ) : (
+          <CategoryLoading />
+        )}
+        <PostTypeRow postTypes={explore.postTypeList} />
+        <SponsorSection
+          sponsors={explore.sponsorAdsList}
+          advertisements={explore.adverstringList}
+          loaded={explore.isLoaded}
+        />
+      </View>
+    ),
+    // the tiles are added to in place
+    [
+      explore,
+      explore.isBannersLoaded,
+      explore.isBannersFailed,
+      explore.bannersList,
+      explore.isLoaded,
+      explore.categoryTiles.length,
+      explore.postTypeList,
+      explore.sponsorAdsList,
+      explore.adverstringList,
+    ],
   );
 
   return (
@@ -170,7 +189,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
           testID="explore-feed"
           data={explore.isLoaded ? rows : []}
           keyExtractor={rowKey}
-          renderItem={({ item }) => <LatestAdsRow ads={item} />}
+          renderItem={renderRow}
           ListHeaderComponent={feedHeader}
           ListFooterComponent={
             !explore.isLoaded ? (

@@ -1,4 +1,4 @@
-import { parse, type HTMLElement } from 'node-html-parser';
+import type { HTMLElement } from 'node-html-parser';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -107,7 +107,9 @@ export class NewVersion {
       return null;
     }
     const page = await response.text();
-    const found = readPlayStorePage(page);
+    // only a Play Store page needs the parser, so it stays out of the code that draws the splash
+    const { parse } = await import('node-html-parser');
+    const found = readPlayStorePage(page, parse(page));
     if (found === null) return null;
     return {
       localVersion: NewVersion.getCleanVersion(installed),
@@ -119,8 +121,7 @@ export class NewVersion {
 }
 
 /** The version and release notes of a Play Store page in either layout; null when it has no version. */
-function readPlayStorePage(page: string): { version: string; releaseNotes?: string } | null {
-  const document = parse(page);
+function readPlayStorePage(page: string, document: HTMLElement): { version: string; releaseNotes?: string } | null {
   const facts = document.querySelectorAll('.hAyfc');
   if (facts.length > 0) {
     const current = facts.find((fact) => hasChildWithText(fact, 'BgcNfc', 'Current Version'));
