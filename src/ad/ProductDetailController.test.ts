@@ -10,6 +10,7 @@ import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { signIn, signedInUser } from '../../test/renderApp';
+import { FavouriteController } from './FavouriteController';
 import { EMPTY_ANSWER_REPEATS, ProductDetailController } from './ProductDetailController';
 
 const backend = withLocalBackend();
@@ -173,6 +174,29 @@ test('the mark of the previous ad is not kept for the next one', async () => {
   await waitFor(() => expect(nextMark.answered).toBe(true));
   await nextMark.release();
   expect(controller.isFavourite).toBe(false);
+});
+
+test("a toggle that fails after the user opened another ad leaves that ad's heart alone", async () => {
+  signIn();
+  const [left, next] = [otherAd(), favouriteAd()];
+  const controller = await openAd(String(left));
+  await waitFor(() => expect(controller.isFavouriteKnown).toBe(true));
+  const toggle = held.hold(`/customer/ad/${left}/favourite`);
+  // the seller deletes the ad meanwhile: the toggle is answered 404
+  const { ads } = backend.current.data();
+  ads.splice(
+    ads.findIndex((ad) => ad.id === left),
+    1,
+  );
+  const tap = controller.toggleFavourite(left, new FavouriteController()).catch((error: unknown) => error);
+  expect(controller.isFavourite).toBe(true);
+  await waitFor(() => expect(toggle.answered).toBe(true));
+
+  await openAd(String(next), controller);
+  await waitFor(() => expect(controller.isFavourite).toBe(true));
+  await toggle.release();
+  expect(await tap).toEqual(new Error('Something gone wrong, 404'));
+  expect(controller.isFavourite).toBe(true);
 });
 
 test.each(['/ad/view/', '/ad/similar/', '/customer/ad/favourite'])(
