@@ -377,5 +377,10 @@ describe('social sign-in', () => {
       provider: 'apple',
       photo: '',
     });
+    // the test ends once the sign-in that follows has its answer
+    await waitFor(() =>
+      expect(backend.current.requests.filter((r) => r.path.endsWith('/customer/login'))).toHaveLength(2),
+    );
+    await waitFor(() => expect(auth.busy).toBe(false));
   });
 });
