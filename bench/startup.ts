@@ -1,37 +1,48 @@
-// `npm run bench`: the app's cold start to its splash and its web bundle size, each against a blank Expo app
-// with React Navigation that is built and served the same way in the same run; then the explore page's
-// mount and append times with a large feed against a small one, a page of search results at the end of a long list
-// against the first, and the chat cipher against node:crypto.
+// `npm run bench`: in Chromium on the web build, against a blank Expo app with React Navigation built and
+// served the same way in the same run: the first latest-ad card on screen (less the splash's fixed second)
+// against the blank app's first frame, and the JavaScript loaded until then, with and without a Firebase
+// project; then the jest figures (explore page, search results, conversation, chat cipher, edit body).
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { LOCAL_API_BASE_URL } from '../dev/localSettings';
+import { startBackend, type LocalBackend } from '../dev/backend/server';
 import { launchChromium } from '../e2e/support/browser';
 import { buildWebApp, ROOT, serveWebApp } from '../e2e/support/webApp';
 
 import { buildBaseline } from './baseline';
-import { gzippedBundleBytes } from './bundleSize';
-import { timeToFirstFrame } from './coldStart';
-import { describeFeedScroll, feedScrollFigures } from './feedScroll';
+import { gzippedBytes, loadPage, type PageLoad } from './firstAd';
 import { median, verdict } from './ratio';
 import { runScreenBenchmarks } from './screenBench';
 import { timeAlternately } from './timeAlternately';
 
 const RUNS = 7;
-const START_TARGET = 1.5;
-const SIZE_TARGET = 4;
+// the splash shows for this long whatever the app does
+const SPLASH_MS = 1000;
+const FIRST_AD_TARGET = 1.5;
+const SIZE_TARGET = 3.5;
 const APP_DIR = path.join(ROOT, 'bench-output/web/app');
+const FIREBASE_APP_DIR = path.join(ROOT, 'bench-output/web/app-firebase');
 const BASELINE_DIR = path.join(ROOT, 'bench-output/web/baseline');
+// a project id is all a build needs to carry the Firestore SDK; nothing here reaches Firebase
+const FIREBASE_PROJECT = {
+  ORVANTA_FIREBASE_PROJECT_ID: 'orvanta-bench',
+  ORVANTA_FIREBASE_API_KEY: 'bench-key',
+  ORVANTA_FIREBASE_APP_ID: '1:1:web:1',
+  ORVANTA_FIREBASE_MESSAGING_SENDER_ID: '1',
+};
 
-type Urls = { app: string; baseline: string };
-type Times = Record<keyof Urls, number[]>;
-
-function measureColdStarts(browser: Browser, urls: Urls): Promise<Times> {
-  return timeAlternately(RUNS, {
-    app: () => timeToFirstFrame(browser, urls.app),
-    baseline: () => timeToFirstFrame(browser, urls.baseline),
-  });
+async function buildWithFirebase(backend: LocalBackend): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, FIREBASE_PROJECT);
+  try {
+    await buildWebApp(FIREBASE_APP_DIR, backend);
+  } finally {
+    for (const name of Object.keys(FIREBASE_PROJECT)) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  }
 }
 
 function describeTimes(values: number[]): string {
@@ -40,35 +51,69 @@ function describeTimes(values: number[]): string {
 
 const kB = (bytes: number) => `${Math.round(bytes / 1000)} kB`;
 
-async function main(): Promise<void> {
-  // The splash calls no backend; a loopback address keeps the build off any real one.
-  await buildWebApp(APP_DIR, { origin: new URL(LOCAL_API_BASE_URL).origin, apiBaseUrl: LOCAL_API_BASE_URL });
-  await buildBaseline(BASELINE_DIR);
+type Loads = { app: PageLoad[]; firebaseApp: PageLoad[]; baseline: PageLoad[] };
 
-  const app = await serveWebApp(APP_DIR);
-  const baseline = await serveWebApp(BASELINE_DIR);
-  const browser = await launchChromium();
-  let times: Times;
+async function measure(browser: Browser, urls: Record<keyof Loads, string>): Promise<Loads> {
+  const loads: Loads = { app: [], firebaseApp: [], baseline: [] };
+  const time = (name: keyof Loads, until: 'first ad' | 'first frame') => async () => {
+    const load = await loadPage(browser, urls[name], until);
+    loads[name].push(load);
+    return load.ms;
+  };
+  await timeAlternately(RUNS, {
+    app: time('app', 'first ad'),
+    firebaseApp: time('firebaseApp', 'first ad'),
+    baseline: time('baseline', 'first frame'),
+  });
+  // the untimed warm-up round is not a figure
+  for (const name of Object.keys(loads) as (keyof Loads)[]) loads[name].shift();
+  return loads;
+}
+
+async function main(): Promise<void> {
+  const backend = await startBackend();
+  let loads: Loads;
   try {
-    times = await measureColdStarts(browser, { app: app.url, baseline: baseline.url });
+    await buildWebApp(APP_DIR, backend);
+    await buildWithFirebase(backend);
+    await buildBaseline(BASELINE_DIR);
+    const app = await serveWebApp(APP_DIR);
+    const firebaseApp = await serveWebApp(FIREBASE_APP_DIR);
+    const baseline = await serveWebApp(BASELINE_DIR);
+    const browser = await launchChromium();
+    try {
+      loads = await measure(browser, { app: app.url, firebaseApp: firebaseApp.url, baseline: baseline.url });
+    } finally {
+      await browser.close();
+      await Promise.all([app.close(), firebaseApp.close(), baseline.close()]);
+    }
   } finally {
-    await browser.close();
-    await app.close();
-    await baseline.close();
+    await backend.close();
   }
 
-  const startRatio = median(times.app) / median(times.baseline);
-  const appBytes = gzippedBundleBytes(APP_DIR);
-  const baselineBytes = gzippedBundleBytes(BASELINE_DIR);
+  const ms = (name: keyof Loads) => loads[name].map((load) => load.ms);
+  const firstAd = ms('app').map((value) => value - SPLASH_MS);
+  const firebaseFirstAd = ms('firebaseApp').map((value) => value - SPLASH_MS);
+  const firstFrame = median(ms('baseline'));
+  const bytes = (dir: string, name: keyof Loads) => gzippedBytes(dir, loads[name][0].scripts);
+  const baselineBytes = bytes(BASELINE_DIR, 'baseline');
+  const sizeLine = (label: string, dir: string, name: keyof Loads) => {
+    const appBytes = bytes(dir, name);
+    return (
+      `JavaScript loaded until the first ad, gzipped, ${label}: ${kB(appBytes)}, baseline ${kB(baselineBytes)}` +
+      ` -> ${verdict(appBytes / baselineBytes, SIZE_TARGET)}`
+    );
+  };
   console.log(
     [
       '',
-      `cold start to splash: app ${describeTimes(times.app)}, baseline ${describeTimes(times.baseline)}` +
-        ` (median, min-max of ${RUNS}) -> ${verdict(startRatio, START_TARGET)}`,
-      `web bundle gzipped: app ${kB(appBytes)}, baseline ${kB(baselineBytes)} -> ${verdict(appBytes / baselineBytes, SIZE_TARGET)}`,
+      `first latest-ad card less the splash's ${SPLASH_MS} ms: app ${describeTimes(firstAd)}` +
+        ` (with a Firebase project ${describeTimes(firebaseFirstAd)}), baseline first frame ${describeTimes(ms('baseline'))}` +
+        ` (median, min-max of ${RUNS}, alternated) -> ${verdict(median(firstAd) / firstFrame, FIRST_AD_TARGET)}`,
+      sizeLine('without a Firebase project', APP_DIR, 'app'),
+      sizeLine('with a Firebase project', FIREBASE_APP_DIR, 'firebaseApp'),
     ].join('\n'),
   );
-  console.log(describeFeedScroll(await feedScrollFigures()));
   console.log(runScreenBenchmarks().join('\n'));
 }
 

@@ -19,7 +19,7 @@ export const rowKey = (ads: readonly JsonMap[]) => ads.map((ad) => textForm(ad.i
 /** One row of the latest-ads section. */
 export const LatestAdsRow = memo(function LatestAdsRow({ ads }: { ads: readonly JsonMap[] }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="latest-ads-row">
       {ads.map((ad) => (
         <AdsCard key={textForm(ad.id)} ad={ad} />
       ))}
