@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
   badge: {
-    backgroundColor: 'rgba(0, 0, 0, 0.38)',
+    backgroundColor: AppColors.grey,
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 4,

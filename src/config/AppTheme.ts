@@ -2,17 +2,20 @@ import type { TextStyle } from 'react-native';
 
 import { FONT_REGULAR } from '@/platform/fonts';
 
-/** Brand colours. */
+/**
+ * Brand colours. The green, grey and red are just dark enough for text: 4.5:1 against white and the screen
+ * background, and for white text on them.
+ */
 export const AppColors = {
-  primary: '#14C889',
+  primary: '#0D865C',
   /** the support buttons: one step off the primary colour */
-  support: '#14C88A',
+  support: '#0D865D',
   screenBackground: '#F7F8FA',
-  accent: '#9E9E9E',
+  accent: '#717171',
   black: '#000000',
   white: '#FFFFFF',
-  grey: '#9E9E9E',
-  red: '#F44336',
+  grey: '#717171',
+  red: '#D32F2F',
   /** the colour of a control that is not selected */
   unselected: 'rgba(0, 0, 0, 0.54)',
   divider: 'rgba(0, 0, 0, 0.12)',
