@@ -124,7 +124,12 @@ export function LoginScreen(props: Props) {
                 accessibilityLabel={button.label}
                 onPress={button.onPress}
               >
-                <Image source={button.picture} style={styles.socialPicture} contentFit="contain" />
+                <Image
+                  source={button.picture}
+                  style={styles.socialPicture}
+                  contentFit="contain"
+                  accessibilityLabel=""
+                />
               </Pressable>
             ))}
           </View>

@@ -70,7 +70,7 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackPa
           <View style={styles.header}>
             <View style={styles.pictureFrame}>
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel="Profile picture"
                 onPress={() => user.imageSelectingPopup()}
               >
@@ -79,6 +79,7 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackPa
                   style={styles.picture}
                   contentFit="cover"
                   testID="profile-picture"
+                  accessibilityLabel=""
                 />
               </Pressable>
               <Pressable

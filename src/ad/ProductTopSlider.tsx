@@ -48,7 +48,7 @@ export function ProductTopSlider({ adId, images }: Props) {
         getItemLayout={(_, page) => ({ length: width, offset: width * page, index: page })}
         renderItem={({ item, index: page }) => (
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Picture ${page + 1} of ${images.length}`}
             onPress={() => pushRoute('PictureViewer', { adId, initialIndex: page })}
             style={{ width, height: sliderHeight }}

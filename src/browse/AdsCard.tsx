@@ -28,7 +28,7 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
       {photo ? (
         <BaseImage uri={photo} style={styles.picture} recyclingKey={displayText(ad.id)} />
       ) : (
-        <Image source={logo} style={styles.picture} contentFit="contain" />
+        <Image source={logo} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       )}
       <View style={styles.texts}>
         <Text style={AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.3 })} numberOfLines={2}>

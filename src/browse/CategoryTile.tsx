@@ -24,7 +24,7 @@ export function CategoryTile({ model, onPress }: { model: JsonMap; onPress: () =
       onPress={onPress}
       style={[styles.tile, { height: h(tall ? 80 : 102), width: w(119) }]}
     >
-      <Image source={background} style={styles.background} contentFit="cover" />
+      <Image source={background} style={styles.background} contentFit="cover" accessibilityLabel="" />
       {image && <BaseImage uri={image} style={{ width: 53, height: tall ? 28 : 33 }} contentFit="contain" />}
       <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.2 }), styles.name]} numberOfLines={2}>
         {name}

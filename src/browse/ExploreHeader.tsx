@@ -40,7 +40,13 @@ export function ExploreHeader(props: Props) {
               style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.input]}
             />
             <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={props.onOpenFilter} hitSlop={8}>
-              <Image source={levels} style={styles.levels} contentFit="contain" tintColor={AppColors.primary} />
+              <Image
+                source={levels}
+                style={styles.levels}
+                contentFit="contain"
+                tintColor={AppColors.primary}
+                accessibilityLabel=""
+              />
             </Pressable>
           </View>
           <Pressable
@@ -62,7 +68,7 @@ export function ExploreHeader(props: Props) {
             hitSlop={12}
             style={styles.side}
           >
-            <Image source={drawerPicture} style={styles.drawerButton} contentFit="contain" />
+            <Image source={drawerPicture} style={styles.drawerButton} contentFit="contain" accessibilityLabel="" />
           </Pressable>
           <View style={styles.middle}>
             <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Orvanta" />

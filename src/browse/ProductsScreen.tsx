@@ -111,7 +111,13 @@ export function ProductsScreen({ route, navigation }: Props) {
           onPress={() => openFilterSheet({ fromProducts: true })}
           hitSlop={8}
         >
-          <Image source={levels} style={styles.levels} contentFit="contain" tintColor={AppColors.primary} />
+          <Image
+            source={levels}
+            style={styles.levels}
+            contentFit="contain"
+            tintColor={AppColors.primary}
+            accessibilityLabel=""
+          />
         </Pressable>
       </View>
       <FlatList<JsonMap>

@@ -10,11 +10,12 @@ type Props = {
   contentFit?: ImageContentFit;
   /** Set in recycled list cells, so a reused cell never flashes the previous picture. */
   recyclingKey?: string;
+  /** What the picture shows, for screen readers; without one it is decorative (an empty label: alt="" on the web). */
   accessibilityLabel?: string;
 };
 
 /** A cached network picture with a shimmer while it loads; one that fails leaves its area empty. */
-export function BaseImage({ uri, style, contentFit = 'cover', recyclingKey, accessibilityLabel }: Props) {
+export function BaseImage({ uri, style, contentFit = 'cover', recyclingKey, accessibilityLabel = '' }: Props) {
   // keyed by address, so a recycled cell showing another picture starts loading again
   const [settled, setSettled] = useState<{ uri: string; failed: boolean } | null>(null);
   const loading = settled?.uri !== uri;

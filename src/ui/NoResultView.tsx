@@ -9,7 +9,7 @@ const noResults = require('../../assets/img_no_results.png');
 export function NoResultView() {
   return (
     <View style={styles.block}>
-      <Image source={noResults} style={styles.picture} contentFit="contain" />
+      <Image source={noResults} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       <Text style={AppUtils.fontStyleSemiBold({ fontSize: 24, height: 1.3 })}>Record Not Found!</Text>
     </View>
   );
