@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,6 +55,9 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const { isLogin } = useController(ExploreController);
   const user = useController(UserController);
   const insets = useSafeAreaInsets();
+  // the web drawer stays in the page when closed, slid out of view: inert keeps it from screen readers
+  // and the Tab key (the phone drawer hides itself)
+  const closed = { inert: useDrawerStatus() === 'closed' } as object;
 
   const entries: Entry[] = isLogin
     ? [
@@ -73,7 +76,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       ];
 
   return (
-    <View style={[styles.menu, { paddingTop: insets.top + 24, paddingBottom: insets.bottom }]}>
+    <View style={[styles.menu, { paddingTop: insets.top + 24, paddingBottom: insets.bottom }]} {...closed}>
       <View style={styles.header}>
         <Icon name="account-circle" size={40} color={AppColors.primary} />
         <Text
@@ -83,7 +86,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
           {isLogin ? `Hi,${user.userName}` : ' Hi Guest!'}
         </Text>
       </View>
-      <ScrollView style={styles.entries}>
+      <ScrollView style={styles.entries} accessibilityRole="menu">
         {entries.map((entry) => (
           <Pressable
             key={entry.label}
