@@ -15,7 +15,7 @@ type Props = {
 /** Two text tabs side by side in white, a white line under the chosen one. */
 export function TwoTabs({ labels, secondChosen, onChoose, textStyle, underlineWidth, style }: Props) {
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, style]} accessibilityRole="tablist">
       {labels.map((label, index) => {
         const second = index === 1;
         const chosen = second === secondChosen;
