@@ -9,6 +9,7 @@ import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
+import { startingWith } from '../../test/startingWith';
 import {
   FAVOURITE_NOT_CHANGED_MESSAGE,
   FAVOURITES_NOT_LOADED_MESSAGE,
@@ -119,7 +120,7 @@ test('an entry without title or city shows the stand-in texts, and a tap opens i
   Object.assign(ad, { title: null, cityId: -1 });
   await renderAppAtHome({ signedIn: true });
   await showFavourites();
-  const row = await screen.findByRole('button', { name: 'TCL LED 49" LE 49D3000 ' });
+  const row = await screen.findByRole('button', { name: startingWith('TCL LED 49" LE 49D3000 , Awan Town,') });
   expect(screen.getByText('Awan Town')).toBeOnTheScreen();
 
   await user().press(row);

@@ -71,13 +71,15 @@ function FavouriteRow({ entry, onRemove }: { entry: JsonMap; onRemove: () => voi
   const { h } = useDesignFrame();
   const title = orElse(entry.title, NO_TITLE);
   const picture = typeof entry.picture === 'string' ? entry.picture : '';
+  const city = orElse(entry.city, NO_CITY);
+  const price = orElse(entry.price, NO_PRICE);
   return (
     <View>
       <View style={{ height: h(20) }} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={`${title}, ${city}, ${price}`}
           onPress={() => openAd(entry.id)}
           style={styles.open}
         >
@@ -93,10 +95,10 @@ function FavouriteRow({ entry, onRemove }: { entry: JsonMap; onRemove: () => voi
             <View style={styles.gap} />
             <View style={styles.inline}>
               <Icon name="map-marker" size={16} color={AppColors.grey} />
-              <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{orElse(entry.city, NO_CITY)}</Text>
+              <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{city}</Text>
             </View>
             <View style={styles.gap} />
-            <Text style={AppUtils.fontStyle({ fontWeight: '700', fontSize: 15 })}>{orElse(entry.price, NO_PRICE)}</Text>
+            <Text style={AppUtils.fontStyle({ fontWeight: '700', fontSize: 15 })}>{price}</Text>
           </View>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${title}`} onPress={onRemove} hitSlop={8}>

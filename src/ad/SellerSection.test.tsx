@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAt } from '../../test/renderApp';
+import { startingWith } from '../../test/startingWith';
 
 const backend = withLocalBackend();
 
@@ -13,7 +14,7 @@ test('long seller texts are cut with an ellipsis, on the card and in the branch 
   seller.name = name;
   seller.dealer!.businessName = businessName;
   await renderAppAt('orvanta://ad/1001');
-  const card = await screen.findByRole('button', { name: `Ads of ${name}` });
+  const card = await screen.findByRole('button', { name: startingWith(`Ads of ${name}`) });
   // the similar ads are the page's last load
   await waitFor(() =>
     expect(within(screen.getByTestId('similar-ads')).getAllByRole('button').length).toBeGreaterThan(0),

@@ -21,12 +21,16 @@ export function SellerSection({ ad, seller, detail }: Props) {
   const photo = typeof seller.photo === 'string' && seller.photo !== '' ? seller.photo : null;
   const phone = displayText(seller.phone);
   const name = displayText(seller.name);
+  const business = displayText(seller.business_name);
+  const country = displayText(seller.country);
+  // the card's name carries every text on it, so a voice command naming what is seen finds it
+  const cardLabel = [`Ads of ${name || 'the seller'}`, business, country].filter(Boolean).join(', ');
   const sendEnquiry = useEnquiry(ad, detail);
   return (
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Ads of ${name || 'the seller'}`}
+        accessibilityLabel={cardLabel}
         onPress={() => openSellerAds(seller.id)}
         style={styles.card}
       >
@@ -44,14 +48,14 @@ export function SellerSection({ ad, seller, detail }: Props) {
             numberOfLines={2}
             ellipsizeMode="tail"
           >
-            {displayText(seller.business_name)}
+            {business}
           </Text>
           <Text
             style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
-            {displayText(seller.country)}
+            {country}
           </Text>
         </View>
       </Pressable>
@@ -70,7 +74,7 @@ export function SellerSection({ ad, seller, detail }: Props) {
             numberOfLines={3}
             ellipsizeMode="tail"
           >
-            {`${name} (${displayText(seller.business_name)})`}
+            {`${name} (${business})`}
           </Text>
           <Pressable
             accessibilityRole="link"

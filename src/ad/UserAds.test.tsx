@@ -8,6 +8,7 @@ import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { closedPort } from '../../test/closedPort';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAt } from '../../test/renderApp';
+import { startingWith } from '../../test/startingWith';
 import { openSellerAds } from './openSellerAds';
 import { UNKNOWN_SELLER_MESSAGE } from './UserAds';
 
@@ -20,7 +21,7 @@ const adsOf = (userId: number) => data().ads.filter((ad) => ad.userId === userId
 async function openFromSellerCard(adId: number) {
   await renderAppAt(`orvanta://ad/${adId}`);
   const seller = sellerOf(adId);
-  await userEvent.press(await screen.findByRole('button', { name: `Ads of ${seller.name}` }));
+  await userEvent.press(await screen.findByRole('button', { name: startingWith(`Ads of ${seller.name},`) }));
   await screen.findByTestId('seller-ads');
   return seller;
 }
@@ -88,7 +89,7 @@ test('a seller without ads shows an empty list; a tap on an ad opens it', async 
   await screen.findByText(other.title);
 
   data().ads = kept.filter((ad) => ad.userId !== seller.id);
-  await userEvent.press(await screen.findByRole('button', { name: `Ads of ${seller.name}` }));
+  await userEvent.press(await screen.findByRole('button', { name: startingWith(`Ads of ${seller.name},`) }));
   const list = await screen.findByTestId('seller-ads');
   expect(within(list).queryAllByRole('button')).toHaveLength(0);
   expect(screen.getByRole('tab', { name: 'Contact' })).toBeOnTheScreen();

@@ -81,14 +81,14 @@ function InboxItem({ conversation, userId, first, last }: ItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${text}`}
+      accessibilityLabel={`${title}: ${text}, ${time}`}
       accessibilityHint="Long press to delete"
       onPress={open}
       onLongPress={offerDelete}
       style={[styles.item, first && styles.first, last && styles.last]}
     >
       <View style={styles.row}>
-        <Image source={avatar} style={styles.avatar} contentFit="cover" />
+        <Image source={avatar} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
         <View style={styles.texts}>
           <Text style={AppUtils.fontStyleSemiBold({ fontSize: 17, height: 1.3 })} numberOfLines={1}>
             {title}

@@ -8,6 +8,7 @@ import { seedUsers } from '../../dev/backend/seed/users';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, signedInUser } from '../../test/renderApp';
+import { startingWith } from '../../test/startingWith';
 import { Database } from './Database';
 import { EncodingDecodingService } from './EncodingDecodingService';
 import { HelperFunctions } from './HelperFunctions';
@@ -106,13 +107,15 @@ describe('the inbox', () => {
     expect(screen.queryByText('Civic')).toBeNull();
 
     await act(() => Database.sendMessage(convoId, hina, me, 'Readable now', 'Civic', '1002'));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Civic: Readable now' })).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: startingWith('Civic: Readable now,') })).toBeOnTheScreen(),
+    );
   });
 
   test('a long press offers to delete; "Yes" removes the row and keeps the messages', async () => {
     const convoId = storeConversation('1001', 'Corolla', 'Delete me', Date.now());
     await openInbox();
-    const row = await screen.findByRole('button', { name: 'Corolla: Delete me' });
+    const row = await screen.findByRole('button', { name: startingWith('Corolla: Delete me,') });
     await userEvent.longPress(row);
     expect(screen.getByText('Do you want to delete this?')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -124,7 +127,7 @@ describe('the inbox', () => {
 
 // a tap with no duration: on a busy machine a timed press can outlast the row's long-press delay
 async function tapInboxRow(name: string) {
-  await fireEvent.press(await screen.findByRole('button', { name }));
+  await fireEvent.press(await screen.findByRole('button', { name: startingWith(`${name},`) }));
 }
 
 describe('a conversation', () => {
