@@ -168,6 +168,8 @@ export class ExploreController extends BaseController {
   /** The pages loaded so far asked again for where the device is now, shown at once, so the user keeps their place. */
   private async reloadLoadedPages(onResult: () => void): Promise<void> {
     const isLatest = this.latest('firstPage');
+    // a page still coming was asked for the old position
+    this.outdate('morePages');
     const position = await this.latestAdsPosition.read();
     const pages = Array.from({ length: Math.max(1, this.nextPage - 1) }, (_, i) => i + 1);
     const answers = await Promise.all(pages.map((page) => latestPage(position, page)));

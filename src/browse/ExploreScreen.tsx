@@ -158,7 +158,8 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
         />
       </View>
     ),
-    // the tiles are added to in place
+    // the controller changes these fields in place, and the tiles are added to in place
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       explore,
       explore.isBannersLoaded,

@@ -16,8 +16,14 @@ export function pairRows(ads: readonly JsonMap[]): JsonMap[][] {
 /** A row's key: its ads' ids, so a row keeps its cards when a page merged in above it leaves its pair alone. */
 export const rowKey = (ads: readonly JsonMap[]) => ads.map((ad) => textForm(ad.id)).join('|');
 
+type Props = { ads: readonly JsonMap[] };
+
+// Rows are paired afresh for every page: a row whose ads are the same ones stays as it is.
+const sameAds = (before: Props, after: Props) =>
+  before.ads.length === after.ads.length && before.ads.every((ad, i) => ad === after.ads[i]);
+
 /** One row of the latest-ads section. */
-export const LatestAdsRow = memo(function LatestAdsRow({ ads }: { ads: readonly JsonMap[] }) {
+export const LatestAdsRow = memo(function LatestAdsRow({ ads }: Props) {
   return (
     <View style={styles.row} testID="latest-ads-row">
       {ads.map((ad) => (
@@ -25,7 +31,7 @@ export const LatestAdsRow = memo(function LatestAdsRow({ ads }: { ads: readonly 
       ))}
     </View>
   );
-});
+}, sameAds);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, paddingHorizontal: 8, paddingVertical: 4 },
