@@ -1,4 +1,4 @@
-import type { HTMLElement } from 'node-html-parser';
+import { parse, type HTMLElement } from 'node-html-parser';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -107,9 +107,7 @@ export class NewVersion {
       return null;
     }
     const page = await response.text();
-    // only a Play Store page needs the parser, so it stays out of the code that draws the splash
-    const { parse } = await import('node-html-parser');
-    const found = readPlayStorePage(page, parse(page));
+    const found = readPlayStorePage(page);
     if (found === null) return null;
     return {
       localVersion: NewVersion.getCleanVersion(installed),
@@ -121,7 +119,8 @@ export class NewVersion {
 }
 
 /** The version and release notes of a Play Store page in either layout; null when it has no version. */
-function readPlayStorePage(page: string, document: HTMLElement): { version: string; releaseNotes?: string } | null {
+function readPlayStorePage(page: string): { version: string; releaseNotes?: string } | null {
+  const document = parse(page);
   const facts = document.querySelectorAll('.hAyfc');
   if (facts.length > 0) {
     const current = facts.find((fact) => hasChildWithText(fact, 'BgcNfc', 'Current Version'));

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { AppColors } from '@/config/AppTheme';
@@ -21,15 +20,26 @@ function openSupport(address: string, onClose: () => void) {
 
 /** The floating support button and, while open, its two contact items above it. */
 export function SupportMenu({ open, onToggle, onClose, bottom }: Props) {
-  const progress = useSharedValue(0);
+  // React Native's own animation, so the home screen loads no animation library
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    progress.value = withTiming(open ? 1 : 0, { duration: MENU_ANIMATION_MS, easing: Easing.inOut(Easing.ease) });
+    const move = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: MENU_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start();
+    return () => move.stop();
   }, [open, progress]);
 
-  const itemsStyle = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateY: (1 - progress.value) * 24 }, { scale: 0.8 + 0.2 * progress.value }],
-  }));
+  const itemsStyle = {
+    opacity: progress,
+    transform: [
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) },
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }) },
+    ],
+  };
 
   const items: { label: string; icon: IconName; address: string }[] = [
     { label: 'WhatsApp Support', icon: 'whatsapp', address: `whatsapp://send?phone=${AppConfig.supportPhone}` },

@@ -8,27 +8,25 @@ import { lazyModule } from '@/core/lazyModule';
 import { lazyScreen } from './lazyScreen';
 
 const screens = lazyModule(() => import('./screensAfterSplash'));
-// the pieces the feed does not draw come in chunks of their own
 const updateView = lazyModule(() => import('./AppUpdateView'));
-const pictureViewer = lazyModule(() => import('@/ad/PictureViewer'));
-const filterSheet = lazyModule(() => import('@/browse/FilterBottomSheet'));
+const animatedParts = lazyModule(() => import('./animatedParts'));
 
 const AppUpdateView = lazyScreen(updateView, (m) => m.AppUpdateView);
 const HomeScreen = lazyScreen(screens, (m) => m.HomeScreen);
 const DashboardScreen = lazyScreen(screens, (m) => m.DashboardScreen);
-const ProfileScreen = lazyScreen(screens, (m) => m.ProfileScreen);
+const ProfileScreen = lazyScreen(animatedParts, (m) => m.ProfileScreen);
 const MyAdsScreen = lazyScreen(screens, (m) => m.MyAdsScreen);
 const EmptyPage = lazyScreen(screens, (m) => m.EmptyPage);
 const LoginScreen = lazyScreen(screens, (m) => m.LoginScreen);
 const RegisterScreen = lazyScreen(screens, (m) => m.RegisterScreen);
 const ForgetPasswordScreen = lazyScreen(screens, (m) => m.ForgetPasswordScreen);
 const ProductDetailScreen = lazyScreen(screens, (m) => m.ProductDetailScreen);
-const PictureViewer = lazyScreen(pictureViewer, (m) => m.PictureViewer);
+const PictureViewer = lazyScreen(animatedParts, (m) => m.PictureViewer);
 const UserAds = lazyScreen(screens, (m) => m.UserAds);
 const ProductsScreen = lazyScreen(screens, (m) => m.ProductsScreen);
 const CategoriesScreen = lazyScreen(screens, (m) => m.CategoriesScreen);
 const NewConversationScreen = lazyScreen(screens, (m) => m.NewConversationScreen);
-const FilterBottomSheet = lazyScreen(filterSheet, (m) => m.FilterBottomSheet);
+const FilterBottomSheet = lazyScreen(animatedParts, (m) => m.FilterBottomSheet);
 const SearchCityScreen = lazyScreen(screens, (m) => m.SearchCityScreen);
 const SelectCityScreen = lazyScreen(screens, (m) => m.SelectCityScreen);
 const EditAdScreen = lazyScreen(screens, (m) => m.EditAdScreen);

@@ -1,5 +1,5 @@
 // The screens after the splash, in one module so that the web build loads them as one chunk while the
-// splash shows; the picture viewer and the filter sheet, with their gesture code, load on first use.
+// splash shows; those drawn with the gesture and animation libraries are in animatedParts.ts.
 export { ProductDetailScreen } from '@/ad/ProductDetailScreen';
 export { UserAds } from '@/ad/UserAds';
 export { SearchCityScreen } from '@/browse/SearchCityScreen';
@@ -11,7 +11,6 @@ export { EditAdScreen } from '@/listing/EditAdScreen';
 export { MyAdsScreen } from '@/listing/MyAdsScreen';
 export { ForgetPasswordScreen } from '@/account/ForgetPasswordScreen';
 export { LoginScreen } from '@/account/LoginScreen';
-export { ProfileScreen } from '@/account/ProfileScreen';
 export { RegisterScreen } from '@/account/RegisterScreen';
 export { DashboardScreen } from './DashboardScreen';
 export { EmptyPage } from './EmptyPage';
