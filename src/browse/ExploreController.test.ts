@@ -133,6 +133,25 @@ describe('latest ads', () => {
     expect(controller.nextPage).toBe(2);
   });
 
+  test('a page asked for while the loaded pages are asked again for a new position follows on from them', async () => {
+    const controller = await startedController();
+    await controller.fetchLatestAds({ page: 2, pagination: true });
+    const asked = requestsTo('/ad/latest/list1').length;
+    const late = held.hold('/ad/latest/list1');
+    deviceLocation.position = { latitude: 31.6, longitude: 74.3587 };
+    await controller.setLocation(() => undefined);
+    const more = controller.fetchLatestAds({ page: 3, pagination: true });
+    await waitFor(() => expect(late.answered).toBe(true));
+    await late.release();
+    await more;
+    const pages = requestsTo('/ad/latest/list1')
+      .slice(asked)
+      .map((request) => Object.fromEntries(request.query));
+    expect(pages).toEqual(['1', '2', '3'].map((page) => ({ lat: '31.6', long: '74.3587', page })));
+    expect(controller.latestAdList).toHaveLength(30);
+    expect(controller.nextPage).toBe(4);
+  });
+
   describe('a page answer', () => {
     let server: Server;
     let pageUrlNext: unknown;

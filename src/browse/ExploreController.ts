@@ -68,6 +68,7 @@ export class ExploreController extends BaseController {
   private readonly latestAdsPosition = new LatestAdsPosition();
   /** Where the latest ads' first page was asked for. */
   private feedPosition?: FeedPosition;
+  private reloading?: Promise<void>;
 
   constructor() {
     super();
@@ -153,6 +154,11 @@ export class ExploreController extends BaseController {
     page = 1,
     pagination = false,
   }: LatestAdsOptions = {}): Promise<void> {
+    if (pagination && this.reloading) {
+      // the pages loaded so far are being asked again: the next one follows on from them
+      await this.reloading.catch(() => undefined);
+      page = this.nextPage;
+    }
     const isLatest = this.latest(pagination ? 'morePages' : 'firstPage');
     if (!pagination && notify) {
       this.isLoaded = false;
@@ -215,7 +221,11 @@ export class ExploreController extends BaseController {
       onResult();
       return;
     }
-    runGuarded(() => this.reloadLoadedPages(onResult));
+    const reloading = this.reloadLoadedPages(onResult).finally(() => {
+      if (this.reloading === reloading) this.reloading = undefined;
+    });
+    this.reloading = reloading;
+    runGuarded(() => reloading);
   }
 
   setIsSearching(value: boolean): void {
