@@ -31,29 +31,24 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
         <Image source={logo} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       )}
       <View style={styles.texts}>
-        <Text style={AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.3 })} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
-        <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })} numberOfLines={1}>
+        <Text style={styles.postType} numberOfLines={1}>
           {displayText(ad.post_type_id)}
         </Text>
         <View style={styles.place}>
           <Icon name="map-marker" size={14} color={AppColors.primary} />
-          <Text style={[AppUtils.fontStyle({ fontSize: 12, height: 1.3 }), styles.shrink]} numberOfLines={1}>
+          <Text style={[styles.city, styles.shrink]} numberOfLines={1}>
             {displayText(ad.city)}
           </Text>
         </View>
         <View style={styles.row}>
-          <Text
-            style={[AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 }), styles.shrink]}
-            numberOfLines={1}
-          >
+          <Text style={[styles.price, styles.shrink]} numberOfLines={1}>
             {`${displayText(ad.price)} `}
           </Text>
           {ad.distance !== null && ad.distance !== undefined && (
-            <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 })}>
-              {textForm(ad.distance)}
-            </Text>
+            <Text style={styles.distance}>{textForm(ad.distance)}</Text>
           )}
         </View>
       </View>
@@ -61,7 +56,13 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
   );
 });
 
+// made once, not on every render: the web build turns them into shared classes instead of inline styles
 const styles = StyleSheet.create({
+  title: AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.3 }),
+  postType: AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 }),
+  city: AppUtils.fontStyle({ fontSize: 12, height: 1.3 }),
+  price: AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 }),
+  distance: AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 }),
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 10,
