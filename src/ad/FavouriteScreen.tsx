@@ -95,7 +95,8 @@ function FavouriteRow({ entry, onRemove }: { entry: JsonMap; onRemove: () => voi
             <View style={styles.gap} />
             <View style={styles.inline}>
               <Icon name="map-marker" size={16} color={AppColors.grey} />
-              <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{city}</Text>
+              {/* the space keeps the city apart from the price where the web reads the row's texts as one */}
+              <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{`${city} `}</Text>
             </View>
             <View style={styles.gap} />
             <Text style={AppUtils.fontStyle({ fontWeight: '700', fontSize: 15 })}>{price}</Text>

@@ -23,7 +23,8 @@ export function SellerSection({ ad, seller, detail }: Props) {
   const name = displayText(seller.name);
   const business = displayText(seller.business_name);
   const country = displayText(seller.country);
-  // the card's name carries every text on it, so a voice command naming what is seen finds it
+  // the card's name carries every text on it, so a voice command naming what is seen finds it; each text
+  // ends in a space, which keeps the words apart where the web reads the texts as one
   const cardLabel = [`Ads of ${name || 'the seller'}`, business, country].filter(Boolean).join(', ');
   const sendEnquiry = useEnquiry(ad, detail);
   return (
@@ -41,14 +42,14 @@ export function SellerSection({ ad, seller, detail }: Props) {
             numberOfLines={2}
             ellipsizeMode="tail"
           >
-            {name}
+            {`${name} `}
           </Text>
           <Text
             style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}
             numberOfLines={2}
             ellipsizeMode="tail"
           >
-            {business}
+            {`${business} `}
           </Text>
           <Text
             style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}

@@ -78,6 +78,8 @@ function InboxItem({ conversation, userId, first, last }: ItemProps) {
       ],
     });
 
+  // the row is named by all its texts; each ends in a space, which keeps them apart where the web reads
+  // them as one
   return (
     <Pressable
       accessibilityRole="button"
@@ -91,13 +93,13 @@ function InboxItem({ conversation, userId, first, last }: ItemProps) {
         <Image source={avatar} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
         <View style={styles.texts}>
           <Text style={AppUtils.fontStyleSemiBold({ fontSize: 17, height: 1.3 })} numberOfLines={1}>
-            {title}
+            {`${title} `}
           </Text>
           <Text
             style={AppUtils.fontStyle({ fontSize: 15, color: 'rgba(0, 0, 0, 0.8)', height: 1.3 })}
             numberOfLines={1}
           >
-            {text}
+            {`${text} `}
           </Text>
         </View>
         <Text style={AppUtils.fontStyle({ fontSize: 12 })}>{time}</Text>
