@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 
-import { appUrl, screenshot } from './support/browser';
+import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 
 const openPage = phonePages();
@@ -10,9 +10,15 @@ test('a guest signs in from the Inbox tab, renames themself on the profile and s
   await page.goto(appUrl());
   await page.getByRole('tab', { name: 'Inbox' }).click({ timeout: 10_000 });
 
+  await page.getByRole('link', { name: 'Sign Up!' }).click();
+  await page.getByRole('button', { name: 'Sign Up!' }).waitFor();
+  await checkAccessibility(page, 'sign-up');
+  await page.getByRole('button', { name: 'Go back' }).click();
+
   await page.getByLabel('Email Address').fill('sana@orvanta.test');
   await page.getByLabel('Password', { exact: true }).fill('MalikElec#23');
   await screenshot(page, 'sign-in');
+  await checkAccessibility(page, 'sign-in');
   await page.getByRole('button', { name: 'Login!' }).click();
   await page.getByText('Log in Successfully').waitFor();
 
@@ -24,6 +30,7 @@ test('a guest signs in from the Inbox tab, renames themself on the profile and s
   const name = page.getByLabel('Your Name');
   await name.fill('Sana M. Malik');
   await screenshot(page, 'profile');
+  await checkAccessibility(page, 'profile');
   await page.getByRole('button', { name: 'Save' }).first().click();
   await page.getByText('Successfully Updated!').waitFor();
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, screenshot } from './support/browser';
+import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 
 const openPage = phonePages();
@@ -21,6 +21,7 @@ test('an ad from the feed: its pictures, a sign-in from it, a favourite mark and
   assert.equal(await page.getByRole('button', { name: /favourites/ }).count(), 0);
   await page.waitForTimeout(500); // pictures
   await screenshot(page, 'ad-detail');
+  await checkAccessibility(page, 'an ad page');
 
   // swiping the slider to the second picture brings the back arrow
   const slider = page.getByTestId('product-top-slider');
@@ -54,7 +55,8 @@ test('an ad from the feed: its pictures, a sign-in from it, a favourite mark and
 
   await page.getByRole('button', { name: 'Go back' }).first().click();
   await page.getByRole('tab', { name: 'Favourite' }).click();
-  await page.getByRole('button', { name: title, exact: true }).waitFor();
+  await page.getByRole('button', { name: `${title}, ` }).waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'favourites');
+  await checkAccessibility(page, 'the Favourite tab');
 });

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUrl, screenshot } from './support/browser';
+import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 
 const openPage = phonePages();
@@ -39,6 +39,7 @@ test('a buyer writes to a seller from the ad; the seller finds it in the Inbox a
   await row.waitFor();
   await seller.waitForTimeout(300);
   await screenshot(seller, 'inbox');
+  await checkAccessibility(seller, 'the Inbox');
   await row.click();
   await seller.getByTestId('other-message').getByText(question).waitFor();
   await seller.getByLabel('Type your message...').fill(answer);
@@ -47,6 +48,7 @@ test('a buyer writes to a seller from the ad; the seller finds it in the Inbox a
   await buyer.getByTestId('other-message').getByText(answer).waitFor();
   await buyer.waitForTimeout(300);
   await screenshot(buyer, 'conversation');
+  await checkAccessibility(buyer, 'a conversation');
   await buyer.getByRole('button', { name: 'Dealer Info' }).click();
   await buyer.getByText('Get Direction').waitFor();
   await buyer.waitForTimeout(500); // the dialog fades in

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, screenshot } from './support/browser';
+import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 
 const openPage = phonePages();
@@ -17,6 +17,7 @@ test('the explore feed shows every section, and three letters bring suggestions'
   await page.getByText('SPONSOR ADS').waitFor();
   await page.waitForTimeout(800); // pictures
   await screenshot(page, 'explore-feed');
+  await checkAccessibility(page, 'home');
 
   const feed = page.getByTestId('explore-feed');
   await page.mouse.move(195, 600);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUrl, screenshot } from './support/browser';
+import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 
 const openPage = phonePages();
@@ -10,6 +10,9 @@ test('a guest opens the side menu from the home screen and the support menu from
   const page = await openPage();
   await page.goto(appUrl());
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 5000 });
+  // the closed drawer is out of the Tab order: the first stop is the button that opens it
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Open menu');
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Hi Guest!').waitFor();
@@ -20,6 +23,7 @@ test('a guest opens the side menu from the home screen and the support menu from
   await page.getByText('V.1.0.34').waitFor();
   await page.waitForTimeout(400); // let the drawer finish sliding in
   await screenshot(page, 'guest-drawer');
+  await checkAccessibility(page, 'the open drawer');
 
   await page.getByRole('menuitem', { name: 'Home' }).click();
   // the closed drawer stays in the page, slid out to the left

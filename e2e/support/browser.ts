@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -60,4 +60,38 @@ export function appUrl(): string {
   const url = process.env.E2E_APP_URL;
   if (!url) throw new Error('E2E_APP_URL is not set: run the browser tests with npm run e2e');
   return url;
+}
+
+// axe-core's own bundle, put into the page as it is
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Runs axe-core on the page as it is now and fails on any critical or serious violation, listing each rule
+ * with a few of the elements it found.
+ */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: typeof import('axe-core') };
+    const found = await axe.run(document, { resultTypes: ['violations'] });
+    return found.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        // the selector, then the start of the element, which says more than react-native-web's class names
+        targets: nodes.map((node) => `${node.target.join(' ')}  ${node.html.slice(0, 120)}`),
+      }));
+  });
+  if (violations.length === 0) return;
+  const list = violations.map(
+    ({ id, impact, help, targets }) =>
+      `- ${id} (${impact}, ${targets.length}×): ${help}\n` +
+      targets
+        .slice(0, 3)
+        .map((target) => `    ${target}`)
+        .join('\n'),
+  );
+  throw new Error(`Accessibility faults on ${screen}:\n${list.join('\n')}`);
 }
