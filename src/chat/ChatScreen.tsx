@@ -24,8 +24,9 @@ type Props = {
   model: DealerInfoModel | null;
 };
 
-const OWN_BUBBLE = '#607D8B';
-const OTHER_BUBBLE = '#2196F3';
+// dark enough for the white text and its fainter time (4.5:1)
+const OWN_BUBBLE = '#536C78';
+const OTHER_BUBBLE = '#176AAD';
 
 /** The messages of the conversation, newest at the bottom, over the input bar; sent as the signed-in user. */
 export function ChatScreen({ title, contactId, convoId, propId, model }: Props) {
@@ -97,7 +98,7 @@ const Bubble = memo(function Bubble({ message, own, convoId }: BubbleProps) {
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
       <View style={[styles.bubble, own ? styles.own : styles.other]} testID={own ? 'own-message' : 'other-message'}>
         <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 15, height: 1.3 })}>{text}</Text>
-        <Text style={[AppUtils.fontStyle({ color: 'rgba(255, 255, 255, 0.6)', fontSize: 10 }), styles.time]}>
+        <Text style={[AppUtils.fontStyle({ color: 'rgba(255, 255, 255, 0.85)', fontSize: 10 }), styles.time]}>
           {time}
         </Text>
       </View>
