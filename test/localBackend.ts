@@ -12,6 +12,7 @@ export function withLocalBackend(): { readonly current: LocalBackend } {
   const configured = {
     apiBaseUrl: AppConfig.apiBaseUrl,
     fcmBaseUrl: AppConfig.fcmBaseUrl,
+    functionsBaseUrl: AppConfig.functionsBaseUrl,
     appStoreLookupUrl: AppConfig.appStoreLookupUrl,
     playStoreUrl: AppConfig.playStoreUrl,
   };
@@ -19,6 +20,7 @@ export function withLocalBackend(): { readonly current: LocalBackend } {
     holder.current = await startBackend();
     AppConfig.apiBaseUrl = holder.current.apiBaseUrl;
     AppConfig.fcmBaseUrl = holder.current.origin;
+    AppConfig.functionsBaseUrl = holder.current.origin;
     AppConfig.appStoreLookupUrl = holder.current.appStoreLookupUrl;
     AppConfig.playStoreUrl = holder.current.playStoreUrl;
   });

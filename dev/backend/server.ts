@@ -2,8 +2,10 @@ import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import { LOCAL_APP_API_TOKEN, LOCAL_FCM_SERVER_KEY } from '../localSettings';
+import { ChatTokens } from './chatStore/ChatTokens';
 import { DocumentStore } from './chatStore/DocumentStore';
 import { serveChatStore } from './chatStore/serveChatStore';
+import { serveChatToken } from './chatStore/serveChatToken';
 import { apiPrefix, endpoints } from './endpoints';
 import { type RecordedPush, servePushes } from './fcm/servePushes';
 import { createMarketData } from './market/createMarketData';
@@ -30,7 +32,9 @@ export interface LocalBackend {
   data(): MarketData;
   /** the chat store served at origin + "/chat-store", for tests that look behind its answers; reset() empties it */
   chatStore(): DocumentStore;
-  /** every push the app sent to origin + "/fcm/send" with the right server key; reset() empties it */
+  /** a chat sign-in token for the user, as origin + "/chatToken" answers it; it outlives reset(), as the seed users' tokens do */
+  mintChatToken(userId: string): string;
+  /** every push accepted at origin + "/fcm/send"; reset() empties it */
   pushes: RecordedPush[];
   close(): Promise<void>;
 }
@@ -56,6 +60,8 @@ export async function startBackend(options: { port?: number; host?: string } = {
   let origin = '';
   let data: MarketData;
   const chatStore = new DocumentStore();
+  const chatTokens = new ChatTokens();
+  const identify = (token: unknown) => chatTokens.userOf(token);
   const pushes: RecordedPush[] = [];
   const fcmServerKey = process.env.ORVANTA_FCM_SERVER_KEY || LOCAL_FCM_SERVER_KEY;
 
@@ -76,8 +82,9 @@ export async function startBackend(options: { port?: number; host?: string } = {
   });
   registerEndpoints(app, endpoints, { appApiToken, data: () => data, origin: () => origin });
   serveStores(app, { data: () => data, origin: () => origin });
-  serveChatStore(app, chatStore);
-  servePushes(app, fcmServerKey, pushes);
+  serveChatStore(app, chatStore, identify);
+  serveChatToken(app, () => data.users, chatTokens);
+  servePushes(app, { serverKey: fcmServerKey, identify, chatStore }, pushes);
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ message: `No endpoint ${request.method} ${request.url.split('?')[0]}` }),
   );
@@ -108,6 +115,7 @@ export async function startBackend(options: { port?: number; host?: string } = {
     },
     data: () => data,
     chatStore: () => chatStore,
+    mintChatToken: (userId) => chatTokens.mint(userId),
     pushes,
     close: () => app.close(),
   };

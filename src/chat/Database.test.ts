@@ -2,8 +2,16 @@ import { waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 
 import { AppConfig } from '@/config/AppConfig';
-import { loadStoredState, recordSignIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import {
+  clearSignedInUser,
+  loadStoredState,
+  recordSignIn,
+  storedState,
+  StoreKeys,
+} from '@/core/storedState/StoredState';
 
+import { seedUsers } from '../../dev/backend/seed/users';
+import { LOCAL_FCM_SERVER_KEY } from '../../dev/localSettings';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { Database, NOTIFICATION_CLICK_ACTION, PUSH_RESENDS } from './Database';
@@ -24,8 +32,15 @@ const seller = '17';
 const convoId = HelperFunctions.getConvoID(buyer, seller, '1001');
 const dealer = { business_name: 'Raza Motors', city: 'Lahore', name: 'Ahmed Raza', phone: '+92300' };
 
+/** Stores the seed user as the signed-in one; the chat store follows at its next operation. */
+function signInAs(userId: string) {
+  const user = seedUsers.find((seed) => String(seed.id) === userId)!;
+  recordSignIn({ user: { id: user.id }, token: user.token });
+}
+
 beforeEach(async () => {
   await loadStoredState();
+  signInAs(buyer);
 });
 
 /** The device's cached token list, as a token upload leaves it. */
@@ -39,6 +54,7 @@ async function cacheTokens(tokens: Record<string, string>) {
 }
 
 async function send(text: string, from = buyer, to = seller, dealerInfo: Record<string, unknown> | null = dealer) {
+  signInAs(from);
   await Database.sendMessage(convoId, from, to, text, 'Toyota Corolla GLi', '1001', { dealerInfo });
   await waitFor(() =>
     expect(messagesOf(convoId).some((doc) => doc.data.content === encrypted(text) && doc.data.idFrom === from)).toBe(
@@ -73,7 +89,8 @@ describe('a message', () => {
 
     await waitFor(() => expect(backend.current.pushes).toHaveLength(1));
     const [push] = backend.current.pushes;
-    expect(push.authorization).toBe(`key=${AppConfig.fcmServerKey}`);
+    // the chat user's own proof, which the push sender checks against the conversation; no server key
+    expect(push.authorization).toMatch(/^Bearer \S+$/);
     expect(push.body).toEqual({
       to: 'seller-phone-token',
       notification: { title: 'Toyota Corolla GLi', body: 'Is it still available?', sound: 'default' },
@@ -88,6 +105,29 @@ describe('a message', () => {
         click_action: NOTIFICATION_CLICK_ACTION,
       },
     });
+  });
+
+  test('goes to a legacy relay with its server key where a deployment still runs one', async () => {
+    AppConfig.fcmServerKey = LOCAL_FCM_SERVER_KEY;
+    try {
+      await cacheTokens({ [seller]: 'seller-phone-token' });
+      await send('Through the relay');
+      await waitFor(() => expect(backend.current.pushes).toHaveLength(1));
+      expect(backend.current.pushes[0].authorization).toBe(`key=${LOCAL_FCM_SERVER_KEY}`);
+    } finally {
+      AppConfig.fcmServerKey = '';
+    }
+  });
+
+  test('by nobody signed in to the chat is refused, and neither stored nor pushed', async () => {
+    await cacheTokens({ [seller]: 'seller-phone-token' });
+    clearSignedInUser();
+    await Database.sendMessage(convoId, buyer, seller, 'Who am I?', 'Toyota Corolla GLi', '1001');
+    // the conversation write reaches the error guard, the lost message is recorded
+    await waitFor(() => expect(reported.errors).toHaveLength(2));
+    expect(conversation(convoId)).toBeUndefined();
+    expect(messagesOf(convoId)).toEqual([]);
+    expect(backend.current.pushes).toEqual([]);
   });
 
   test.each([
@@ -160,7 +200,7 @@ describe('the order and times of a send', () => {
     await Database.sendMessage(convoId, buyer, seller, 'In order', 'Toyota Corolla GLi', '1001');
     // the message's own write is not held: once it is in, the push would have had its chance
     await waitFor(() => expect(messagesOf(convoId)).toHaveLength(1));
-    await appChatStore().getDocs(['messages']);
+    await appChatStore().getDocs(['fcm_tokens']);
     expect(backend.current.pushes).toEqual([]);
 
     landWrite();
@@ -225,6 +265,7 @@ describe('the push', () => {
 describe('push tokens', () => {
   test('an upload writes the document, keeps the id on a second upload, and caches every user’s token', async () => {
     store().set(['fcm_tokens', '42'], { fcm_token: 'bilal-token', plat_form: 'ios', user_id: '42', online: true });
+    signInAs(seller);
     await Database.uploadToken('first-token', 'android', seller);
     await Database.uploadToken('second-token', 'ios', seller);
 
@@ -247,11 +288,12 @@ describe('push tokens', () => {
 
   test('deleting the record removes the stored user’s token document, and nothing without a user', async () => {
     store().set(['fcm_tokens', seller], { fcm_token: 't', plat_form: 'android', user_id: seller, online: true });
+    clearSignedInUser();
     await Database.deleteRecord();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store().getDocs(['fcm_tokens'])).toHaveLength(1);
 
-    recordSignIn({ user: { id: 17 }, token: 'x' });
+    signInAs(seller);
     await Database.deleteRecord();
     await waitFor(() => expect(store().getDocs(['fcm_tokens'])).toEqual([]));
   });

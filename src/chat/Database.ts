@@ -39,13 +39,23 @@ function cachedTokens(): FcmTokenModel[] {
   }
 }
 
-async function sendPushOnce(body: string): Promise<string> {
+/**
+ * The push sender takes the chat user's Firebase ID token; only a deployment with its own legacy relay gives
+ * the app a server key. Null when the chat store has nobody signed in.
+ */
+async function pushAuthorization(): Promise<string | null> {
+  if (AppConfig.fcmServerKey !== '') return `key=${AppConfig.fcmServerKey}`;
+  const idToken = await appChatStore().idToken();
+  return idToken === null ? null : `Bearer ${idToken}`;
+}
+
+async function sendPushOnce(body: string, authorization: string): Promise<string> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), PUSH_TIMEOUT_MS);
   try {
     const response = await fetch(`${AppConfig.fcmBaseUrl}/fcm/send`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json; charset=utf-8', authorization: `key=${AppConfig.fcmServerKey}` },
+      headers: { 'content-type': 'application/json; charset=utf-8', authorization },
       body,
       signal: abort.signal,
     });
@@ -90,7 +100,7 @@ export const Database = {
     store.addInTransaction(['messages', convoId, convoId], message).catch(recordError);
   },
 
-  /** Pushes the message to the recipient's phone through the FCM legacy HTTP service. Never throws. */
+  /** Pushes the message to the recipient's phone through the push sender. Never throws. */
   async shootNotification({ token, message, convoId, idFrom, idTo, propId, adTitle }: PushValues): Promise<void> {
     const body = JSON.stringify({
       to: token,
@@ -107,8 +117,13 @@ export const Database = {
       },
     });
     try {
+      const authorization = await pushAuthorization();
+      if (authorization === null) {
+        debugLog('res: nobody is signed in to the chat to push as');
+        return;
+      }
       for (let send = 0; send <= PUSH_RESENDS; send++) {
-        if ((await sendPushOnce(body)) !== '') return;
+        if ((await sendPushOnce(body, authorization)) !== '') return;
       }
       debugLog('res: the push got no answer');
     } catch (error) {

@@ -9,7 +9,6 @@ import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
-import { Database } from './Database';
 import { EncodingDecodingService } from './EncodingDecodingService';
 import { HelperFunctions } from './HelperFunctions';
 import { CONVERSATION_NOT_FOUND_MESSAGE } from './NewConversationScreen';
@@ -23,7 +22,7 @@ const me = String(signedInUser.id);
 const hina = String(seedUsers.find((user) => user.email === 'hina@orvanta.test')!.id);
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
-/** A conversation between Hina and the signed-in user, its last message at the given time. */
+/** A message from Hina's phone to the signed-in user, its conversation's last message, at the given time. */
 function storeConversation(adId: string, title: string | null, text: string, millis: number, extra: object = {}) {
   const convoId = HelperFunctions.getConvoID(me, hina, adId);
   const content = EncodingDecodingService.encodeAndEncrypt(text, convoId);
@@ -78,8 +77,9 @@ describe('the inbox', () => {
       `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
     expect(screen.getByText(day(earlier))).toBeOnTheScreen();
 
-    const civic = HelperFunctions.getConvoID(hina, me, '1002');
-    await act(() => Database.sendMessage(civic, hina, me, 'Final offer', 'Civic', '1002'));
+    await act(async () => {
+      storeConversation('1002', 'Civic', 'Final offer', Date.now());
+    });
     await waitFor(() => expect(rowTitles()).toEqual(['Civic', 'Cultus', 'Corolla']));
   });
 
@@ -106,7 +106,9 @@ describe('the inbox', () => {
     await waitFor(() => expect(reported.errors.length).toBeGreaterThan(0));
     expect(screen.queryByText('Civic')).toBeNull();
 
-    await act(() => Database.sendMessage(convoId, hina, me, 'Readable now', 'Civic', '1002'));
+    await act(async () => {
+      storeConversation('1002', 'Civic', 'Readable now', Date.now());
+    });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: startingWith('Civic: Readable now,') })).toBeOnTheScreen(),
     );
@@ -204,16 +206,20 @@ describe('a conversation', () => {
     const a = HelperFunctions.getConvoID(me, hina, '1001');
     const b = HelperFunctions.getConvoID(me, hina, '1002');
     const shown = () => chats.userChatListObs.map(({ message }) => message.content);
-    await act(() => Database.sendMessage(b, hina, me, 'In B', 'Civic', '1002'));
+    await act(async () => {
+      storeConversation('1002', 'Civic', 'In B', Date.now());
+    });
     await act(async () => {
       chats.getUserMessages(a);
       chats.getUserMessages(b);
     });
     await waitFor(() => expect(shown()).toEqual([EncodingDecodingService.encodeAndEncrypt('In B', b)]));
-    await act(() => Database.sendMessage(a, hina, me, 'In A', 'Corolla', '1001'));
-    await waitFor(() => expect(store().getDocs(['messages', a, a])).toHaveLength(1));
+    await act(async () => {
+      storeConversation('1001', 'Corolla', 'In A', Date.now());
+    });
+    expect(store().getDocs(['messages', a, a])).toHaveLength(1);
     // the store pushes a write's results before it answers a later request on the same connection
-    await act(() => appChatStore().getDocs(['messages']));
+    await act(() => appChatStore().getDocs(['fcm_tokens']));
     expect(chats.messagesOf).toBe(b);
     expect(shown()).toEqual([EncodingDecodingService.encodeAndEncrypt('In B', b)]);
   });

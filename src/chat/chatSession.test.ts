@@ -11,6 +11,7 @@ import { signIn, signedInUser } from '../../test/renderApp';
 import { startChatSession, uploadTokenAtStart } from './chatSession';
 import { Database } from './Database';
 import { HelperFunctions } from './HelperFunctions';
+import { appChatStore } from './store/appChatStore';
 import { userChats } from './UserChatController';
 
 const backend = withLocalBackend();
@@ -18,6 +19,18 @@ const store = () => backend.current.chatStore();
 const me = String(signedInUser.id);
 const tokenDocs = () => store().getDocs(['fcm_tokens']);
 const otherUsersToken = { fcm_token: 'hina-phone', plat_form: 'ios', user_id: '230', online: true };
+const convoId = HelperFunctions.getConvoID(me, '230', '1001');
+
+/** What Hina's phone stores when she sends the signed-in user a message. */
+function hinaSends(content: string) {
+  const sent = { idFrom: '230', idTo: me, timestamp: { $serverTime: true }, content, read: false, isType: 'txt' };
+  store().set(['messages', convoId], {
+    lastMessage: { ...sent, propId: '1001', adTitle: 'Corolla' },
+    users: ['230', me],
+    dealer_info: null,
+  });
+  store().add(['messages', convoId, convoId], { ...sent, adTitle: 'Corolla' });
+}
 
 let registry: Registry;
 beforeEach(async () => {
@@ -60,8 +73,7 @@ test('sign-out takes the user’s token out of the store and empties and stops t
   signIn();
   startChatSession(registry);
   const chats = userChats(registry);
-  const convoId = HelperFunctions.getConvoID(me, '230', '1001');
-  await Database.sendMessage(convoId, '230', me, 'Hello', 'Corolla', '1001');
+  hinaSends('Hello');
   await waitFor(() => expect(chats.chatListObs).toHaveLength(1));
   await waitFor(() => expect(tokenDocs()).toHaveLength(2));
 
@@ -69,7 +81,23 @@ test('sign-out takes the user’s token out of the store and empties and stops t
   expect(chats.chatListObs).toEqual([]);
   await waitFor(() => expect(tokenDocs().map((doc) => doc.id)).toEqual(['230']));
 
-  await Database.sendMessage(convoId, '230', me, 'Still there?', 'Corolla', '1001');
+  hinaSends('Still there?');
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(chats.chatListObs).toEqual([]);
+  // the chat store signed out with the user: it refuses even what any signed-in user may read
+  await expect(appChatStore().getDocs(['fcm_tokens'])).rejects.toMatchObject({ code: 'permission-denied' });
+});
+
+test('a sign-in signs the chat store in as the user: their own writes are taken, another user’s refused', async () => {
+  signIn();
+  startChatSession(registry);
+  await Database.sendMessage(convoId, me, '230', 'Mine', 'Corolla', '1001');
+  await waitFor(() => expect(store().getDocs(['messages', convoId, convoId])).toHaveLength(1));
+
+  await expect(
+    appChatStore().set(['fcm_tokens', '230'], { ...otherUsersToken, fcm_token: 'ahmed-phone' }),
+  ).rejects.toMatchObject({
+    code: 'permission-denied',
+  });
+  expect(tokenDocs()).toEqual([{ id: '230', data: otherUsersToken }]);
 });

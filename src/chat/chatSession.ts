@@ -1,4 +1,5 @@
 import { Database } from '@/chat/Database';
+import { appChatStore } from '@/chat/store/appChatStore';
 import { UserChatController, userChats } from '@/chat/UserChatController';
 import { runGuarded } from '@/core/errorGuard';
 import type { Registry } from '@/core/Registry';
@@ -13,17 +14,27 @@ async function uploadDeviceToken(userId: string): Promise<boolean> {
   return true;
 }
 
-/** At start: a signed-in user's device token goes to the chat store, so others can push to this phone. */
+/** Signs the chat store in as the stored user, or out when there is none. */
+function followStoredUser(): void {
+  runGuarded(() => appChatStore().follow());
+}
+
+/**
+ * At start: the chat store signs in as a stored user, and their device token goes to it, so others can push
+ * to this phone.
+ */
 export function uploadTokenAtStart(): void {
+  if (storedUserId() !== '') followStoredUser();
   runGuarded(() => uploadDeviceToken(storedUserId()));
 }
 
 /**
- * After an e-mail sign-in: the user's conversations, and their device token to the store. A device
+ * After a sign-in: the chat store signs in as the user, then their conversations and their device token. A device
  * without a token (the web build) still refreshes the cached tokens of the others, to push to them.
  */
 export function startChatSession(registry: Registry): void {
   const userId = storedUserId();
+  followStoredUser();
   if (userId !== '') userChats(registry).getUserList();
   runGuarded(async () => {
     if (!(await uploadDeviceToken(userId))) await Database.getFcmList();
@@ -35,7 +46,8 @@ export function endChatSession(): void {
   runGuarded(() => Database.deleteRecord());
 }
 
-/** After the stored user went: their conversations leave the screens. */
+/** After the stored user went: their conversations leave the screens, and the chat store signs out. */
 export function clearChatLists(registry: Registry): void {
   if (registry.isRegistered(UserChatController)) userChats(registry).reset();
+  followStoredUser();
 }

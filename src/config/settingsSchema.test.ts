@@ -4,6 +4,7 @@ import { readSettings } from './settingsSchema';
 describe.each([
   ['apiBaseUrl', (host: string) => ({ ORVANTA_API_BASE_URL: `${host}/api/v1` })],
   ['fcmBaseUrl', (host: string) => ({ ORVANTA_FCM_BASE_URL: host })],
+  ['functionsBaseUrl', (host: string) => ({ ORVANTA_FUNCTIONS_BASE_URL: host })],
   ['facebookGraphUrl', (host: string) => ({ ORVANTA_FACEBOOK_GRAPH_URL: host })],
   ['appStoreLookupUrl', (host: string) => ({ ORVANTA_APP_STORE_LOOKUP_URL: host })],
   ['playStoreUrl', (host: string) => ({ ORVANTA_PLAY_STORE_URL: host })],

@@ -3,9 +3,15 @@
 export type AppSettings = {
   apiBaseUrl: string;
   appApiToken: string;
+  /**
+   * Only for a deployment that runs its own legacy push relay: its key, sent as "key=...". Empty (the normal
+   * case): pushes go to the chat's push sender with the user's Firebase ID token, and no key is in the app.
+   */
   fcmServerKey: string;
-  /** The FCM legacy HTTP service's address, without a trailing slash; pushes go to its "/fcm/send". */
+  /** The push sender's address, without a trailing slash; pushes go to its "/fcm/send". */
   fcmBaseUrl: string;
+  /** The chat's Cloud Functions address, without a trailing slash; the chat sign-in calls its "/chatToken". */
+  functionsBaseUrl: string;
   chatKeyWord: string;
   chatSecret: string;
   supportPhone: string;
@@ -30,6 +36,7 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   appApiToken: 'ORVANTA_APP_API_TOKEN',
   fcmServerKey: 'ORVANTA_FCM_SERVER_KEY',
   fcmBaseUrl: 'ORVANTA_FCM_BASE_URL',
+  functionsBaseUrl: 'ORVANTA_FUNCTIONS_BASE_URL',
   chatKeyWord: 'ORVANTA_CHAT_KEY_WORD',
   chatSecret: 'ORVANTA_CHAT_SECRET',
   supportPhone: 'ORVANTA_SUPPORT_PHONE',
@@ -83,10 +90,11 @@ export function checkApiBaseUrl(value: string): string {
   return value;
 }
 
-/** Throws when an address the app talks to (its backend, the push service, the Graph API, the stores) is not a safe one. */
+/** Throws when an address the app talks to (its backend, the chat's functions, the push service, the Graph API, the stores) is not a safe one. */
 export function checkAddresses(settings: AppSettings): void {
   checkApiBaseUrl(settings.apiBaseUrl);
   checkSecureUrl('fcmBaseUrl', settings.fcmBaseUrl);
+  checkSecureUrl('functionsBaseUrl', settings.functionsBaseUrl);
   checkSecureUrl('facebookGraphUrl', settings.facebookGraphUrl);
   checkSecureUrl('appStoreLookupUrl', settings.appStoreLookupUrl);
   checkSecureUrl('playStoreUrl', settings.playStoreUrl);

@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { Database, NOTIFICATION_CLICK_ACTION } from '@/chat/Database';
+import { NOTIFICATION_CLICK_ACTION } from '@/chat/Database';
+import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
 import { HelperFunctions } from '@/chat/HelperFunctions';
 import { AppProviders } from '@/config/AppProviders';
 import { navigatorKey } from '@/core/navigation';
@@ -40,6 +41,18 @@ const push = (adId = '1001', text = 'Is it available?', overrides: Record<string
   click_action: NOTIFICATION_CLICK_ACTION,
   ...overrides,
 });
+
+/** What Hina's phone stores when she sends the signed-in user a message about the Corolla. */
+function hinaSends(text: string) {
+  const content = EncodingDecodingService.encodeAndEncrypt(text, corolla);
+  const sent = { idFrom: hina, idTo: me, timestamp: { $serverTime: true }, content, read: false, isType: 'txt' };
+  backend.current.chatStore().set(['messages', corolla], {
+    lastMessage: { ...sent, propId: '1001', adTitle: 'Corolla' },
+    users: [hina, me],
+    dealer_info: null,
+  });
+  backend.current.chatStore().add(['messages', corolla, corolla], { ...sent, adTitle: 'Corolla' });
+}
 
 /** Start-up's push set-up, then the app up to its home screen, signed in. */
 async function startApp() {
@@ -106,7 +119,7 @@ describe('a message in front', () => {
 
 test('a tapped notification opens the conversation: the sender on the left, and a reply goes to the sender', async () => {
   await startApp();
-  await act(() => Database.sendMessage(corolla, hina, me, 'Is it available?', 'Corolla', '1001'));
+  await act(async () => hinaSends('Is it available?'));
   await act(() => devicePushMessages.inFront(push('1001')));
   await waitFor(() => expect(shownNotifications).toHaveLength(1));
   await act(() => tapNotification(shownNotifications[0]));

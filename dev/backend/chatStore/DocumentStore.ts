@@ -59,6 +59,11 @@ export class DocumentStore {
     return id;
   }
 
+  /** The document's data; undefined when there is none. */
+  get(path: readonly string[]): StoreData | undefined {
+    return this.node(docPath(path), false)?.data;
+  }
+
   /** Every document of the collection in id order, or those whose top-level field equals the text. */
   getDocs(collection: readonly string[], where?: { field: string; equals: string }): StoredDocument[] {
     return this.documents(collection)
@@ -156,7 +161,8 @@ function docPath(path: readonly string[]): readonly string[] {
   return path;
 }
 
-function collectionPath(path: readonly string[]): readonly string[] {
+/** Throws unless the path names a collection. */
+export function collectionPath(path: readonly string[]): readonly string[] {
   if (checkSegments(path).length % 2 !== 1) {
     throw new StoreError('invalid-argument', `${path.join('/')} names a document, not a collection`);
   }

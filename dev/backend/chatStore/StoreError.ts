@@ -1,7 +1,7 @@
 /** A refused chat store request; the code travels to the client with the message. */
 export class StoreError extends Error {
   constructor(
-    readonly code: 'invalid-argument' | 'not-found',
+    readonly code: 'invalid-argument' | 'not-found' | 'permission-denied' | 'unauthenticated',
     message: string,
   ) {
     super(message);

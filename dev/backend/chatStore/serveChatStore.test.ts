@@ -12,8 +12,11 @@ beforeEach(() => backend.reset());
 
 type Message = { [key: string]: unknown };
 
-/** A raw protocol client: what it sends goes out as is, what comes back is read in arrival order. */
-async function connect(path = '/chat-store') {
+/**
+ * A raw protocol client: what it sends goes out as is, what comes back is read in arrival order. It signs in
+ * as the user given, with a chat token the backend minted; null leaves it signed out.
+ */
+async function connect(as: string | null = '17', path = '/chat-store') {
   const ws = new WebSocket(backend.origin.replace('http:', 'ws:') + path);
   const arrived: Message[] = [];
   const waiting: ((message: Message) => void)[] = [];
@@ -27,6 +30,10 @@ async function connect(path = '/chat-store') {
   const next = () =>
     arrived.length > 0 ? Promise.resolve(arrived.shift()!) : new Promise<Message>((resolve) => waiting.push(resolve));
   let lastId = 0;
+  if (as !== null) {
+    ws.send(JSON.stringify({ id: 'sign-in', op: 'signIn', token: backend.mintChatToken(as) }));
+    expect(await next()).toEqual({ id: 'sign-in', result: null });
+  }
   return {
     ws,
     next,
@@ -52,6 +59,8 @@ afterEach(() => client.close());
 
 const time = expect.objectContaining({ $time: expect.any(Number) });
 const conversation = (convoId: string) => ['messages', convoId];
+const ownToken = ['fcm_tokens', '17'];
+const thread = ['messages', '17_23_1001', '17_23_1001'];
 const messageQuery = { orderByDescending: 'timestamp' };
 const inboxQuery = (user: string) => ({
   arrayContains: { field: 'users', value: user },
@@ -77,25 +86,25 @@ describe('refused requests get an error answer and the connection goes on', () =
     ],
     [
       'data that is not a map',
-      JSON.stringify({ id: 10, op: 'set', path: ['m', 'd'], data: [1] }),
+      JSON.stringify({ id: 10, op: 'set', path: ownToken, data: [1] }),
       10,
       'invalid-argument',
     ],
     [
       'an unknown $ value',
-      JSON.stringify({ id: 11, op: 'set', path: ['m', 'd'], data: { a: { $date: 1 } } }),
+      JSON.stringify({ id: 11, op: 'set', path: ownToken, data: { user_id: '17', a: { $date: 1 } } }),
       11,
       'invalid-argument',
     ],
     [
       'a watch without an order',
-      JSON.stringify({ id: 12, op: 'watch', watch: 1, collection: ['m'] }),
+      JSON.stringify({ id: 12, op: 'watch', watch: 1, collection: ['fcm_tokens'] }),
       12,
       'invalid-argument',
     ],
     [
       'an update of a missing document',
-      JSON.stringify({ id: 13, op: 'update', path: ['m', 'd'], data: {} }),
+      JSON.stringify({ id: 13, op: 'update', path: ownToken, data: { user_id: '17' } }),
       13,
       'not-found',
     ],
@@ -110,46 +119,51 @@ describe('refused requests get an error answer and the connection goes on', () =
   });
 
   test('a refused write changes nothing', async () => {
-    await client.ask({ op: 'set', path: ['m', 'd'], data: { a: 1 } });
-    await client.ask({ op: 'update', path: ['m', 'd'], data: { b: 2, c: { $date: 3 } } });
-    expect(backend.chatStore().getDocs(['m'])).toEqual([{ id: 'd', data: { a: 1 } }]);
+    await client.ask({ op: 'set', path: ownToken, data: { user_id: '17', a: 1 } });
+    await client.ask({ op: 'update', path: ownToken, data: { b: 2, c: { $date: 3 } } });
+    expect(backend.chatStore().getDocs(['fcm_tokens'])).toEqual([{ id: '17', data: { user_id: '17', a: 1 } }]);
   });
 });
 
 test('server times at any depth become one time of the write, later for every write', async () => {
   const data = {
+    idFrom: '17',
     lastMessage: { timestamp: { $serverTime: true }, seen: [{ $serverTime: true }] },
     at: { $serverTime: true },
   };
-  await client.ask({ op: 'set', path: conversation('a'), data });
-  await client.ask({ op: 'set', path: conversation('b'), data });
-  const [a, b] = (await client.ask({ op: 'getDocs', collection: ['messages'] })).result as Message[];
-  expect(a).toEqual({ id: 'a', data: { lastMessage: { timestamp: time, seen: [time] }, at: time } });
+  await client.ask({ op: 'set', path: [...thread, 'a'], data });
+  await client.ask({ op: 'set', path: [...thread, 'b'], data });
+  const [a, b] = (await client.ask({ op: 'getDocs', collection: thread })).result as Message[];
+  expect(a).toEqual({ id: 'a', data: { idFrom: '17', lastMessage: { timestamp: time, seen: [time] }, at: time } });
   const millis = (doc: Message) => (doc.data as { at: { $time: number } }).at.$time;
   expect((a.data as { lastMessage: { seen: unknown[] } }).lastMessage.seen[0]).toEqual({ $time: millis(a) });
   expect(millis(b)).toBeGreaterThan(millis(a));
-  expect(backend.chatStore().getDocs(['messages'])[0].data.at).toEqual(new StoreTime(millis(a)));
+  expect(backend.chatStore().getDocs(thread)[0].data.at).toEqual(new StoreTime(millis(a)));
 });
 
 test('maps with "$" keys and given times keep their exact content', async () => {
   const data = {
+    user_id: '17',
     note: { $map: { $time: 5 } },
     given: { $time: 1700000000000 },
     list: [{ $map: { $serverTime: true } }],
   };
-  await client.ask({ op: 'set', path: ['m', 'd'], data });
-  expect(await client.ask({ op: 'getDocs', collection: ['m'] })).toMatchObject({ result: [{ id: 'd', data }] });
+  await client.ask({ op: 'set', path: ownToken, data });
+  expect(await client.ask({ op: 'getDocs', collection: ['fcm_tokens'] })).toMatchObject({
+    result: [{ id: '17', data }],
+  });
 });
 
 test('update sets top-level fields by their names, "__proto__" and dotted ones too', async () => {
-  await client.ask({ op: 'set', path: ['m', 'd'], data: { a: { b: 1, c: 2 }, keep: true } });
+  await client.ask({ op: 'set', path: ownToken, data: { user_id: '17', a: { b: 1, c: 2 }, keep: true } });
   // Written out: a "__proto__" key in an object literal would set the prototype of the request itself.
   client.sendText(
-    '{"id": 9, "op": "update", "path": ["m", "d"], "data": {"a": {"b": 3}, "a.c": 4, "__proto__": {"polluted": true}}}',
+    '{"id": 9, "op": "update", "path": ["fcm_tokens", "17"], "data": {"a": {"b": 3}, "a.c": 4, "__proto__": {"polluted": true}}}',
   );
   expect(await client.next()).toEqual({ id: 9, result: null });
-  const [doc] = backend.chatStore().getDocs(['m']);
+  const [doc] = backend.chatStore().getDocs(['fcm_tokens']);
   expect(Object.entries(doc.data)).toEqual([
+    ['user_id', '17'],
     ['a', { b: 3 }],
     ['keep', true],
     ['a.c', 4],
@@ -163,86 +177,119 @@ describe('watches', () => {
   const push = (watch: number, docs: unknown[]) => ({ watch, docs });
 
   test('a watch answers first, then pushes its whole ordered result after every write to its collection', async () => {
-    const convo = conversation('17_23_1001');
-    await client.ask({ op: 'set', path: [...convo, convo[1], 'old'], data: { timestamp: { $time: 1 }, n: 1 } });
-    await client.ask({ op: 'watch', watch: 5, collection: [...convo, convo[1]], query: messageQuery });
-    expect(await client.next()).toEqual(push(5, [{ id: 'old', data: { timestamp: { $time: 1 }, n: 1 } }]));
+    const byTime = { orderByDescending: 'timestamp' };
+    await client.ask({ op: 'set', path: ownToken, data: { user_id: '17', timestamp: { $time: 1 }, n: 1 } });
+    await client.ask({ op: 'watch', watch: 5, collection: ['fcm_tokens'], query: byTime });
+    expect(await client.next()).toEqual(
+      push(5, [{ id: '17', data: { user_id: '17', timestamp: { $time: 1 }, n: 1 } }]),
+    );
 
-    const added = await client.ask({
-      op: 'addInTransaction',
-      collection: [...convo, convo[1]],
-      data: { timestamp: { $serverTime: true } },
+    const other = await connect('23');
+    await other.ask({
+      op: 'set',
+      path: ['fcm_tokens', '23'],
+      data: { user_id: '23', timestamp: { $serverTime: true } },
     });
-    expect(added.result).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(await client.next()).toEqual(
       push(5, [
-        { id: added.result, data: { timestamp: time } },
-        { id: 'old', data: { timestamp: { $time: 1 }, n: 1 } },
+        { id: '23', data: { user_id: '23', timestamp: time } },
+        { id: '17', data: { user_id: '17', timestamp: { $time: 1 }, n: 1 } },
       ]),
     );
 
-    await client.ask({ op: 'update', path: [...convo, convo[1], 'old'], data: { n: 2 } });
-    expect(await client.next()).toMatchObject(push(5, [{ id: added.result }, { id: 'old', data: { n: 2 } }]));
+    await client.ask({ op: 'update', path: ownToken, data: { n: 2 } });
+    expect(await client.next()).toMatchObject(push(5, [{ id: '23' }, { id: '17', data: { n: 2 } }]));
 
-    await client.ask({ op: 'delete', path: [...convo, convo[1], added.result as string] });
-    expect(await client.next()).toMatchObject(push(5, [{ id: 'old' }]));
+    await other.ask({ op: 'delete', path: ['fcm_tokens', '23'] });
+    expect(await client.next()).toMatchObject(push(5, [{ id: '17' }]));
+    await other.close();
 
-    // Neither the conversation document nor another conversation's messages touch this collection.
-    await client.ask({ op: 'set', path: convo, data: {} });
-    await client.ask({ op: 'set', path: ['messages', 'x', 'x', 'm'], data: { timestamp: 1 } });
+    // A write to another collection does not touch this one.
+    await client.ask({
+      op: 'set',
+      path: conversation('17_23_1001'),
+      data: { users: ['17', '23'], lastMessage: { idFrom: '17' } },
+    });
     await client.ask({ op: 'unwatch', watch: 5 });
-    await client.ask({ op: 'delete', path: [...convo, convo[1], 'old'] });
-    expect(await client.ask({ op: 'getDocs', collection: ['messages'] })).toMatchObject({
-      result: [{ id: '17_23_1001' }],
+    await client.ask({ op: 'delete', path: ownToken });
+    expect(await client.ask({ op: 'getDocs', collection: ['fcm_tokens'] })).toEqual({
+      id: expect.any(Number),
+      result: [],
     });
   });
 
+  test('a message added in a transaction gets a new id of 20 letters and digits and is pushed', async () => {
+    await client.ask({ op: 'watch', watch: 6, collection: thread, query: messageQuery });
+    expect(await client.next()).toEqual(push(6, []));
+    const added = await client.ask({
+      op: 'addInTransaction',
+      collection: thread,
+      data: { idFrom: '17', timestamp: { $serverTime: true } },
+    });
+    expect(added.result).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(await client.next()).toEqual(push(6, [{ id: added.result, data: { idFrom: '17', timestamp: time } }]));
+  });
+
   test('the inbox query keeps the conversations of the user, by the nested time, newest first', async () => {
-    const set = (id: string, users: string[], millis: number) =>
-      client.ask({ op: 'set', path: conversation(id), data: { users, lastMessage: { timestamp: { $time: millis } } } });
+    const set = (id: string, users: string[], millis: number, writer = client) =>
+      writer.ask({
+        op: 'set',
+        path: conversation(id),
+        data: { users, lastMessage: { idFrom: users[0], timestamp: { $time: millis } } },
+      });
     await set('a', ['17', '23'], 300);
-    await set('b', ['23', '42'], 500);
-    await set('c', ['42', '17'], 400);
+    const other = await connect('23');
+    await set('b', ['23', '42'], 500, other);
+    await other.close();
+    await set('c', ['17', '42'], 400);
     await set('d', ['17', '56'], 300);
-    await client.ask({ op: 'set', path: conversation('e'), data: { users: ['17', '56'] } });
+    await client.ask({
+      op: 'set',
+      path: conversation('e'),
+      data: { users: ['17', '56'], lastMessage: { idFrom: '17' } },
+    });
     await client.ask({ op: 'watch', watch: 'inbox', collection: ['messages'], query: inboxQuery('17') });
     const ids = async () => ((await client.next()).docs as Message[]).map((doc) => doc.id);
     // Equal times fall back to the document id, newest first; a document without the field is left out.
     expect(await ids()).toEqual(['c', 'd', 'a']);
-    await set('a', ['23', '17'], 600);
+    await set('a', ['17', '23'], 600);
     expect(await ids()).toEqual(['a', 'c', 'd']);
   });
 
   test('a write of another client is pushed to the watch', async () => {
-    await client.ask({ op: 'watch', watch: 1, collection: ['messages'], query: inboxQuery('23') });
+    await client.ask({ op: 'watch', watch: 1, collection: ['messages'], query: inboxQuery('17') });
     expect(await client.next()).toEqual(push(1, []));
-    const other = await connect();
-    await other.ask({ op: 'set', path: conversation('c'), data: { users: ['23'], lastMessage: { timestamp: 1 } } });
+    const other = await connect('23');
+    await other.ask({
+      op: 'set',
+      path: conversation('c'),
+      data: { users: ['23', '17'], lastMessage: { idFrom: '23', timestamp: 1 } },
+    });
     expect(await client.next()).toMatchObject(push(1, [{ id: 'c' }]));
     await other.close();
   });
 
   test('a watch id runs once per connection', async () => {
-    await client.ask({ op: 'watch', watch: 1, collection: ['m'], query: messageQuery });
+    await client.ask({ op: 'watch', watch: 1, collection: ['fcm_tokens'], query: messageQuery });
     await client.next();
-    expect(await client.ask({ op: 'watch', watch: 1, collection: ['m'], query: messageQuery })).toMatchObject({
+    expect(await client.ask({ op: 'watch', watch: 1, collection: ['fcm_tokens'], query: messageQuery })).toMatchObject({
       error: { code: 'invalid-argument' },
     });
   });
 
   test('reset empties the store and pushes the empty result', async () => {
-    await client.ask({ op: 'set', path: ['m', 'd'], data: { timestamp: 1 } });
-    await client.ask({ op: 'watch', watch: 1, collection: ['m'], query: messageQuery });
-    expect(await client.next()).toMatchObject(push(1, [{ id: 'd' }]));
+    await client.ask({ op: 'set', path: ownToken, data: { user_id: '17', timestamp: 1 } });
+    await client.ask({ op: 'watch', watch: 1, collection: ['fcm_tokens'], query: messageQuery });
+    expect(await client.next()).toMatchObject(push(1, [{ id: '17' }]));
     backend.reset();
     expect(await client.next()).toEqual(push(1, []));
-    expect(backend.chatStore().getDocs(['m'])).toEqual([]);
+    expect(backend.chatStore().getDocs(['fcm_tokens'])).toEqual([]);
   });
 
   test('the watches of a closed socket are dropped', async () => {
     const other = await connect();
     for (const [watch, collection, query] of [
-      [1, ['m'], messageQuery],
+      [1, ['fcm_tokens'], messageQuery],
       [2, ['messages'], inboxQuery('17')],
     ]) {
       await other.ask({ op: 'watch', watch, collection, query });
@@ -251,17 +298,20 @@ describe('watches', () => {
     expect(backend.chatStore().watching()).toBe(2);
     await other.close();
     await waitFor(() => backend.chatStore().watching() === 0);
-    await client.ask({ op: 'set', path: ['m', 'd'], data: { timestamp: 1 } });
+    await client.ask({ op: 'set', path: ownToken, data: { user_id: '17', timestamp: 1 } });
   });
 });
 
 test('a deleted document keeps its sub-collections', async () => {
-  const convo = conversation('c');
-  await client.ask({ op: 'set', path: convo, data: { users: [] } });
-  await client.ask({ op: 'set', path: [...convo, 'c', 'm1'], data: { timestamp: 1 } });
-  await client.ask({ op: 'delete', path: convo });
+  await client.ask({
+    op: 'set',
+    path: conversation('17_23_1001'),
+    data: { users: ['17', '23'], lastMessage: { idFrom: '17' } },
+  });
+  await client.ask({ op: 'set', path: [...thread, 'm1'], data: { idFrom: '17', timestamp: 1 } });
+  await client.ask({ op: 'delete', path: conversation('17_23_1001') });
   expect(backend.chatStore().getDocs(['messages'])).toEqual([]);
-  expect(backend.chatStore().getDocs([...convo, 'c'])).toEqual([{ id: 'm1', data: { timestamp: 1 } }]);
+  expect(backend.chatStore().getDocs(thread)).toEqual([{ id: 'm1', data: { idFrom: '17', timestamp: 1 } }]);
 });
 
 test('getDocs with a condition gives the documents whose field equals the text, in id order', async () => {
@@ -270,7 +320,7 @@ test('getDocs with a condition gives the documents whose field equals the text, 
     ['a', '17'],
     ['c', '23'],
   ]) {
-    await client.ask({ op: 'set', path: ['fcm_tokens', id], data: { user_id: user } });
+    backend.chatStore().set(['fcm_tokens', id], { user_id: user });
   }
   const answer = await client.ask({
     op: 'getDocs',
@@ -281,9 +331,40 @@ test('getDocs with a condition gives the documents whose field equals the text, 
 });
 
 test('an upgrade on another path is refused', async () => {
-  await expect(connect('/other')).rejects.toThrow('404');
+  await expect(connect(null, '/other')).rejects.toThrow('404');
 });
 
 async function waitFor(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
+
+describe('signing in', () => {
+  test('a connection acts as nobody until it signs in with a chat token the backend minted', async () => {
+    const guest = await connect(null);
+    expect(await guest.ask({ op: 'getDocs', collection: ['fcm_tokens'] })).toMatchObject({
+      error: { code: 'permission-denied' },
+    });
+    for (const token of ['made-up', '', 17]) {
+      expect(await guest.ask({ op: 'signIn', token })).toMatchObject({ error: { code: 'unauthenticated' } });
+    }
+    expect(await guest.ask({ op: 'signIn', token: backend.mintChatToken('23') })).toMatchObject({ result: null });
+    expect(await guest.ask({ op: 'set', path: ['fcm_tokens', '23'], data: { user_id: '23' } })).toMatchObject({
+      result: null,
+    });
+    await guest.close();
+  });
+
+  test('a watch the connection may no longer run ends with an error answer to its request', async () => {
+    await client.ask({ op: 'watch', watch: 1, collection: ['messages'], query: inboxQuery('17') });
+    await client.next();
+    await client.ask({ op: 'watch', watch: 2, collection: thread, query: messageQuery });
+    await client.next();
+    client.sendText(JSON.stringify({ id: 'swap', op: 'signIn', token: backend.mintChatToken('23') }));
+    expect(await client.next()).toEqual({ id: 'swap', result: null });
+    // the inbox asked for 17's conversations; 23 is in the conversation of the other watch
+    expect(await client.next()).toEqual({ id: 1, error: { code: 'permission-denied', message: expect.any(String) } });
+    await client.ask({ op: 'signOut' });
+    expect(await client.next()).toEqual({ id: 2, error: { code: 'permission-denied', message: expect.any(String) } });
+    expect(backend.chatStore().watching()).toBe(0);
+  });
+});

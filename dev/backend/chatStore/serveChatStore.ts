@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { type ChatQuery, type DocumentStore, type StoredDocument } from './DocumentStore';
+import { checkRead, checkWrite } from './chatAccess';
+import { type ChatQuery, collectionPath, type DocumentStore, type StoredDocument } from './DocumentStore';
 import { StoreError } from './StoreError';
 import { toWire } from './storeValues';
 
@@ -8,20 +9,29 @@ const CHAT_STORE_PATH = '/chat-store';
 
 type RequestId = number | string;
 type Request = { [key: string]: unknown; id: RequestId; op: unknown };
+type Data = { [field: string]: unknown };
+/** A running watch, with what its access is checked against again when the connection's user changes. */
+type RunningWatch = { stop: () => void; requestId: RequestId; collection: string[]; query: ChatQuery };
 
 /**
  * Serves the chat store over WebSocket at /chat-store on the backend's own origin. Each request carries an id,
  * and its answer comes back as {id, result} or {id, error: {code, message}}. A watch pushes
  * {watch, docs} with its whole result, first after its answer and then after every write to its collection.
+ * A connection acts as the user of the chat token it signed in with (`identify` names that user), and every
+ * request is held to the chat's access policy (chatAccess.ts).
  */
-export function serveChatStore(app: FastifyInstance, store: DocumentStore): void {
+export function serveChatStore(
+  app: FastifyInstance,
+  store: DocumentStore,
+  identify: (chatToken: unknown) => string | null,
+): void {
   const sockets = new WebSocketServer({ noServer: true });
   app.server.on('upgrade', (request, socket, head) => {
     if (new URL(request.url ?? '/', 'http://local').pathname !== CHAT_STORE_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
       return;
     }
-    sockets.handleUpgrade(request, socket, head, (ws) => serveConnection(ws, store));
+    sockets.handleUpgrade(request, socket, head, (ws) => serveConnection(ws, store, identify));
   });
   // Open sockets would keep the server from closing.
   app.addHook('preClose', (done) => {
@@ -30,8 +40,9 @@ export function serveChatStore(app: FastifyInstance, store: DocumentStore): void
   });
 }
 
-function serveConnection(ws: WebSocket, store: DocumentStore): void {
-  const watches = new Map<RequestId, () => void>();
+function serveConnection(ws: WebSocket, store: DocumentStore, identify: (chatToken: unknown) => string | null): void {
+  const watches = new Map<RequestId, RunningWatch>();
+  let uid: string | null = null;
   // Pushes caused by a request go out after its answer, so a client that sees the answer of its write
   // knows that the next result of a watch on that collection includes it.
   let held: string[] | undefined;
@@ -52,7 +63,7 @@ function serveConnection(ws: WebSocket, store: DocumentStore): void {
   // A broken frame closes the socket; the close below does the clean-up.
   ws.on('error', () => {});
   ws.on('close', () => {
-    for (const stop of watches.values()) stop();
+    for (const watch of watches.values()) watch.stop();
     watches.clear();
   });
 
@@ -72,33 +83,77 @@ function serveConnection(ws: WebSocket, store: DocumentStore): void {
 
   function run(request: Request): unknown {
     switch (request.op) {
-      case 'set':
-        return store.set(texts(request.path, 'path'), request.data);
-      case 'update':
-        return store.update(texts(request.path, 'path'), request.data);
-      case 'delete':
-        return store.delete(texts(request.path, 'path'));
-      case 'addInTransaction':
-        return store.add(texts(request.collection, 'collection'), request.data);
-      case 'getDocs':
-        return store.getDocs(texts(request.collection, 'collection'), where(request.where)).map(wireDoc);
+      case 'signIn': {
+        const user = identify(request.token);
+        if (user === null) throw new StoreError('unauthenticated', 'The chat token is not valid');
+        return changeUser(user);
+      }
+      case 'signOut':
+        return changeUser(null);
+      case 'set': {
+        const path = texts(request.path, 'path');
+        checkWrite(uid, path, store.get(path), dataMap(request.data));
+        return store.set(path, request.data);
+      }
+      case 'update': {
+        const path = texts(request.path, 'path');
+        const before = store.get(path);
+        const fields = dataMap(request.data);
+        checkWrite(uid, path, before, before ? Object.fromEntries([...entries(before), ...entries(fields)]) : fields);
+        return store.update(path, request.data);
+      }
+      case 'delete': {
+        const path = texts(request.path, 'path');
+        checkWrite(uid, path, store.get(path), undefined);
+        return store.delete(path);
+      }
+      case 'addInTransaction': {
+        const collection = texts(request.collection, 'collection');
+        // a new id is never an existing document, whatever it turns out to be
+        store.get([...collection, 'new']);
+        checkWrite(uid, [...collection, 'new'], undefined, dataMap(request.data));
+        return store.add(collection, request.data);
+      }
+      case 'getDocs': {
+        const collection = texts(request.collection, 'collection');
+        const filter = where(request.where);
+        checkRead(uid, collectionPath(collection), undefined);
+        return store.getDocs(collection, filter).map(wireDoc);
+      }
       case 'watch': {
         const id = watchId(request.watch);
         if (watches.has(id)) throw new StoreError('invalid-argument', `Watch ${JSON.stringify(id)} is running`);
         const collection = texts(request.collection, 'collection');
+        const query = chatQuery(request.query);
+        checkRead(uid, collectionPath(collection), query);
         const push = (docs: StoredDocument[]) => send({ watch: id, docs: docs.map(wireDoc) });
-        watches.set(id, store.watch(collection, chatQuery(request.query), push));
+        watches.set(id, { stop: store.watch(collection, query, push), requestId: request.id, collection, query });
         return null;
       }
       case 'unwatch': {
         const id = watchId(request.watch);
-        watches.get(id)?.();
+        watches.get(id)?.stop();
         watches.delete(id);
         return null;
       }
       default:
         throw new StoreError('invalid-argument', `Unknown operation ${JSON.stringify(request.op)}`);
     }
+  }
+
+  /** A watch the new user may not run ends with an error answer to the request that started it. */
+  function changeUser(user: string | null): null {
+    uid = user;
+    for (const [id, watch] of watches) {
+      try {
+        checkRead(uid, watch.collection, watch.query);
+      } catch (error) {
+        watch.stop();
+        watches.delete(id);
+        send({ id: watch.requestId, error: errorAnswer(error) });
+      }
+    }
+    return null;
   }
 }
 
@@ -116,6 +171,15 @@ function asRequest(value: unknown): Request {
   }
   return request as Request;
 }
+
+function dataMap(value: unknown): Data {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new StoreError('invalid-argument', 'Document data must be a map');
+  }
+  return value as Data;
+}
+
+const entries = (data: object) => Object.entries(data);
 
 function texts(value: unknown, name: string): string[] {
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {

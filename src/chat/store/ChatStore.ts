@@ -31,6 +31,15 @@ export type Unsubscribe = () => void;
  * clients only ever see the StoreTimestamp. Writes of one client land in the order they were issued.
  */
 export interface ChatStore {
+  /**
+   * Acts as the user of a chat token from here on (a Firebase custom token, or the local backend's
+   * equivalent); rejects a token the store does not accept. Writes issued before stay the earlier user's.
+   */
+  signIn(chatToken: string): Promise<void>;
+  /** Acts as nobody from here on: the store then refuses everything. */
+  signOut(): Promise<void>;
+  /** A short-lived proof of the signed-in user for the push sender, or null when nobody is signed in. */
+  idToken(): Promise<string | null>;
   /** Replaces the whole document, creating it when missing. */
   set(path: StorePath, data: DocData): Promise<void>;
   /**

@@ -20,15 +20,20 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-describeChatStoreContract('Firestore', async () => {
-  const firestore = createFirestore({
-    config: { apiKey: 'test-api-key', projectId: 'demo-orvanta', appId: '1:1:web:1', messagingSenderId: '1' },
-    emulator: { host: '127.0.0.1', port },
-    appName: `client-${++clients}`,
-  });
-  return {
-    store: new FirestoreChatStore(firestore),
-    reset: async () => server.state.clear(),
-    close: () => deleteApp(firestore.app),
-  };
-});
+// The test server has no sign-in either: every client acts as nobody, and nothing is refused.
+describeChatStoreContract(
+  'Firestore',
+  async () => {
+    const firestore = createFirestore({
+      config: { apiKey: 'test-api-key', projectId: 'demo-orvanta', appId: '1:1:web:1', messagingSenderId: '1' },
+      emulator: { host: '127.0.0.1', port },
+      appName: `client-${++clients}`,
+    });
+    return {
+      store: new FirestoreChatStore(firestore),
+      reset: async () => server.state.clear(),
+      close: () => deleteApp(firestore.app),
+    };
+  },
+  { enforcesAccess: false },
+);

@@ -1,3 +1,4 @@
+import { initializeAuth, inMemoryPersistence, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
 import {
   collection,
   deleteDoc,
@@ -47,7 +48,21 @@ function toStoredDoc(snapshot: QueryDocumentSnapshot): StoredDoc {
 
 /** The chat store over Cloud Firestore. */
 export class FirestoreChatStore implements ChatStore {
+  private auth: Auth | undefined;
+
   constructor(private readonly firestore: Firestore) {}
+
+  async signIn(chatToken: string): Promise<void> {
+    await signInWithCustomToken(this.signInState(), chatToken);
+  }
+
+  async signOut(): Promise<void> {
+    if (this.auth) await signOut(this.auth);
+  }
+
+  async idToken(): Promise<string | null> {
+    return (await this.auth?.currentUser?.getIdToken()) ?? null;
+  }
 
   set(path: StorePath, data: DocData): Promise<void> {
     return setDoc(this.doc(path), toFirestoreData(data));
@@ -93,6 +108,12 @@ export class FirestoreChatStore implements ChatStore {
       (snapshot) => onResult(snapshot.docs.map(toStoredDoc)),
       onError,
     );
+  }
+
+  // The app signs in again at every start, so nothing of the session needs to outlive the process.
+  private signInState(): Auth {
+    this.auth ??= initializeAuth(this.firestore.app, { persistence: inMemoryPersistence });
+    return this.auth;
   }
 
   private doc([first, ...rest]: StorePath) {

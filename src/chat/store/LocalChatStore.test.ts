@@ -25,6 +25,12 @@ function newStore(url = localChatStoreUrl(backend.current.apiBaseUrl)): LocalCha
   stores.push(store);
   return store;
 }
+/** A store signed in as the user, as the app's is after a sign-in. */
+async function signedInStore(user = '17'): Promise<LocalChatStore> {
+  const store = newStore();
+  await store.signIn(backend.current.mintChatToken(user));
+  return store;
+}
 afterEach(async () => {
   await Promise.all(stores.splice(0).map((store) => store.close()));
   sockets.length = 0;
@@ -51,10 +57,14 @@ function results(store: LocalChatStore, collection: StorePath, query: LiveQuery)
   return { seen, errors, nth, unsubscribe };
 }
 
-describeChatStoreContract('local', async () => {
-  const store = newStore();
-  return { store, reset: async () => backend.current.reset(), close: () => store.close() };
-});
+describeChatStoreContract(
+  'local',
+  async (user) => {
+    const store = user === null ? newStore() : await signedInStore(user);
+    return { store, reset: async () => backend.current.reset(), close: () => store.close() };
+  },
+  { enforcesAccess: true },
+);
 
 const convoId = '17_23_1001';
 const messagesPath = ['messages', convoId, convoId];
@@ -75,9 +85,10 @@ test.each([
 });
 
 test('values come back as they were written: nested maps, lists, "$" keys and times', async () => {
-  const store = newStore();
+  const store = await signedInStore();
   const at = Date.UTC(2025, 4, 1, 10, 15);
   const data = {
+    user_id: '17',
     text: 'hi',
     read: false,
     count: 3.5,
@@ -87,9 +98,9 @@ test('values come back as they were written: nested maps, lists, "$" keys and ti
     looksLikeServerTime: { $serverTime: true },
     dollars: { $map: {}, $other: ['$'] },
   };
-  await store.set(['m', 'd'], { ...data, at: { toMillis: () => at } });
-  const [doc] = await store.getDocs(['m']);
-  expect(doc).toEqual({ id: 'd', data: { ...data, at: expect.anything() } });
+  await store.set(['fcm_tokens', '17'], { ...data, at: { toMillis: () => at } });
+  const [doc] = await store.getDocs(['fcm_tokens']);
+  expect(doc).toEqual({ id: '17', data: { ...data, at: expect.anything() } });
   expect(millisOf(doc.data.at)).toBe(at);
 });
 
@@ -103,11 +114,11 @@ test.each([
 
 describe("this client's own writes show in its live results at once", () => {
   test("a server time is null at first and sorts before every set time; then it is the backend's", async () => {
-    const store = newStore();
+    const store = await signedInStore();
     const conversations = results(store, ['messages'], inbox('17'));
     await conversations.nth(0);
     const conversation = (content: string) => ({
-      lastMessage: { timestamp: SERVER_TIME, content },
+      lastMessage: { idFrom: '17', timestamp: SERVER_TIME, content },
       users: ['17', '23'],
     });
     await store.set(['messages', 'older'], conversation('first'));
@@ -115,7 +126,10 @@ describe("this client's own writes show in its live results at once", () => {
 
     const written = store.set(['messages', 'newer'], conversation('second'));
     expect(conversations.seen[3]).toEqual([
-      { id: 'newer', data: { lastMessage: { timestamp: null, content: 'second' }, users: ['17', '23'] } },
+      {
+        id: 'newer',
+        data: { lastMessage: { idFrom: '17', timestamp: null, content: 'second' }, users: ['17', '23'] },
+      },
       older,
     ]);
     await written;
@@ -130,37 +144,49 @@ describe("this client's own writes show in its live results at once", () => {
   });
 
   test('updates and deletes show at once; a result equal to the last one is not given again', async () => {
-    const store = newStore();
-    await store.set([...messagesPath, 'm1'], { timestamp: { toMillis: () => 1 }, read: false });
-    const messages = results(store, messagesPath, byTime);
-    await messages.nth(0);
+    const store = await signedInStore();
+    const token = ['fcm_tokens', '17'];
+    await store.set(token, { user_id: '17', timestamp: { toMillis: () => 1 }, read: false });
+    const tokens = results(store, ['fcm_tokens'], byTime);
+    await tokens.nth(0);
 
-    const updated = store.update([...messagesPath, 'm1'], { read: true });
-    expect(messages.seen[1]).toMatchObject([{ id: 'm1', data: { read: true } }]);
+    const updated = store.update(token, { read: true });
+    expect(tokens.seen[1]).toMatchObject([{ id: '17', data: { read: true } }]);
     await updated;
-    const deleted = store.delete([...messagesPath, 'm1']);
-    expect(messages.seen[2]).toEqual([]);
+    const deleted = store.delete(token);
+    expect(tokens.seen[2]).toEqual([]);
     await deleted;
     // the backend's results after each answer equal what was shown already
-    await store.getDocs(messagesPath);
-    expect(messages.seen).toHaveLength(3);
+    await store.getDocs(['fcm_tokens']);
+    expect(tokens.seen).toHaveLength(3);
   });
 
-  test('a write the backend refuses disappears again', async () => {
-    const store = newStore();
-    const messages = results(store, ['messages'], byTime);
-    await messages.nth(0);
-    const refused = store.set(['messages', 'a/b'], { timestamp: SERVER_TIME });
-    expect(messages.seen[1]).toEqual([{ id: 'a/b', data: { timestamp: null } }]);
-    await expect(refused).rejects.toMatchObject({ code: 'invalid-argument' });
-    expect(messages.seen[2]).toEqual([]);
+  test.each([
+    ['an invalid path', 'a/b', 'invalid-argument'],
+    ['a write as someone else', 'x', 'permission-denied'],
+  ])('a write the backend refuses disappears again: %s', async (_, id, code) => {
+    const store = await signedInStore();
+    const conversations = results(store, ['messages'], inbox('17'));
+    await conversations.nth(0);
+    const users = id === 'x' ? ['17', '23'] : ['17'];
+    // only 23 may write a conversation that 23 is in and that exists already
+    if (id === 'x') {
+      await (await signedInStore('23')).set(['messages', id], { users: ['23', '42'], lastMessage: { idFrom: '23' } });
+    }
+    const lastMessage = { idFrom: '17', timestamp: SERVER_TIME };
+    const refused = store.set(['messages', id], { users, lastMessage });
+    expect(conversations.seen.at(-1)).toEqual([
+      { id, data: { users, lastMessage: { ...lastMessage, timestamp: null } } },
+    ]);
+    await expect(refused).rejects.toMatchObject({ code });
+    expect(conversations.seen.at(-1)).toEqual([]);
   });
 
   test('a message added in a transaction shows only once the backend has set its time', async () => {
-    const store = newStore();
+    const store = await signedInStore();
     const messages = results(store, messagesPath, byTime);
     await messages.nth(0);
-    const id = await store.addInTransaction(messagesPath, { timestamp: SERVER_TIME, content: 'x' });
+    const id = await store.addInTransaction(messagesPath, { idFrom: '17', timestamp: SERVER_TIME, content: 'x' });
     const [doc] = await messages.nth(1);
     expect(doc.id).toBe(id);
     expect(millisOf(doc.data.timestamp)).toBeGreaterThan(0);
@@ -168,11 +194,11 @@ describe("this client's own writes show in its live results at once", () => {
 });
 
 test('after unsubscribing no result comes and the backend drops the watch', async () => {
-  const store = newStore();
+  const store = await signedInStore();
   const messages = results(store, messagesPath, byTime);
   await messages.nth(0);
   messages.unsubscribe();
-  await store.set([...messagesPath, 'm1'], { timestamp: SERVER_TIME });
+  await store.set([...messagesPath, 'm1'], { idFrom: '17', timestamp: SERVER_TIME });
   await store.getDocs(messagesPath);
   expect(messages.seen).toHaveLength(1);
   // the sockets of earlier tests may still be closing
@@ -180,23 +206,24 @@ test('after unsubscribing no result comes and the backend drops the watch', asyn
 });
 
 test('a live query on a bad path reports the error', async () => {
-  const store = newStore();
+  const store = await signedInStore();
   const bad = results(store, ['messages', convoId], byTime);
-  await store.getDocs(['messages']);
+  await store.getDocs(['fcm_tokens']);
   expect(bad.errors).toEqual([expect.objectContaining({ code: 'invalid-argument' })]);
   expect(bad.seen).toEqual([]);
 });
 
 describe('connection', () => {
   test('a dropped connection rejects the unanswered request; live queries start again with the news', async () => {
-    const store = newStore();
+    const store = await signedInStore();
     const messages = results(store, messagesPath, byTime);
     await messages.nth(0);
-    const cut = store.getDocs(['messages']);
+    const cut = store.getDocs(['fcm_tokens']);
     sockets[0].terminate();
     await expect(cut).rejects.toThrow(/connection to the chat store at ws:\/\/127\.0\.0\.1:\d+\/chat-store was lost/);
 
-    await newStore().set([...messagesPath, 'm1'], { timestamp: SERVER_TIME });
+    // the new connection signs in again before it restarts the live query
+    await (await signedInStore('23')).set([...messagesPath, 'm1'], { idFrom: '23', timestamp: SERVER_TIME });
     expect(await messages.nth(1)).toMatchObject([{ id: 'm1' }]);
     expect(sockets).toHaveLength(3);
     await until(() => backend.current.chatStore().watching() === 1);
@@ -211,15 +238,15 @@ describe('connection', () => {
   });
 
   test('closing rejects what is unanswered, also while waiting to reconnect, and refuses what comes after', async () => {
-    const store = newStore();
-    results(store, ['m'], byTime);
-    await store.getDocs(['m']);
+    const store = await signedInStore();
+    results(store, ['fcm_tokens'], byTime);
+    await store.getDocs(['fcm_tokens']);
     sockets[0].terminate();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    const waiting = store.getDocs(['m']);
+    const waiting = store.getDocs(['fcm_tokens']);
     await store.close();
     await expect(waiting).rejects.toThrow('The chat store was closed before it answered');
-    await expect(store.getDocs(['m'])).rejects.toThrow('The chat store is closed');
+    await expect(store.getDocs(['fcm_tokens'])).rejects.toThrow('The chat store is closed');
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(sockets).toHaveLength(1);
   });

@@ -73,11 +73,34 @@ export class LocalChatStore implements ChatStore {
   /** requests waiting for the socket to open */
   private queued: string[] = [];
   private readonly watches = new Map<number, Watch>();
+  /** the chat token this store signs every new connection in with */
+  private chatToken: string | null = null;
 
   constructor(
     private readonly url: string,
     private readonly Socket: SocketConstructor = WebSocket,
   ) {}
+
+  async signIn(chatToken: string): Promise<void> {
+    this.chatToken = chatToken;
+    try {
+      await this.request({ op: 'signIn', token: chatToken });
+    } catch (error) {
+      if (this.chatToken === chatToken) this.chatToken = null;
+      throw error;
+    }
+  }
+
+  async signOut(): Promise<void> {
+    this.chatToken = null;
+    // a connection yet to come starts signed out
+    if (this.socket) await this.request({ op: 'signOut' });
+  }
+
+  // The local backend takes its own chat token as the push sender's proof, as the deployed one takes an ID token.
+  async idToken(): Promise<string | null> {
+    return this.chatToken;
+  }
 
   async set(path: StorePath, data: DocData): Promise<void> {
     const wire = toWire(data);
@@ -182,6 +205,9 @@ export class LocalChatStore implements ChatStore {
     socket.onopen = () => {
       this.open = true;
       this.failures = 0;
+      // a new connection acts as nobody until told; the backend answers requests in the order they come
+      if (this.chatToken !== null)
+        socket.send(JSON.stringify({ id: this.nextId++, op: 'signIn', token: this.chatToken }));
       for (const [watchId, watch] of this.watches) this.startWatch(watchId, watch);
       for (const text of this.queued) socket.send(text);
       this.queued = [];

@@ -9,6 +9,10 @@ import {
 } from '@/chat/store/ChatStore';
 
 type StoreHarness = { store: ChatStore; reset(): Promise<void>; close(): Promise<void> };
+type ContractOptions = {
+  /** whether the backend holds clients to the chat's access policy; the Firestore test server evaluates no rules */
+  enforcesAccess: boolean;
+};
 
 const WAIT_MS = 5000;
 // The store's clock and the test's may differ a little
@@ -36,8 +40,8 @@ function conversation(users: [string, string], content: string): DocData {
   };
 }
 
-function message(content: string): DocData {
-  return { idFrom: 'u1', idTo: 'u2', timestamp: SERVER_TIME, content, read: false, isType: 'txt', adTitle: 'Red bike' };
+function message(content: string, idFrom = 'u1', idTo = 'u2'): DocData {
+  return { idFrom, idTo, timestamp: SERVER_TIME, content, read: false, isType: 'txt', adTitle: 'Red bike' };
 }
 
 function fieldOf(doc: StoredDoc | undefined, path: string): unknown {
@@ -105,16 +109,21 @@ class LiveResults {
 
 /**
  * What the chat relies on from a ChatStore, as cases for any implementation. makeStore opens a client of one
- * backend (a case may open two); reset empties that backend; close ends the client and its live queries.
+ * backend signed in as the user given, or signed out for null (a case may open several); reset empties that
+ * backend; close ends the client and its live queries. The main client acts as u1.
  */
-export function describeChatStoreContract(name: string, makeStore: () => Promise<StoreHarness>): void {
+export function describeChatStoreContract(
+  name: string,
+  makeStore: (user: string | null) => Promise<StoreHarness>,
+  { enforcesAccess }: ContractOptions,
+): void {
   describe(`${name} chat store`, () => {
     let harnesses: StoreHarness[] = [];
     let live: LiveResults[] = [];
     let store: ChatStore;
 
-    const open = async () => {
-      const harness = await makeStore();
+    const open = async (user: string | null = 'u1') => {
+      const harness = await makeStore(user);
       harnesses.push(harness);
       return harness.store;
     };
@@ -138,18 +147,19 @@ export function describeChatStoreContract(name: string, makeStore: () => Promise
 
     describe('documents', () => {
       it.each<[string, DocData]>([
-        ['drops the fields the new data lacks', { users: ['u2', 'u1'] }],
-        ['replaces a nested map whole', { dealer_info: { name: 'Bob' }, note: 'second' }],
-        ['keeps a null value', { users: ['u1', 'u2'], dealer_info: null }],
+        ['drops the fields the new data lacks', { user_id: 'u1' }],
+        ['replaces a nested map whole', { user_id: 'u1', prefs: { badge: 2 }, note: 'second' }],
+        ['keeps a null value', { user_id: 'u1', fcm_token: null }],
       ])('set replaces the whole document: %s', async (_, replacement) => {
-        await store.set(['messages', 'c1'], {
-          users: ['u1', 'u2'],
-          dealer_info: { name: 'Ann', city: 'Oslo' },
+        await store.set(['fcm_tokens', 'u1'], {
+          user_id: 'u1',
+          fcm_token: 'old',
+          prefs: { sound: true, badge: 1 },
           note: 'first',
         });
-        await store.set(['messages', 'c1'], replacement);
+        await store.set(['fcm_tokens', 'u1'], replacement);
 
-        expect(await store.getDocs(['messages'])).toEqual([{ id: 'c1', data: replacement }]);
+        expect(await store.getDocs(['fcm_tokens'])).toEqual([{ id: 'u1', data: replacement }]);
       });
 
       it('update changes only the given top-level fields of an existing document', async () => {
@@ -174,29 +184,33 @@ export function describeChatStoreContract(name: string, makeStore: () => Promise
       });
 
       it('update of a missing document rejects and creates nothing', async () => {
-        await expect(store.update(['fcm_tokens', 'nobody'], { online: true })).rejects.toThrow();
+        await expect(store.update(['fcm_tokens', 'u1'], { user_id: 'u1', online: true })).rejects.toThrow();
 
         expect(await store.getDocs(['fcm_tokens'])).toEqual([]);
       });
 
       it('delete removes that document only: its messages stay, and a missing one is no error', async () => {
-        await store.set(['messages', 'c1'], conversation(['u1', 'u2'], 'hi'));
-        await store.addInTransaction(messagesOf('c1'), message('hi'));
+        const inbox = watch(store, ['messages'], INBOX);
+        await store.set(['messages', 'u1_u2_77'], conversation(['u1', 'u2'], 'hi'));
+        await store.addInTransaction(messagesOf('u1_u2_77'), message('hi'));
+        await inbox.next(settledInbox(['u1_u2_77']), 'the conversation');
 
-        await store.delete(['messages', 'c1']);
-        await store.delete(['messages', 'c1']);
+        await store.delete(['messages', 'u1_u2_77']);
+        await store.delete(['messages', 'u1_u2_77']);
 
-        expect(await store.getDocs(['messages'])).toEqual([]);
-        expect(contents(await store.getDocs(messagesOf('c1')))).toEqual(['hi']);
+        await inbox.next((docs) => docs.length === 0, 'no conversation');
+        expect(contents(await store.getDocs(messagesOf('u1_u2_77')))).toEqual(['hi']);
       });
 
       it('addInTransaction stores every document under a new id of its own', async () => {
         const texts = ['one', 'two', 'three'];
 
-        const added = await Promise.all(texts.map((text) => store.addInTransaction(messagesOf('c1'), message(text))));
+        const added = await Promise.all(
+          texts.map((text) => store.addInTransaction(messagesOf('u1_u2_77'), message(text))),
+        );
 
         expect(new Set(added).size).toBe(texts.length);
-        const stored = await store.getDocs(messagesOf('c1'));
+        const stored = await store.getDocs(messagesOf('u1_u2_77'));
         const textById = Object.fromEntries(stored.map((doc) => [doc.id, fieldOf(doc, 'content')]));
         expect(textById).toEqual(Object.fromEntries(added.map((id, i) => [id, texts[i]])));
       });
@@ -207,8 +221,8 @@ export function describeChatStoreContract(name: string, makeStore: () => Promise
         ['nothing when none matches', { field: 'user_id', equals: 'u9' }, []],
       ])('getDocs gives %s', async (_, where, expected) => {
         await store.set(['fcm_tokens', 'u1'], { user_id: 'u1', fcm_token: 't1' });
-        await store.set(['fcm_tokens', 'u2'], { user_id: 'u2', fcm_token: 't2' });
-        await store.set(['elsewhere', 'u1'], { user_id: 'u1' });
+        await (await open('u2')).set(['fcm_tokens', 'u2'], { user_id: 'u2', fcm_token: 't2' });
+        await store.set(['messages', 'u1'], { users: ['u1'], lastMessage: { idFrom: 'u1' }, user_id: 'u1' });
 
         expect(ids(await store.getDocs(['fcm_tokens'], where)).sort()).toEqual(expected);
       });
@@ -231,7 +245,7 @@ export function describeChatStoreContract(name: string, makeStore: () => Promise
           expect(time.toMillis()).toBeGreaterThanOrEqual(before - CLOCK_SKEW_MS);
           expect(time.toMillis()).toBeLessThanOrEqual(Date.now() + CLOCK_SKEW_MS);
         }
-        const [stored] = await store.getDocs(['messages']);
+        const [stored] = await watch(await open(), ['messages'], INBOX).next(settledInbox(['c1']), 'c1, read anew');
         expect(fieldOf(stored, 'seen')).toEqual(fieldOf(landed, 'seen'));
       });
 
@@ -239,7 +253,7 @@ export function describeChatStoreContract(name: string, makeStore: () => Promise
         const otherInbox = watch(await open(), ['messages'], INBOX);
         await otherInbox.next((docs) => docs.length === 0, 'no conversation');
 
-        await store.set(['messages', 'c1'], conversation(['u2', 'u1'], 'hi'));
+        await store.set(['messages', 'c1'], conversation(['u1', 'u2'], 'hi'));
 
         const [seen] = await otherInbox.next((docs) => docs.length === 1, 'the new conversation');
         expect(isStoreTimestamp(fieldOf(seen, 'lastMessage.timestamp'))).toBe(true);
@@ -253,7 +267,9 @@ export function describeChatStoreContract(name: string, makeStore: () => Promise
         ['this client', false],
         ['another client', true],
       ];
-      const writerFor = async (another: boolean) => (another ? await open() : store);
+      const writerFor = async (another: boolean) => (another ? await open('u2') : store);
+      /** Both users, the writer first, as a writer's conversation lists them. */
+      const usersFrom = (another: boolean): [string, string] => (another ? ['u2', 'u1'] : ['u1', 'u2']);
 
       it.each(writers)(
         'the inbox query orders by the nested last-message time; a new message from %s moves its conversation up',
@@ -262,37 +278,35 @@ export function describeChatStoreContract(name: string, makeStore: () => Promise
           const inbox = watch(store, ['messages'], INBOX);
           await inbox.next((docs) => docs.length === 0, 'no conversation');
 
-          await writer.set(['messages', 'c1'], conversation(['u1', 'u2'], 'one'));
-          await writer.set(['messages', 'c2'], conversation(['u3', 'u1'], 'two'));
+          await writer.set(['messages', 'c1'], conversation(usersFrom(another), 'one'));
+          await writer.set(['messages', 'c2'], conversation(usersFrom(another), 'two'));
           await inbox.next(settledInbox(['c2', 'c1']), 'c2 then c1');
-          await writer.set(['messages', 'c1'], conversation(['u2', 'u1'], 'three'));
+          await writer.set(['messages', 'c1'], conversation(usersFrom(another), 'three'));
 
           const [top] = await inbox.next(settledInbox(['c1', 'c2']), 'c1 then c2');
           expect(fieldOf(top, 'lastMessage.content')).toBe('three');
         },
       );
 
-      it.each(writers)(
-        'the inbox query keeps exactly the conversations that list the user, written by %s',
-        async (_, another) => {
-          const writer = await writerFor(another);
-          const inbox = watch(store, ['messages'], INBOX);
-          await writer.set(['messages', 'c1'], conversation(['u1', 'u2'], 'mine'));
-          await writer.set(['messages', 'c2'], conversation(['u2', 'u3'], 'not mine'));
-          await inbox.next(settledInbox(['c1']), 'c1 only');
+      // A client lists itself in every conversation it writes, so only the others' writes make one join or leave
+      it("the inbox query keeps exactly the conversations that list the user, as the others' writes change them", async () => {
+        const [u2, u3] = [await open('u2'), await open('u3')];
+        const inbox = watch(store, ['messages'], INBOX);
+        await u2.set(['messages', 'c1'], conversation(['u2', 'u1'], 'mine'));
+        await u2.set(['messages', 'c2'], conversation(['u2', 'u3'], 'not mine'));
+        await inbox.next(settledInbox(['c1']), 'c1 only');
 
-          await writer.set(['messages', 'c2'], conversation(['u3', 'u1'], 'now mine'));
-          await inbox.next(settledInbox(['c2', 'c1']), 'c2 joining');
-          await writer.set(['messages', 'c1'], conversation(['u2', 'u3'], 'no longer mine'));
-          await inbox.next(settledInbox(['c2']), 'c1 leaving');
-        },
-      );
+        await u3.set(['messages', 'c2'], conversation(['u3', 'u1'], 'now mine'));
+        await inbox.next(settledInbox(['c2', 'c1']), 'c2 joining');
+        await u2.set(['messages', 'c1'], conversation(['u2', 'u3'], 'no longer mine'));
+        await inbox.next(settledInbox(['c2']), 'c1 leaving');
+      });
 
       it.each(writers)('a document deleted by %s leaves the live result', async (_, another) => {
         const writer = await writerFor(another);
         const inbox = watch(store, ['messages'], INBOX);
         await store.set(['messages', 'c1'], conversation(['u1', 'u2'], 'one'));
-        await store.set(['messages', 'c2'], conversation(['u1', 'u3'], 'two'));
+        await store.set(['messages', 'c2'], conversation(['u1', 'u2'], 'two'));
         await inbox.next(settledInbox(['c2', 'c1']), 'both conversations');
 
         await writer.delete(['messages', 'c2']);
@@ -306,13 +320,13 @@ export function describeChatStoreContract(name: string, makeStore: () => Promise
         const inbox = watch(store, ['messages'], INBOX);
         const texts = ['one', 'two', 'three'];
 
-        await Promise.all(texts.map((text) => writer.set(['messages', 'c1'], conversation(['u1', 'u2'], text))));
+        await Promise.all(texts.map((text) => writer.set(['messages', 'c1'], conversation(usersFrom(another), text))));
 
         await inbox.next(
           (docs) => settledInbox(['c1'])(docs) && fieldOf(docs[0], 'lastMessage.content') === 'three',
           'the last text, landed',
         );
-        const stored = await store.getDocs(['messages']);
+        const stored = await watch(await open(), ['messages'], INBOX).next(settledInbox(['c1']), 'c1, read anew');
         expect(stored.map((doc) => fieldOf(doc, 'lastMessage.content'))).toEqual(['three']);
       });
 
@@ -322,7 +336,8 @@ export function describeChatStoreContract(name: string, makeStore: () => Promise
         await messages.next((docs) => docs.length === 0, 'no message');
 
         await store.set(['messages', convoId], conversation(['u1', 'u2'], 'third'));
-        await store.addInTransaction(['messages', convoId, 'elsewhere'], message('beside'));
+        // a store that keeps rules refuses the one beside; either way it must not show
+        await store.addInTransaction(['messages', convoId, 'elsewhere'], message('beside')).catch(() => {});
         await store.addInTransaction(messagesOf('u1_u2_78'), message('other ad'));
         for (const text of ['first', 'second', 'third']) {
           await store.addInTransaction(messagesOf(convoId), message(text));
@@ -352,18 +367,132 @@ export function describeChatStoreContract(name: string, makeStore: () => Promise
       });
 
       it("a query moved to another conversation gets none of the earlier conversation's messages", async () => {
-        const earlier = watch(store, messagesOf('a'), MESSAGES_QUERY);
+        const earlier = watch(store, messagesOf('u1_u2_1'), MESSAGES_QUERY);
         await earlier.next((docs) => docs.length === 0, 'no message');
         earlier.stop();
-        const later = watch(store, messagesOf('b'), MESSAGES_QUERY);
+        const later = watch(store, messagesOf('u1_u2_2'), MESSAGES_QUERY);
         await later.next((docs) => docs.length === 0, 'no message');
 
-        await store.addInTransaction(messagesOf('a'), message('to a'));
-        await store.addInTransaction(messagesOf('b'), message('to b'));
+        await store.addInTransaction(messagesOf('u1_u2_1'), message('to a'));
+        await store.addInTransaction(messagesOf('u1_u2_2'), message('to b'));
         await later.next((docs) => sameList(contents(docs), ['to b']), 'the message to b');
 
         expect(earlier.all).toEqual([[]]);
         expect(later.all.flatMap(contents)).not.toContain('to a');
+      });
+    });
+
+    // A Firestore test server that evaluates no rules cannot run these; firestore.rules says the same
+    (enforcesAccess ? describe : describe.skip)('access', () => {
+      const convoId = 'u1_u2_77';
+      const denied = { code: 'permission-denied' };
+      const token = { fcm_token: 'u1-phone', plat_form: 'android', user_id: 'u1', online: true };
+      let messageId = '';
+
+      beforeEach(async () => {
+        await store.set(['messages', convoId], conversation(['u1', 'u2'], 'hi'));
+        messageId = await store.addInTransaction(messagesOf(convoId), message('hi'));
+        await store.set(['fcm_tokens', 'u1'], token);
+      });
+
+      /** What u1 and u2 see of their conversation and u1's token, after the case's attempts. */
+      const expectUntouched = async () => {
+        const [conversationNow] = await watch(await open(), ['messages'], INBOX).next(
+          settledInbox([convoId]),
+          'the conversation',
+        );
+        expect(fieldOf(conversationNow, 'lastMessage.content')).toBe('hi');
+        const messages = await (await open('u2')).getDocs(messagesOf(convoId));
+        expect(messages.map((doc) => [doc.id, fieldOf(doc, 'content'), fieldOf(doc, 'idFrom')])).toEqual([
+          [messageId, 'hi', 'u1'],
+        ]);
+        expect(await store.getDocs(['fcm_tokens'])).toEqual([{ id: 'u1', data: token }]);
+      };
+
+      it('a stranger cannot read a conversation or its messages, nor find it among their own', async () => {
+        const stranger = await open('u3');
+
+        await expect(stranger.getDocs(messagesOf(convoId))).rejects.toMatchObject(denied);
+        for (const [collection, query] of [
+          [['messages'], INBOX],
+          [messagesOf(convoId), MESSAGES_QUERY],
+        ] as const) {
+          await expect(watch(stranger, collection, query).next(() => true, 'a result')).rejects.toMatchObject(denied);
+        }
+        const ownInbox = { ...INBOX, arrayContains: { field: 'users', value: 'u3' } };
+        await watch(stranger, ['messages'], ownInbox).next((docs) => docs.length === 0, 'no conversation');
+        await expectUntouched();
+      });
+
+      it.each<[string, string, (client: ChatStore) => Promise<unknown>]>([
+        [
+          'a stranger starts a conversation of others',
+          'u3',
+          (c) => c.set(['messages', 'u1_u2_78'], conversation(['u1', 'u2'], 'x')),
+        ],
+        [
+          'a stranger takes over a conversation',
+          'u3',
+          (c) => c.set(['messages', convoId], conversation(['u3', 'u1'], 'x')),
+        ],
+        ['a stranger deletes a conversation', 'u3', (c) => c.delete(['messages', convoId])],
+        [
+          'a member writes the last message as the other member',
+          'u2',
+          (c) => c.set(['messages', convoId], conversation(['u1', 'u2'], 'x')),
+        ],
+        [
+          'a stranger adds a message as themselves',
+          'u3',
+          (c) => c.addInTransaction(messagesOf(convoId), message('x', 'u3', 'u1')),
+        ],
+        [
+          'a member adds a message as the other member',
+          'u2',
+          (c) => c.addInTransaction(messagesOf(convoId), message('x', 'u1', 'u2')),
+        ],
+      ])('nobody writes as someone else: %s', async (_, user, attempt) => {
+        await expect(attempt(await open(user))).rejects.toMatchObject(denied);
+        await expectUntouched();
+      });
+
+      it.each<[string, (client: ChatStore) => Promise<unknown>]>([
+        ['replaced', (c) => c.set([...messagesOf(convoId), messageId], message('changed'))],
+        ['updated', (c) => c.update([...messagesOf(convoId), messageId], { content: 'changed' })],
+        ['deleted', (c) => c.delete([...messagesOf(convoId), messageId])],
+      ])('a message is never changed, not even by its sender: %s', async (_, attempt) => {
+        await expect(attempt(store)).rejects.toMatchObject(denied);
+        await expectUntouched();
+      });
+
+      it.each<[string, (client: ChatStore) => Promise<unknown>]>([
+        ['replaced', (c) => c.set(['fcm_tokens', 'u1'], { ...token, fcm_token: 'stranger-phone' })],
+        ['updated', (c) => c.update(['fcm_tokens', 'u1'], { fcm_token: 'stranger-phone' })],
+        ['deleted', (c) => c.delete(['fcm_tokens', 'u1'])],
+        [
+          'claimed in the stranger’s own document',
+          (c) => c.set(['fcm_tokens', 'u3'], { ...token, fcm_token: 'stranger-phone' }),
+        ],
+      ])("nobody takes another user's push token: %s", async (_, attempt) => {
+        const stranger = await open('u3');
+
+        await expect(attempt(stranger)).rejects.toMatchObject(denied);
+        await stranger.set(['fcm_tokens', 'u3'], { ...token, user_id: 'u3', fcm_token: 'stranger-phone' });
+        expect(ids(await stranger.getDocs(['fcm_tokens']))).toEqual(['u1', 'u3']);
+        await stranger.delete(['fcm_tokens', 'u3']);
+        await expectUntouched();
+      });
+
+      it('a client signed out, or never signed in, is refused everything', async () => {
+        const guest = await open(null);
+        await expect(guest.getDocs(['fcm_tokens'])).rejects.toMatchObject(denied);
+        await expect(guest.set(['fcm_tokens', 'u1'], token)).rejects.toMatchObject(denied);
+
+        const leaving = await open();
+        await leaving.signOut();
+        await expect(leaving.getDocs(messagesOf(convoId))).rejects.toMatchObject(denied);
+        await expect(leaving.delete(['messages', convoId])).rejects.toMatchObject(denied);
+        await expectUntouched();
       });
     });
   });

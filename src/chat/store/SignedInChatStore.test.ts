@@ -1,0 +1,70 @@
+/** @jest-environment node */
+import { WebSocket } from 'ws';
+
+import { chatToken } from '@/chat/chatToken';
+import { AppConfig } from '@/config/AppConfig';
+
+import { seedUsers } from '../../../dev/backend/seed/users';
+import { closedPort } from '../../../test/closedPort';
+import { withLocalBackend } from '../../../test/localBackend';
+import { LocalChatStore, localChatStoreUrl } from './LocalChatStore';
+import { SignedInChatStore } from './SignedInChatStore';
+
+const backend = withLocalBackend();
+const [ahmed, , , , hina] = seedUsers;
+const tokenOf = (user: (typeof seedUsers)[number]) => ({ user_id: String(user.id), fcm_token: `${user.id}-phone` });
+
+let inner: LocalChatStore;
+let userToken = '';
+let store: SignedInChatStore;
+beforeEach(() => {
+  inner = new LocalChatStore(localChatStoreUrl(backend.current.apiBaseUrl), WebSocket);
+  userToken = '';
+  store = new SignedInChatStore(inner, () => userToken, chatToken);
+});
+afterEach(() => inner.close());
+
+test('each operation acts as the user stored when it was issued, also across a change of user', async () => {
+  userToken = ahmed.token;
+  const asAhmed = store.set(['fcm_tokens', '17'], tokenOf(ahmed));
+  userToken = hina.token;
+  const asHina = store.set(['fcm_tokens', '230'], tokenOf(hina));
+  const ahmedAgain = store.set(['fcm_tokens', '17'], tokenOf(ahmed));
+
+  await expect(Promise.all([asAhmed, asHina])).resolves.toEqual([undefined, undefined]);
+  await expect(ahmedAgain).rejects.toMatchObject({ code: 'permission-denied' });
+  expect(
+    backend.current
+      .chatStore()
+      .getDocs(['fcm_tokens'])
+      .map((doc) => doc.id),
+  ).toEqual(['17', '230']);
+});
+
+test('with nobody stored, or after the user went, the store acts as nobody', async () => {
+  await expect(store.getDocs(['fcm_tokens'])).rejects.toMatchObject({ code: 'permission-denied' });
+  userToken = ahmed.token;
+  await store.getDocs(['fcm_tokens']);
+  expect(await store.idToken()).toEqual(expect.any(String));
+  userToken = '';
+  await store.follow();
+  expect(await store.idToken()).toBeNull();
+  await expect(store.getDocs(['fcm_tokens'])).rejects.toMatchObject({ code: 'permission-denied' });
+});
+
+test.each([
+  [
+    'a backend token the backend does not know',
+    async () => ({ token: 'not-a-user-token', url: backend.current.origin }),
+  ],
+  ['no answer from the functions', async () => ({ token: ahmed.token, url: `http://127.0.0.1:${await closedPort()}` })],
+])('a chat sign-in that fails (%s) fails the operations, and the next one tries again', async (_, failure) => {
+  const { token, url } = await failure();
+  userToken = token;
+  AppConfig.functionsBaseUrl = url;
+  await expect(store.getDocs(['fcm_tokens'])).rejects.toThrow();
+
+  AppConfig.functionsBaseUrl = backend.current.origin;
+  userToken = ahmed.token;
+  await expect(store.getDocs(['fcm_tokens'])).resolves.toEqual([]);
+});
