@@ -18,7 +18,7 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const notch = FAB_SIZE + 2 * NOTCH_MARGIN;
   return (
-    <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} role="navigation">
       <View
         style={[
           styles.notch,

@@ -53,17 +53,20 @@ export function MyApp({ started, registry }: Props) {
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Orvanta' }}
             >
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Splash" component={Splash} />
-                {rootScreens.map((route) => (
-                  <Stack.Screen
-                    key={route.name}
-                    name={route.name}
-                    component={route.component}
-                    options={route.options}
-                  />
-                ))}
-              </Stack.Navigator>
+              {/* the screens are the page's main landmark, for screen readers that jump between landmarks */}
+              <View style={styles.fill} role="main">
+                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Splash" component={Splash} />
+                  {rootScreens.map((route) => (
+                    <Stack.Screen
+                      key={route.name}
+                      name={route.name}
+                      component={route.component}
+                      options={route.options}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </View>
             </NavigationContainer>
             <ShortMessageHost />
             <AlertDialogHost />
