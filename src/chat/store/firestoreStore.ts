@@ -1,10 +1,12 @@
 import { AppConfig } from '@/config/AppConfig';
 
 import type { ChatStore } from './ChatStore';
-import { createFirestore } from './createFirestore';
-import { FirestoreChatStore } from './FirestoreChatStore';
+import { deferredChatStore } from './deferredChatStore';
 
-/** The chat store in the configured Firebase project. A build without one gets `firestoreStore.absent.ts` instead. */
+/**
+ * The chat store in the configured Firebase project; the Firestore SDK loads when the chat is first used.
+ * A build without a project gets `firestoreStore.absent.ts` instead.
+ */
 export function firestoreStore(): ChatStore {
   const config = {
     projectId: AppConfig.firebaseProjectId,
@@ -12,5 +14,5 @@ export function firestoreStore(): ChatStore {
     appId: AppConfig.firebaseAppId,
     messagingSenderId: AppConfig.firebaseMessagingSenderId,
   };
-  return new FirestoreChatStore(createFirestore({ config }));
+  return deferredChatStore(async () => (await import('./openFirestoreStore')).openFirestoreStore(config));
 }

@@ -1,0 +1,37 @@
+import type { ChatStore, DocData, LiveQuery, StorePath, StoredDoc, Unsubscribe } from './ChatStore';
+
+/**
+ * A chat store whose code loads at its first operation, so it stays out of the code that draws the feed.
+ * A load that failed (no network for the chunk) is tried again by the next operation.
+ */
+export function deferredChatStore(load: () => Promise<ChatStore>): ChatStore {
+  let loading: Promise<ChatStore> | undefined;
+  const loaded = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  return {
+    signIn: async (chatToken) => (await loaded()).signIn(chatToken),
+    signOut: async () => (await loaded()).signOut(),
+    idToken: async () => (await loaded()).idToken(),
+    set: async (path: StorePath, data: DocData) => (await loaded()).set(path, data),
+    update: async (path: StorePath, data: DocData) => (await loaded()).update(path, data),
+    delete: async (path: StorePath) => (await loaded()).delete(path),
+    addInTransaction: async (collection: StorePath, data: DocData) =>
+      (await loaded()).addInTransaction(collection, data),
+    getDocs: async (collection: StorePath, where?: { field: string; equals: string }): Promise<StoredDoc[]> =>
+      (await loaded()).getDocs(collection, where),
+    watch(collection: StorePath, query: LiveQuery, onResult, onError): Unsubscribe {
+      let stopped = false;
+      let stop: Unsubscribe | undefined;
+      loaded().then((store) => {
+        if (!stopped) stop = store.watch(collection, query, onResult, onError);
+      }, onError);
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}

@@ -1,0 +1,10 @@
+import type { FirebaseOptions } from 'firebase/app';
+
+import type { ChatStore } from './ChatStore';
+import { createFirestore } from './createFirestore';
+import { FirestoreChatStore } from './FirestoreChatStore';
+
+// One module for all the Firestore SDK's users, so the web build keeps the SDK in one chunk loaded on first use.
+export function openFirestoreStore(config: FirebaseOptions): ChatStore {
+  return new FirestoreChatStore(createFirestore({ config }));
+}
