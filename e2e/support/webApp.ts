@@ -24,6 +24,7 @@ export async function buildWebApp(outDir: string, backend: { origin: string; api
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     ORVANTA_API_BASE_URL: backend.apiBaseUrl,
     ORVANTA_FCM_BASE_URL: backend.origin,
+    ORVANTA_FUNCTIONS_BASE_URL: backend.origin,
   });
 }
 
