@@ -28,7 +28,9 @@ const firebaseSdk = ['firebase', 'firebase/*'];
 const tappables = 'Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e-output/', 'bench-output/', 'ios/', 'android/'] },
+  {
+    ignores: ['node_modules/', 'dist/', '.expo/', 'e2e-output/', 'bench-output/', 'ios/', 'android/', 'functions/lib/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   importX.flatConfigs.typescript,

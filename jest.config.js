@@ -36,7 +36,8 @@ module.exports = {
   // a worker holds about 1 GB; half the cores lets two runs share a machine without swapping or stalling
   maxWorkers: '50%',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // the Cloud Functions run their own tests (npm run functions)
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '<rootDir>/functions/'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${transformPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

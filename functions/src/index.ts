@@ -1,0 +1,2 @@
+export { chatToken } from './chatToken';
+export { fcm } from './fcm';
