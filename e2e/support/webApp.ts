@@ -25,7 +25,6 @@ export async function buildWebApp(outDir: string, backend: { origin: string; api
     ORVANTA_API_BASE_URL: backend.apiBaseUrl,
     ORVANTA_FCM_BASE_URL: backend.origin,
     ORVANTA_FUNCTIONS_BASE_URL: backend.origin,
-    ORVANTA_FUNCTIONS_BASE_URL: backend.origin,
   });
 }
 
