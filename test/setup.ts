@@ -33,6 +33,14 @@ setUpTests();
     if (immediate != null && Object.getPrototypeOf(immediate) === immediatePrototype) nativeClearImmediate(immediate);
   }) as typeof clearImmediate;
 }
+// The app runs as on a device that asks for reduced motion, so the loading shimmers stand still: their
+// endless CSS sweep is otherwise stepped in JavaScript on every fake frame, and made each whole-app test
+// several times slower. Reanimated's own animations (withTiming and the like) still run.
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  useReducedMotion: () => true,
+}));
 // findBy*/waitFor give up after this long. Under fake timers it counts fake time, 50 ms a round, so the
 // default second is only twenty rounds: too few for a backend answer or a whole-app render on a busy machine.
 configure({ asyncUtilTimeout: 10000 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { useReducedMotion } from 'react-native-reanimated';
 
 // A CSS animation of a transform: on the web the browser runs it without script or layout work on every frame,
 // which matters with a shimmer in each picture of a scrolling list.
@@ -10,7 +10,10 @@ const sweep = {
   animationIterationCount: 'infinite',
 } as const;
 
-/** A light-grey block with a highlight sweeping across it, standing in for content that is loading. */
+/**
+ * A light-grey block with a highlight sweeping across it, standing in for content that is loading; without
+ * the sweep when the device asks for reduced motion.
+ */
 export function ShimmerBlock({
   width,
   height,
@@ -20,9 +23,10 @@ export function ShimmerBlock({
   height: DimensionValue;
   radius?: number;
 }) {
+  const still = useReducedMotion();
   return (
     <View style={[styles.block, { width, height, borderRadius: radius }]}>
-      <Animated.View style={[styles.highlight, sweep]} />
+      {still ? null : <Animated.View style={[styles.highlight, sweep]} />}
     </View>
   );
 }
