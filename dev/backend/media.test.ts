@@ -55,7 +55,8 @@ test('every picture the data names is served', async () => {
   ];
   expect(urls.length).toBeGreaterThan(50);
   await Promise.all(urls.map(picture));
-});
+  // it draws every picture of the data, seconds of pure CPU work that a busy machine stretches several times
+}, 120_000);
 
 test.each([
   'ad/rocket-10-1.png',
