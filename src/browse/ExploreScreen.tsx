@@ -213,6 +213,8 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
           }
           initialNumToRender={6}
           windowSize={7}
+          // a few rows at a time while scrolling, so building them never holds a frame up for long
+          maxToRenderPerBatch={2}
           removeClippedSubviews
         />
         {explore.suggestionsList.length > 0 && (
