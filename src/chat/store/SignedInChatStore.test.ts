@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { createServer } from 'node:http';
 import { WebSocket } from 'ws';
 
-import { chatToken } from '@/chat/chatToken';
+import { CHAT_TOKEN_TIMEOUT_MS, chatToken } from '@/chat/chatToken';
 import { AppConfig } from '@/config/AppConfig';
 
 import { seedUsers } from '../../../dev/backend/seed/users';
@@ -67,4 +68,27 @@ test.each([
   AppConfig.functionsBaseUrl = backend.current.origin;
   userToken = ahmed.token;
   await expect(store.getDocs(['fcm_tokens'])).resolves.toEqual([]);
+});
+
+test('a chat sign-in the functions never answer fails after its time, and so do the operations', async () => {
+  let asked = false;
+  const silent = createServer(() => {
+    asked = true;
+  });
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  AppConfig.functionsBaseUrl = `http://127.0.0.1:${(silent.address() as { port: number }).port}`;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    userToken = ahmed.token;
+    const operation = store.getDocs(['fcm_tokens']);
+    const failed = expect(operation).rejects.toThrow();
+    while (!asked) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(CHAT_TOKEN_TIMEOUT_MS);
+    await failed;
+  } finally {
+    jest.useRealTimers();
+    AppConfig.functionsBaseUrl = backend.current.origin;
+    silent.closeAllConnections();
+    await new Promise((resolve) => silent.close(resolve));
+  }
 });
