@@ -55,7 +55,6 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
 // Public hosts of outside services: right for every build, local or not.
 const SERVICE_DEFAULTS: Partial<AppSettings> = {
   facebookGraphUrl: 'https://graph.facebook.com',
-  fcmBaseUrl: 'https://fcm.googleapis.com',
   appStoreLookupUrl: 'https://itunes.apple.com',
   playStoreUrl: 'https://play.google.com',
 };
