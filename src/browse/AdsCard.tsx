@@ -58,7 +58,8 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
 
 // made once, not on every render: the web build turns them into shared classes instead of inline styles
 const styles = StyleSheet.create({
-  title: AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.3 }),
+  // always two lines high, so every card is as high as the others and a right card can sit beside a left one
+  title: { ...AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.3 }), height: 2 * 14 * 1.3 },
   postType: AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 }),
   city: AppUtils.fontStyle({ fontSize: 12, height: 1.3 }),
   price: AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 }),

@@ -206,19 +206,27 @@ describe('the feed list', () => {
     expect(asked().slice(after).map(pageOf)).toEqual(['1']);
   });
 
-  test('a page merged in above a row keeps that row and its cards as they were, not built again', async () => {
-    const explore = await renderFeed();
-    const sponsored = new Set(explore.sponsorAdsList.map((ad) => ad.title));
-    const [ad] = explore.latestAdList.slice(0, 2).filter((latest) => !sponsored.has(latest.title));
-    const card = screen.getByRole('button', { name: String(ad.title) });
-    const nearer = [1, 2].map((n) => ({ id: `near-${n}`, title: `Nearer ${n}`, distance: `0.0${n} km` }));
-    await act(() => {
-      explore.latestAdList = mergeByDistance(explore.latestAdList, nearer);
-      explore.notifyListeners();
-    });
-    expect(screen.getByRole('button', { name: 'Nearer 1' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: String(ad.title) })).toBe(card);
-  });
+  // one ad moves every later card to the other side of its row
+  test.each([1, 2])(
+    'a page of %i ads merged in above a card keeps that card as it was, not built again',
+    async (count) => {
+      const explore = await renderFeed();
+      const sponsored = new Set(explore.sponsorAdsList.map((ad) => ad.title));
+      const [ad] = explore.latestAdList.slice(0, 2).filter((latest) => !sponsored.has(latest.title));
+      const card = screen.getByRole('button', { name: String(ad.title) });
+      const nearer = Array.from({ length: count }, (_, i) => i + 1).map((n) => ({
+        id: `near-${n}`,
+        title: `Nearer ${n}`,
+        distance: `0.0${n} km`,
+      }));
+      await act(() => {
+        explore.latestAdList = mergeByDistance(explore.latestAdList, nearer);
+        explore.notifyListeners();
+      });
+      expect(screen.getByRole('button', { name: 'Nearer 1' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: String(ad.title) })).toBe(card);
+    },
+  );
 
   test('a failed next page is asked for again only by Retry or a pull, not by more scrolling', async () => {
     await renderFeed();

@@ -21,7 +21,7 @@ import { CategoryTile } from './CategoryTile';
 import { citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
-import { LatestAdsRow, pairRows, rowKey } from './LatestAdsRow';
+import { adKey, LatestAdCell, sideOf } from './LatestAdCell';
 import { openFilterSheet } from './openFilterSheet';
 import { openProducts } from './openProducts';
 import { openAd } from '@/ad/openAd';
@@ -32,6 +32,7 @@ import { SuggestionsOverlay } from './SuggestionsOverlay';
 import { useLocationLoop } from './useLocationLoop';
 
 export const SUGGESTION_CLEAR_MS = 2000;
+const NO_ADS: JsonMap[] = [];
 
 /** The first tab: the explore header over the whole feed, one virtualised list. */
 export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) {
@@ -120,8 +121,10 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
     fetchMore();
   }, [explore, loadingMore, moreFailed, fetchMore]);
 
-  const rows = useMemo(() => pairRows(explore.latestAdList), [explore.latestAdList]);
-  const renderRow = useCallback(({ item }: { item: readonly JsonMap[] }) => <LatestAdsRow ads={item} />, []);
+  const renderAd = useCallback(
+    ({ item, index }: { item: JsonMap; index: number }) => <LatestAdCell ad={item} side={sideOf(index)} />,
+    [],
+  );
 
   // a page of ads re-renders the list, not the banners, categories and sponsor ads above it
   const feedHeader = useMemo(
@@ -186,11 +189,11 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
         onCancel={leaveSearch}
       />
       <View style={styles.body}>
-        <FlatList<readonly JsonMap[]>
+        <FlatList<JsonMap>
           testID="explore-feed"
-          data={explore.isLoaded ? rows : []}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
+          data={explore.isLoaded ? explore.latestAdList : NO_ADS}
+          keyExtractor={adKey}
+          renderItem={renderAd}
           ListHeaderComponent={feedHeader}
           ListFooterComponent={
             !explore.isLoaded ? (
@@ -211,10 +214,11 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
               tintColor={AppColors.primary}
             />
           }
-          initialNumToRender={6}
+          // an item is one card, half a row
+          initialNumToRender={12}
           windowSize={7}
-          // a few rows at a time while scrolling, so building them never holds a frame up for long
-          maxToRenderPerBatch={2}
+          // a few cards at a time while scrolling, so building them never holds a frame up for long
+          maxToRenderPerBatch={4}
           removeClippedSubviews
         />
         {explore.suggestionsList.length > 0 && (

@@ -1,5 +1,5 @@
 import { sponsorBlocks } from './GridViewListViewIndex';
-import { pairRows } from './LatestAdsRow';
+import { sideOf } from './LatestAdCell';
 import { mergeByDistance } from './mergeByDistance';
 
 const ads = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
@@ -60,7 +60,12 @@ test.each([
     ],
   ],
 ])('%i latest ads make rows of two', (count, rows) => {
-  expect(pairRows(ads(count)).map((row) => row.map((ad) => ad.id))).toEqual(rows);
+  const laidOut: number[][] = [];
+  for (const { id } of ads(count)) {
+    if (sideOf(id) === 'left') laidOut.push([id]);
+    else laidOut.at(-1)!.push(id);
+  }
+  expect(laidOut).toEqual(rows);
 });
 
 describe('sponsor grid', () => {
