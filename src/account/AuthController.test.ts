@@ -17,6 +17,7 @@ import { devicePush } from '../../test/platform/testPushToken';
 import { secureEntries } from '../../test/platform/testSecureStore';
 import { socialAccounts } from '../../test/platform/testSocialSignIn';
 import { renderAppAtHome, signedInUser } from '../../test/renderApp';
+import { startingWith } from '../../test/startingWith';
 import { AuthController } from './AuthController';
 
 const backend = withLocalBackend();
@@ -196,7 +197,9 @@ describe('sign-up', () => {
     const convoId = HelperFunctions.getConvoID(me, '230', '1001');
     await act(() => Database.sendMessage(convoId, me, '230', 'Is it still for sale?', 'Corolla', '1001'));
     await userEvent.setup().press(screen.getByRole('tab', { name: 'Inbox' }));
-    expect(await screen.findByRole('button', { name: 'Corolla: Is it still for sale?' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('button', { name: startingWith('Corolla: Is it still for sale?') }),
+    ).toBeOnTheScreen();
   });
 
   test("an e-mail already taken shows the backend's text for it", async () => {

@@ -144,7 +144,7 @@ describe('a conversation', () => {
   test('shows own messages on the right and the other party’s on the left; sends trimmed text, never a blank one', async () => {
     const convoId = await openFromInbox();
     expect(openConversationId.current).toBe(convoId);
-    expect(await screen.findByTestId('other-message')).toHaveStyle({ backgroundColor: '#2196F3' });
+    expect(await screen.findByTestId('other-message')).toHaveStyle({ backgroundColor: '#176AAD' });
 
     const field = screen.getByLabelText('Type your message...');
     expect(field).toHaveStyle({ outlineStyle: 'none' } as object);
@@ -157,7 +157,7 @@ describe('a conversation', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
     expect(field).toHaveDisplayValue('');
     const own = await screen.findByTestId('own-message');
-    expect(own).toHaveStyle({ backgroundColor: '#607D8B' });
+    expect(own).toHaveStyle({ backgroundColor: '#536C78' });
     expect(within(own).getByText('Yes, it is')).toBeOnTheScreen();
     const stored = store()
       .getDocs(['messages', convoId, convoId])
