@@ -11,6 +11,11 @@ import { launchChromium } from '../e2e/support/browser';
 import { buildWebApp, ROOT, serveWebApp } from '../e2e/support/webApp';
 
 import { buildBaseline } from './baseline';
+import {
+  conversationOpeningFigures,
+  describeConversationOpening,
+  type ConversationFigures,
+} from './conversationOpening';
 import { gzippedBytes, loadPage, type PageLoad } from './firstAd';
 import { median, verdict } from './ratio';
 import { runScreenBenchmarks } from './screenBench';
@@ -73,6 +78,7 @@ async function measure(browser: Browser, urls: Record<keyof Loads, string>): Pro
 async function main(): Promise<void> {
   const backend = await startBackend();
   let loads: Loads;
+  let conversation: ConversationFigures;
   try {
     await buildWebApp(APP_DIR, backend);
     await buildWithFirebase(backend);
@@ -83,6 +89,7 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     try {
       loads = await measure(browser, { app: app.url, firebaseApp: firebaseApp.url, baseline: baseline.url });
+      conversation = await conversationOpeningFigures(browser, app.url, backend);
     } finally {
       await browser.close();
       await Promise.all([app.close(), firebaseApp.close(), baseline.close()]);
@@ -112,6 +119,7 @@ async function main(): Promise<void> {
         ` (median, min-max of ${RUNS}, alternated) -> ${verdict(median(firstAd) / firstFrame, FIRST_AD_TARGET)}`,
       sizeLine('without a Firebase project', APP_DIR, 'app'),
       sizeLine('with a Firebase project', FIREBASE_APP_DIR, 'firebaseApp'),
+      describeConversationOpening(conversation),
     ].join('\n'),
   );
   console.log(runScreenBenchmarks().join('\n'));
