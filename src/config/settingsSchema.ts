@@ -22,6 +22,11 @@ export type AppSettings = {
   appStoreLookupUrl: string;
   /** The Play Store web site's host, without a trailing slash; the update check reads "/store/apps/details". */
   playStoreUrl: string;
+  /**
+   * The Google project's web client id. Google hands an Android sign-in its ID token, the proof the backend
+   * checks, only when asked with it; empty: Android Google sign-ins carry no proof.
+   */
+  googleWebClientId: string;
   /** The Facebook Graph API host, without a trailing slash. */
   facebookGraphUrl: string;
   /** The Firebase project's web config for the chat store; without a project id the chat uses the local backend. */
@@ -45,6 +50,7 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   iosAppStoreId: 'ORVANTA_IOS_APP_STORE_ID',
   appStoreLookupUrl: 'ORVANTA_APP_STORE_LOOKUP_URL',
   playStoreUrl: 'ORVANTA_PLAY_STORE_URL',
+  googleWebClientId: 'ORVANTA_GOOGLE_WEB_CLIENT_ID',
   facebookGraphUrl: 'ORVANTA_FACEBOOK_GRAPH_URL',
   firebaseProjectId: 'ORVANTA_FIREBASE_PROJECT_ID',
   firebaseApiKey: 'ORVANTA_FIREBASE_API_KEY',

@@ -1,10 +1,16 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 
+import { AppConfig } from '@/config/AppConfig';
+
 import type { GoogleSignIn } from './index';
 
-// The client ids come from the platform set-up (google-services.json, GoogleService-Info.plist).
+// The client ids come from the platform set-up (google-services.json, GoogleService-Info.plist); the web
+// client id is what makes Google hand over an ID token on Android.
 function configure(): void {
-  GoogleSignin.configure({ scopes: ['email', 'https://www.googleapis.com/auth/contacts.readonly'] });
+  GoogleSignin.configure({
+    scopes: ['email', 'https://www.googleapis.com/auth/contacts.readonly'],
+    webClientId: AppConfig.googleWebClientId || undefined,
+  });
 }
 
 async function disconnect(): Promise<void> {
