@@ -50,6 +50,13 @@ test('the feed starts loading while the splash shows', async () => {
   expect(screen.getByText('Powered by')).toBeOnTheScreen();
 });
 
+test('the update check asks while the splash shows, before its second is up', async () => {
+  await renderApp();
+  // no timer moves here: the request goes out with the splash
+  await act(async () => {});
+  expect(answers.asked.some((url) => url.includes('/mobile_app_update_status'))).toBe(true);
+});
+
 test('a tap on the splash does nothing', async () => {
   await renderApp();
   fireEvent.press(screen.getByText('Powered by'));

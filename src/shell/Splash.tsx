@@ -19,7 +19,7 @@ export const SPLASH_DELAY_MS = 1000;
 /** How long the update check may take before the app goes on without it. */
 export const UPDATE_CHECK_LIMIT_MS = 5000;
 
-/** The first screen: logo and maker line for one second, then the update check and the hand-over. */
+/** The first screen: logo and maker line for one second while the update check runs, then the hand-over. */
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, 'Splash'>) {
   const registry = useRegistry();
   useEffect(() => {
@@ -41,12 +41,15 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, '
         else navigation.reset({ index: 0, routes: [{ name: '/home', params: { initialTab: 0 } }] });
       });
     };
+    // The check's requests go out at once, so its outcome is mostly in by the end of the second; it is acted
+    // on only then.
+    const outcome = new NewVersion().checkForUpdate().catch((error: unknown) => {
+      debugLog(`The update check failed: ${String(error)}`);
+      return null;
+    });
     const timer = setTimeout(() => {
       limit = setTimeout(() => handOver(null), UPDATE_CHECK_LIMIT_MS);
-      new NewVersion().checkForUpdate().then(handOver, (error: unknown) => {
-        debugLog(`The update check failed: ${String(error)}`);
-        handOver(null);
-      });
+      void outcome.then(handOver);
     }, SPLASH_DELAY_MS);
     return () => {
       gone = true;
