@@ -9,18 +9,26 @@ import { openPhonePage } from '../e2e/support/browser';
 // The blank app sets this mark once its one screen is drawn.
 export const FIRST_FRAME_MARK = 'splash-drawn';
 const FIRST_AD_MARK = 'first-ad-drawn';
-const FIRST_AD = '[data-testid="latest-ads-row"]';
 const MARK_TIMEOUT_MS = 30_000;
 
 // Installed as text: the bench runs through tsx, whose helpers would be missing inside the page.
-const MARK_FIRST_AD = `(() => {
+// The first latest-ad card is the newest ad's, named by its title; no sponsor card shows that ad.
+const markFirstAd = (title: string) => `(() => {
+  const title = ${JSON.stringify(title)};
+  const drawn = () =>
+    [...document.querySelectorAll('[data-testid="explore-feed"] [aria-label]')].some(
+      (element) => element.getAttribute('aria-label') === title,
+    );
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(${JSON.stringify(FIRST_AD)})) return;
+    if (!drawn()) return;
     observer.disconnect();
     requestAnimationFrame(() => performance.mark(${JSON.stringify(FIRST_AD_MARK)}));
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
+
+/** The blank app's first frame, or the first latest-ad card: that of the newest ad, with this title. */
+export type Until = 'first frame' | { firstAdTitle: string };
 
 export type PageLoad = { ms: number; scripts: string[] };
 
@@ -29,9 +37,9 @@ export type PageLoad = { ms: number; scripts: string[] };
  * app, or the app's first latest-ad card: milliseconds from navigation to its frame, and the scripts fetched
  * until then (their paths).
  */
-export async function loadPage(browser: Browser, url: string, until: 'first frame' | 'first ad'): Promise<PageLoad> {
+export async function loadPage(browser: Browser, url: string, until: Until): Promise<PageLoad> {
   const page = await openPhonePage(browser);
-  const mark = until === 'first ad' ? FIRST_AD_MARK : FIRST_FRAME_MARK;
+  const mark = until === 'first frame' ? FIRST_FRAME_MARK : FIRST_AD_MARK;
   const pageErrors: string[] = [];
   const scripts: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -40,7 +48,7 @@ export async function loadPage(browser: Browser, url: string, until: 'first fram
     if (pathname.endsWith('.js')) scripts.push(pathname);
   });
   try {
-    if (until === 'first ad') await page.addInitScript(MARK_FIRST_AD);
+    if (until !== 'first frame') await page.addInitScript(markFirstAd(until.firstAdTitle));
     await page.goto(url);
     await page
       .waitForFunction(`performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`, null, {

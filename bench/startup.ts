@@ -16,7 +16,8 @@ import {
   describeConversationOpening,
   type ConversationFigures,
 } from './conversationOpening';
-import { gzippedBytes, loadPage, type PageLoad } from './firstAd';
+import { gzippedBytes, loadPage, type PageLoad, type Until } from './firstAd';
+import { newestLatestAdTitle } from './newestLatestAd';
 import { median, verdict } from './ratio';
 import { runScreenBenchmarks } from './screenBench';
 import { timeAlternately } from './timeAlternately';
@@ -58,16 +59,16 @@ const kB = (bytes: number) => `${Math.round(bytes / 1000)} kB`;
 
 type Loads = { app: PageLoad[]; firebaseApp: PageLoad[]; baseline: PageLoad[] };
 
-async function measure(browser: Browser, urls: Record<keyof Loads, string>): Promise<Loads> {
+async function measure(browser: Browser, urls: Record<keyof Loads, string>, firstAd: Until): Promise<Loads> {
   const loads: Loads = { app: [], firebaseApp: [], baseline: [] };
-  const time = (name: keyof Loads, until: 'first ad' | 'first frame') => async () => {
+  const time = (name: keyof Loads, until: Until) => async () => {
     const load = await loadPage(browser, urls[name], until);
     loads[name].push(load);
     return load.ms;
   };
   await timeAlternately(RUNS, {
-    app: time('app', 'first ad'),
-    firebaseApp: time('firebaseApp', 'first ad'),
+    app: time('app', firstAd),
+    firebaseApp: time('firebaseApp', firstAd),
     baseline: time('baseline', 'first frame'),
   });
   // the untimed warm-up round is not a figure
@@ -88,7 +89,8 @@ async function main(): Promise<void> {
     const baseline = await serveWebApp(BASELINE_DIR);
     const browser = await launchChromium();
     try {
-      loads = await measure(browser, { app: app.url, firebaseApp: firebaseApp.url, baseline: baseline.url });
+      const urls = { app: app.url, firebaseApp: firebaseApp.url, baseline: baseline.url };
+      loads = await measure(browser, urls, { firstAdTitle: newestLatestAdTitle(backend) });
       conversation = await conversationOpeningFigures(browser, app.url, backend);
     } finally {
       await browser.close();
