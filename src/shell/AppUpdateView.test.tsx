@@ -24,6 +24,8 @@ beforeEach(async () => {
   await loadStoredState();
   jest.useFakeTimers();
   backend.current.data().storeListing.version = '1.0.35';
+  // the splash's own check, which starts with it, then makes no store lookup of its own
+  backend.current.data().skipStoreCheck = { android: '1', iphone: '1' };
 });
 afterEach(() => {
   jest.useRealTimers();

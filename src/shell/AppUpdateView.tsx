@@ -1,7 +1,6 @@
 import RenderHTML from '@native-html/render';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { parse } from 'node-html-parser';
 import { useEffect, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { debugLog } from '@/core/debugLog';
 import { storeLauncher } from '@/platform/storeLauncher';
 import { AppUtils } from '@/ui/AppUtils';
 
+import { htmlParser } from './htmlParser';
 import { NewVersion } from './NewVersion';
 
 const logo = require('../../assets/ic_app_logo.svg');
@@ -29,7 +29,9 @@ const notesStyle = { fontFamily, fontSize, color, lineHeight };
 const UNSAFE_TAGS =
   'script, style, iframe, frame, frameset, object, embed, img, picture, video, audio, source, link, meta, base, svg';
 
+// The parser loads with this screen (see rootScreens).
 function releaseNotesHtml(notes: string): string {
+  const { parse } = htmlParser.current as NonNullable<typeof htmlParser.current>;
   const root = parse(`<div>${notes}</div>`);
   for (const element of root.querySelectorAll(UNSAFE_TAGS)) element.remove();
   return root.toString();

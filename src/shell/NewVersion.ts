@@ -1,4 +1,4 @@
-import { parse, type HTMLElement } from 'node-html-parser';
+import type { HTMLElement } from 'node-html-parser';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -6,6 +6,8 @@ import { apiUrl } from '@/core/backend/apiUrl';
 import { send } from '@/core/backend/send';
 import { debugLog } from '@/core/debugLog';
 import { appVersion } from '@/platform/appVersion';
+
+import { htmlParser } from './htmlParser';
 
 export type VersionStatus = {
   localVersion: string;
@@ -107,7 +109,7 @@ export class NewVersion {
       return null;
     }
     const page = await response.text();
-    const found = readPlayStorePage(page);
+    const found = readPlayStorePage(page, (await htmlParser.load()).parse(page));
     if (found === null) return null;
     return {
       localVersion: NewVersion.getCleanVersion(installed),
@@ -119,8 +121,7 @@ export class NewVersion {
 }
 
 /** The version and release notes of a Play Store page in either layout; null when it has no version. */
-function readPlayStorePage(page: string): { version: string; releaseNotes?: string } | null {
-  const document = parse(page);
+function readPlayStorePage(page: string, document: HTMLElement): { version: string; releaseNotes?: string } | null {
   const facts = document.querySelectorAll('.hAyfc');
   if (facts.length > 0) {
     const current = facts.find((fact) => hasChildWithText(fact, 'BgcNfc', 'Current Version'));

@@ -5,10 +5,12 @@ import type { RouteName } from '@/config/AppRoutes';
 
 import { lazyModule } from '@/core/lazyModule';
 
+import { htmlParser } from './htmlParser';
 import { lazyScreen } from './lazyScreen';
 
 const screens = lazyModule(() => import('./screensAfterSplash'));
-const updateView = lazyModule(() => import('./AppUpdateView'));
+// the update screen draws its release notes with the parser, so both are in before it shows
+const updateView = lazyModule(async () => (await Promise.all([import('./AppUpdateView'), htmlParser.load()]))[0]);
 const animatedParts = lazyModule(() => import('./animatedParts'));
 
 const AppUpdateView = lazyScreen(updateView, (m) => m.AppUpdateView);
