@@ -151,3 +151,13 @@ export function describeFeedScroll(figures: FeedScrollFigures): string {
       `(target <= ${SLOW_FRAME_TARGET * 100} %${slow > SLOW_FRAME_TARGET ? ', MISSED' : ''})`,
   ].join('\n');
 }
+
+// `npx tsx bench/feedScroll.ts` measures the feed alone
+if (require.main === module) {
+  feedScrollFigures()
+    .then((figures) => console.log(describeFeedScroll(figures)))
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}
