@@ -13,6 +13,9 @@ import { openAd } from '@/ad/openAd';
 
 const logo = require('../../assets/ic_app_logo.svg');
 
+/** Every card's height: the picture, two title lines and three one-line texts with their gaps and padding. */
+export const ADS_CARD_HEIGHT = 232;
+
 /** One latest-ad card: picture, title, post type, city, price and distance. */
 export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
   const { width } = useWindowDimensions();
@@ -58,13 +61,14 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
 
 // made once, not on every render: the web build turns them into shared classes instead of inline styles
 const styles = StyleSheet.create({
-  // always two lines high, so every card is as high as the others and a right card can sit beside a left one
+  // always two lines high, so the card's height holds whatever the title
   title: { ...AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.3 }), height: 2 * 14 * 1.3 },
   postType: AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 }),
   city: AppUtils.fontStyle({ fontSize: 12, height: 1.3 }),
   price: AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 }),
   distance: AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 }),
   card: {
+    height: ADS_CARD_HEIGHT,
     backgroundColor: AppColors.white,
     borderRadius: 10,
     overflow: 'hidden',

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, type LayoutChangeEvent, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
@@ -21,7 +21,7 @@ import { CategoryTile } from './CategoryTile';
 import { citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
-import { adKey, LatestAdCell, sideOf } from './LatestAdCell';
+import { adKey, LatestAdCell, latestAdLayout, sideOf } from './LatestAdCell';
 import { openFilterSheet } from './openFilterSheet';
 import { openProducts } from './openProducts';
 import { openAd } from '@/ad/openAd';
@@ -121,6 +121,16 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
     fetchMore();
   }, [explore, loadingMore, moreFailed, fetchMore]);
 
+  // the cards' places follow from the header's height, the one part of the list that is measured
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const adLayout = useCallback(
+    (_ads: ArrayLike<JsonMap> | null | undefined, index: number) => latestAdLayout(headerHeight, index),
+    [headerHeight],
+  );
   const renderAd = useCallback(
     ({ item, index }: { item: JsonMap; index: number }) => <LatestAdCell ad={item} side={sideOf(index)} />,
     [],
@@ -129,7 +139,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
   // a page of ads re-renders the list, not the banners, categories and sponsor ads above it
   const feedHeader = useMemo(
     () => (
-      <View>
+      <View onLayout={onHeaderLayout}>
         {explore.isBannersLoaded ? (
           <LazyBannerCarousel banners={explore.bannersList} />
         ) : explore.isBannersFailed ? (
@@ -165,6 +175,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       explore,
+      onHeaderLayout,
       explore.isBannersLoaded,
       explore.isBannersFailed,
       explore.bannersList,
@@ -194,6 +205,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
           data={explore.isLoaded ? explore.latestAdList : NO_ADS}
           keyExtractor={adKey}
           renderItem={renderAd}
+          getItemLayout={adLayout}
           ListHeaderComponent={feedHeader}
           ListFooterComponent={
             !explore.isLoaded ? (

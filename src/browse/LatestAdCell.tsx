@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { textForm } from '@/core/textForm';
 
-import { AdsCard } from './AdsCard';
+import { ADS_CARD_HEIGHT, AdsCard } from './AdsCard';
 
 /** An ad's key in the feed: its id, so a page merged in above it moves its card instead of building it again. */
 export const adKey = (ad: JsonMap, index: number) =>
@@ -12,6 +12,19 @@ export const adKey = (ad: JsonMap, index: number) =>
 
 /** The side of the feed's two-a-row grid an ad at this place takes; an odd count leaves one card in the last row. */
 export const sideOf = (index: number) => (index % 2 === 0 ? 'left' : 'right');
+
+const ROW_PADDING = 4;
+const ROW_HEIGHT = ADS_CARD_HEIGHT + 2 * ROW_PADDING;
+
+/**
+ * Where the ad at this place sits in the feed's list, below a header of the given height: the list needs no
+ * measuring of its cards while it scrolls, so it sets no layout watch on each of them.
+ */
+export function latestAdLayout(headerHeight: number, index: number) {
+  const left = sideOf(index) === 'left';
+  const rowsAbove = Math.floor(index / 2) + (left ? 0 : 1);
+  return { index, offset: headerHeight + rowsAbove * ROW_HEIGHT, length: left ? ROW_HEIGHT : 0 };
+}
 
 type Props = { ad: JsonMap; side: 'left' | 'right' };
 
@@ -31,7 +44,7 @@ export const LatestAdCell = memo(function LatestAdCell({ ad, side }: Props) {
 });
 
 const styles = StyleSheet.create({
-  left: { paddingHorizontal: 8, paddingVertical: 4, alignItems: 'flex-start' },
+  left: { paddingHorizontal: 8, paddingVertical: ROW_PADDING, alignItems: 'flex-start' },
   right: { height: 0 },
-  rightCard: { position: 'absolute', right: 8, bottom: 4 },
+  rightCard: { position: 'absolute', right: 8, bottom: ROW_PADDING },
 });

@@ -1,5 +1,5 @@
 import { sponsorBlocks } from './GridViewListViewIndex';
-import { sideOf } from './LatestAdCell';
+import { latestAdLayout, sideOf } from './LatestAdCell';
 import { mergeByDistance } from './mergeByDistance';
 
 const ads = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
@@ -66,6 +66,20 @@ test.each([
     else laidOut.at(-1)!.push(id);
   }
   expect(laidOut).toEqual(rows);
+});
+
+test("the feed's list places each ad right after the one before, under the header, a right ad ending with its row", () => {
+  const places = [0, 1, 2, 3, 4].map((index) => latestAdLayout(300, index));
+  expect(places[0].offset).toBe(300);
+  places.slice(1).forEach((place, i) => expect(place.offset).toBe(places[i].offset + places[i].length));
+  expect(places.map((place) => place.offset + place.length)).toEqual([
+    places[0].offset + places[0].length,
+    places[0].offset + places[0].length,
+    places[2].offset + places[2].length,
+    places[2].offset + places[2].length,
+    places[4].offset + places[4].length,
+  ]);
+  expect(places[0].length).toBeGreaterThan(0);
 });
 
 describe('sponsor grid', () => {
