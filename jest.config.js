@@ -31,8 +31,9 @@ module.exports = {
   // undici (the tests' fetch) parks a reused connection's next request on a setImmediate: faked, that request
   // waits until a test advances the clock, and the fake id it keeps outlives the fake clock (see test/setup.ts).
   fakeTimers: { doNotFake: ['queueMicrotask', 'setImmediate', 'clearImmediate'] },
-  // the first whole-app render in a worker also compiles the app; on a cold cache that takes seconds
-  testTimeout: 30000,
+  // A bound for a test that hangs, not for a slow one: the first whole-app test in each worker also compiles
+  // the app, and on a clean clone's cold cache that alone took 20-30 s while another run shared the machine.
+  testTimeout: 90000,
   // a worker holds about 1 GB; half the cores lets two runs share a machine without swapping or stalling
   maxWorkers: '50%',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -31,8 +31,11 @@ test('a tile opens its category’s sub-categories after the loader; a row opens
   const products = registry.get(ProductsController);
   products.adsList = [{ id: '1001', title: 'an earlier result' }];
   products.isProductsLoading = false;
+  // held, so the loader is seen whatever the machine's speed, and however soon the screen's code is in
+  const view = held.hold('/category/view/');
   await openCategory('Electronics');
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+  await view.release();
   await screen.findByTestId('sub-categories');
   expect(rowNames()).toEqual(['TV - Video - Audio', 'Computers & Laptops', 'Cameras']);
 
