@@ -21,7 +21,8 @@ import { CategoryTile } from './CategoryTile';
 import { citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
-import { adKey, LatestAdCell, latestAdLayout, sideOf } from './LatestAdCell';
+import { AdsCard } from './AdsCard';
+import { adKey, LatestAdCell, latestAdLayout } from './LatestAdCell';
 import { openFilterSheet } from './openFilterSheet';
 import { openProducts } from './openProducts';
 import { openAd } from '@/ad/openAd';
@@ -131,10 +132,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
     (_ads: ArrayLike<JsonMap> | null | undefined, index: number) => latestAdLayout(headerHeight, index),
     [headerHeight],
   );
-  const renderAd = useCallback(
-    ({ item, index }: { item: JsonMap; index: number }) => <LatestAdCell ad={item} side={sideOf(index)} />,
-    [],
-  );
+  const renderAd = useCallback(({ item }: { item: JsonMap }) => <AdsCard ad={item} />, []);
 
   // a page of ads re-renders the list, not the banners, categories and sponsor ads above it
   const feedHeader = useMemo(
@@ -205,6 +203,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
           data={explore.isLoaded ? explore.latestAdList : NO_ADS}
           keyExtractor={adKey}
           renderItem={renderAd}
+          CellRendererComponent={LatestAdCell}
           getItemLayout={adLayout}
           ListHeaderComponent={feedHeader}
           ListFooterComponent={

@@ -1,10 +1,10 @@
-import { memo } from 'react';
+import type { CellRendererProps } from '@react-native/virtualized-lists';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { textForm } from '@/core/textForm';
 
-import { ADS_CARD_HEIGHT, AdsCard } from './AdsCard';
+import { ADS_CARD_HEIGHT } from './AdsCard';
 
 /** An ad's key in the feed: its id, so a page merged in above it moves its card instead of building it again. */
 export const adKey = (ad: JsonMap, index: number) =>
@@ -26,25 +26,32 @@ export function latestAdLayout(headerHeight: number, index: number) {
   return { index, offset: headerHeight + rowsAbove * ROW_HEIGHT, length: left ? ROW_HEIGHT : 0 };
 }
 
-type Props = { ad: JsonMap; side: 'left' | 'right' };
-
 /**
- * One latest ad, one item of the feed's list. A left card makes its row's height; a right card takes no height of
- * its own and sits beside the left one, so an ad merged in only moves the cards after it to the other side instead
- * of pairing every row below it afresh. The cards are all the same height.
+ * The list's frame around one latest ad. A left frame makes its row's height; a right frame is pulled up beside it
+ * and takes no height of its own, so an ad merged in only moves the cards after it to the other side instead of
+ * pairing every row below it afresh. The frame holds its card in its bounds, where the phones look for its taps.
  */
-export const LatestAdCell = memo(function LatestAdCell({ ad, side }: Props) {
+export function LatestAdCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<JsonMap>) {
   return (
-    <View style={side === 'left' ? styles.left : styles.right}>
-      <View style={side === 'left' ? undefined : styles.rightCard}>
-        <AdsCard ad={ad} />
-      </View>
+    <View
+      style={[style, sideOf(index) === 'left' ? styles.left : styles.right]}
+      onLayout={onLayout}
+      onFocusCapture={onFocusCapture}
+    >
+      {children}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  left: { paddingHorizontal: 8, paddingVertical: ROW_PADDING, alignItems: 'flex-start' },
-  right: { height: 0 },
-  rightCard: { position: 'absolute', right: 8, bottom: ROW_PADDING },
+  left: { width: '50%', paddingLeft: 8, paddingVertical: ROW_PADDING },
+  right: {
+    width: '50%',
+    height: ROW_HEIGHT,
+    marginTop: -ROW_HEIGHT,
+    marginLeft: '50%',
+    paddingRight: 8,
+    paddingVertical: ROW_PADDING,
+    alignItems: 'flex-end',
+  },
 });
