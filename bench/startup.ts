@@ -1,7 +1,8 @@
 // `npm run bench`: in Chromium on the web build, against a blank Expo app with React Navigation built and
 // served the same way in the same run: the first latest-ad card on screen (less the splash's fixed second)
 // against the blank app's first frame, and the JavaScript loaded until then, with and without a Firebase
-// project; opening a conversation of 1,000 messages the first time in a visit against a second time; then the
+// project; opening a conversation of 1,000 messages the first time in a visit against a second time; scrolling
+// 200 latest ads against 20 (bench/feedScroll.ts, on a backend of its own with a long feed); then the
 // jest figures (explore page, search results, chat cipher, edit body).
 import path from 'node:path';
 
@@ -17,6 +18,7 @@ import {
   describeConversationOpening,
   type ConversationFigures,
 } from './conversationOpening';
+import { describeFeedScroll, feedScrollFigures } from './feedScroll';
 import { gzippedBytes, loadPage, type PageLoad, type Until } from './firstAd';
 import { newestLatestAdTitle } from './newestLatestAd';
 import { median, verdict } from './ratio';
@@ -125,6 +127,7 @@ async function main(): Promise<void> {
       describeConversationOpening(conversation),
     ].join('\n'),
   );
+  console.log(describeFeedScroll(await feedScrollFigures()));
   console.log(runScreenBenchmarks().join('\n'));
 }
 
