@@ -4,6 +4,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The bundler's cache lives in this checkout, not in the machine's temporary folder: two checkouts building at
+// once (two test runs on one machine, each with its own local backend) never read or clear each other's.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
+
 if (!process.env.ORVANTA_FIREBASE_PROJECT_ID) {
   const firestoreStore = path.join(__dirname, 'src/chat/store/firestoreStore.ts');
   const withoutFirestore = path.join(__dirname, 'src/chat/store/firestoreStore.absent.ts');
