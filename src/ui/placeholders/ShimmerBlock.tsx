@@ -1,5 +1,7 @@
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 import Animated, { useReducedMotion } from 'react-native-reanimated';
+
+import { shimmerStyles } from '@/ui/placeholders/shimmerStyles';
 
 // A CSS animation of a transform: on the web the browser runs it without script or layout work on every frame,
 // which matters with a shimmer in each picture of a scrolling list.
@@ -25,20 +27,8 @@ export function ShimmerBlock({
 }) {
   const still = useReducedMotion();
   return (
-    <View style={[styles.block, { width, height, borderRadius: radius }]}>
-      {still ? null : <Animated.View style={[styles.highlight, sweep]} />}
+    <View style={[shimmerStyles.block, { width, height, borderRadius: radius }]}>
+      {still ? null : <Animated.View style={[shimmerStyles.highlight, sweep]} />}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { backgroundColor: '#E6E8EB', overflow: 'hidden' },
-  highlight: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    width: '40%',
-    backgroundColor: 'rgba(255, 255, 255, 0.55)',
-  },
-});

@@ -1,4 +1,6 @@
-import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { View, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { shimmerStyles } from '@/ui/placeholders/shimmerStyles';
 
 // react-native-web's own CSS keyframes: the browser runs the sweep without script or layout work on every
 // frame, and the web build keeps the animation library out of the code loaded before the first screen.
@@ -26,20 +28,8 @@ export function ShimmerBlock({
 }) {
   const still = reducedMotion?.matches ?? false;
   return (
-    <View style={[styles.block, { width, height, borderRadius: radius }]}>
-      {still ? null : <View style={[styles.highlight, sweep]} />}
+    <View style={[shimmerStyles.block, { width, height, borderRadius: radius }]}>
+      {still ? null : <View style={[shimmerStyles.highlight, sweep]} />}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { backgroundColor: '#E6E8EB', overflow: 'hidden' },
-  highlight: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    width: '40%',
-    backgroundColor: 'rgba(255, 255, 255, 0.55)',
-  },
-});
