@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExploreController } from '@/browse/ExploreController';
@@ -60,32 +60,33 @@ export function ProductDetailScreen({ route }: Props) {
 
 /** While the ad loads: the loader, with the way back. */
 function AdLoading() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.topBar}>
-        <BackArrow onPress={goBackOrHome} color={AppColors.black} size={30} />
-      </View>
-      <View style={styles.loading}>
-        <LoaderView />
-      </View>
-    </View>
+    <PageWithBackArrow bodyStyle={styles.loading}>
+      <LoaderView />
+    </PageWithBackArrow>
   );
 }
 
 /** An ad that is gone or could not be loaded: said so, with the way back and, where it helps, a retry. */
 function AdNotShown({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <PageWithBackArrow bodyStyle={styles.unavailable}>
+      <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 18, height: 1.3 }), styles.centredText]}>{text}</Text>
+      {onRetry && <ActionButton label="RETRY" icon="refresh" onPress={onRetry} />}
+      <ActionButton label="GO BACK" icon="arrow-left" onPress={goBackOrHome} />
+    </PageWithBackArrow>
+  );
+}
+
+/** The page without an ad to show: the back arrow above the body. */
+function PageWithBackArrow({ bodyStyle, children }: { bodyStyle: ViewStyle; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.topBar}>
         <BackArrow onPress={goBackOrHome} color={AppColors.black} size={30} />
       </View>
-      <View style={styles.unavailable}>
-        <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 18, height: 1.3 }), styles.centredText]}>{text}</Text>
-        {onRetry && <ActionButton label="RETRY" icon="refresh" onPress={onRetry} />}
-        <ActionButton label="GO BACK" icon="arrow-left" onPress={goBackOrHome} />
-      </View>
+      <View style={bodyStyle}>{children}</View>
     </View>
   );
 }
