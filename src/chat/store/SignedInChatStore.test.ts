@@ -92,3 +92,29 @@ test('a chat sign-in the functions never answer fails after its time, and so do 
     await new Promise((resolve) => silent.close(resolve));
   }
 });
+
+test('a watch on a store already signed in as the user starts at once; one during a change of user waits for it', async () => {
+  const started = jest.spyOn(inner, 'watch');
+  const watchTokens = () =>
+    store.watch(
+      ['fcm_tokens'],
+      { orderByDescending: 'user_id' },
+      () => {},
+      () => {},
+    );
+  userToken = ahmed.token;
+  const first = watchTokens();
+  expect(started).not.toHaveBeenCalled();
+  await store.follow();
+  expect(started).toHaveBeenCalledTimes(1);
+
+  const second = watchTokens();
+  expect(started).toHaveBeenCalledTimes(2);
+
+  userToken = hina.token;
+  const third = watchTokens();
+  expect(started).toHaveBeenCalledTimes(2);
+  await store.follow();
+  expect(started).toHaveBeenCalledTimes(3);
+  [first, second, third].forEach((stop) => stop());
+});

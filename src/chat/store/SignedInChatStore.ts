@@ -10,6 +10,8 @@ export class SignedInChatStore implements ChatStore {
   /** the user token the store is signed in for, or is being signed in for ('' for nobody) */
   private userToken = '';
   private ready: Promise<void> = Promise.resolve();
+  /** `ready` once it has succeeded: a watch then starts at once instead of a turn later */
+  private settled: Promise<void> | null = null;
   private failed = false;
   private readonly issued = new Set<Promise<unknown>>();
 
@@ -65,14 +67,15 @@ export class SignedInChatStore implements ChatStore {
   ): Unsubscribe {
     let stopped = false;
     let stop: Unsubscribe | undefined;
-    this.session().then(
-      () => {
-        if (!stopped) stop = this.store.watch(collection, query, onResult, onError);
-      },
-      (error: unknown) => {
+    const start = () => {
+      if (!stopped) stop = this.store.watch(collection, query, onResult, onError);
+    };
+    const ready = this.session();
+    if (ready === this.settled) start();
+    else
+      ready.then(start, (error: unknown) => {
         if (!stopped) onError(error);
-      },
-    );
+      });
     return () => {
       stopped = true;
       stop?.();
@@ -98,9 +101,14 @@ export class SignedInChatStore implements ChatStore {
         .catch(() => {})
         .then(() => Promise.allSettled(before))
         .then(() => this.switchTo(wanted));
-      ready.catch(() => {
-        if (this.ready === ready) this.failed = true;
-      });
+      ready.then(
+        () => {
+          if (this.ready === ready) this.settled = ready;
+        },
+        () => {
+          if (this.ready === ready) this.failed = true;
+        },
+      );
       this.ready = ready;
     }
     return this.ready;
