@@ -43,15 +43,17 @@ function compareTexts(a: string, b: string): number {
 
 export function viewOf(docs: StoredDoc[], query: LiveQuery): StoredDoc[] {
   const { arrayContains, orderByDescending } = query;
-  const order = (doc: StoredDoc) => fieldValue(doc.data, orderByDescending);
+  // each document's order value is read once, not at every comparison of the sort
   return docs
     .filter((doc) => {
       if (!arrayContains) return true;
       const list = fieldValue(doc.data, arrayContains.field);
       return Array.isArray(list) && list.includes(arrayContains.value);
     })
-    .filter((doc) => order(doc) !== undefined)
-    .sort((a, b) => compareValues(order(b), order(a)) || compareTexts(b.id, a.id));
+    .map((doc) => ({ doc, order: fieldValue(doc.data, orderByDescending) }))
+    .filter(({ order }) => order !== undefined)
+    .sort((a, b) => compareValues(b.order, a.order) || compareTexts(b.doc.id, a.doc.id))
+    .map(({ doc }) => doc);
 }
 
 /**
@@ -64,10 +66,18 @@ export function withFields(data: DocData, fields: DocData): DocData {
   return Object.fromEntries([...changed, ...added]);
 }
 
-/** What the app reads: a pending time is null. */
+/** What the app reads: a pending time is null. A value without one is given as it is, not copied. */
 export function readable(value: unknown): unknown {
   if (value === SERVER_TIME) return null;
+  if (!hasPendingTime(value)) return value;
   if (Array.isArray(value)) return value.map(readable);
-  if (!isMap(value)) return value;
-  return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, readable(inner)]));
+  return Object.fromEntries(Object.entries(value as DocData).map(([key, inner]) => [key, readable(inner)]));
+}
+
+function hasPendingTime(value: unknown): boolean {
+  if (value === SERVER_TIME) return true;
+  if (Array.isArray(value)) return value.some(hasPendingTime);
+  if (!isMap(value)) return false;
+  for (const name in value) if (hasField(value, name) && hasPendingTime(value[name])) return true;
+  return false;
 }

@@ -37,16 +37,29 @@ export function toWire(value: unknown): unknown {
 export function fromWire(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(fromWire);
   if (!isMap(value)) return value;
-  const entries = Object.entries(value);
-  if (entries.length === 1) {
-    const [key, inner] = entries[0];
-    if (key === '$serverTime') return SERVER_TIME;
-    if (key === '$time') return new LocalTimestamp(inner as number);
-    if (key === '$map') return mapFromWire(inner as object);
+  const keys = Object.keys(value);
+  if (keys.length === 1) {
+    const inner = value[keys[0]];
+    if (keys[0] === '$serverTime') return SERVER_TIME;
+    if (keys[0] === '$time') return new LocalTimestamp(inner as number);
+    if (keys[0] === '$map') return mapFromWire(inner as { [field: string]: unknown });
   }
   return mapFromWire(value);
 }
 
-function mapFromWire(map: object): { [field: string]: unknown } {
-  return Object.fromEntries(Object.entries(map).map(([key, inner]) => [key, fromWire(inner)]));
+// A whole result of a thousand messages goes through here at once: plain assignments, no entry arrays.
+function mapFromWire(map: { [field: string]: unknown }): { [field: string]: unknown } {
+  const local: { [field: string]: unknown } = {};
+  for (const key of Object.keys(map)) {
+    // assigning "__proto__" would set the prototype instead of the field
+    if (key === '__proto__')
+      Object.defineProperty(local, key, {
+        value: fromWire(map[key]),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    else local[key] = fromWire(map[key]);
+  }
+  return local;
 }
