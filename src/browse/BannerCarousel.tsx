@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -7,17 +8,23 @@ import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText } from '@/core/textForm';
 import { BaseImage } from '@/ui/BaseImage';
 
+import { bannerHeight } from './bannerHeight';
 import { RotatingMessage } from './RotatingMessage';
 
-/** The banner slides: every five seconds the next one, endlessly, the centre one enlarged. */
-export function BannerCarousel({ banners }: { banners: readonly JsonMap[] }) {
+/**
+ * The banner slides: every five seconds the next one, endlessly, the centre one enlarged. They stand still
+ * while scrolled out of sight (`playing` false), where turning them would only cost frames.
+ */
+export function BannerCarousel({ banners, playing = true }: { banners: readonly JsonMap[]; playing?: boolean }) {
   const { width, height } = useWindowDimensions();
-  const slideHeight = height * 0.35;
+  const slideHeight = bannerHeight(height);
+  // the same array while the banners are, so pausing keeps the slide shown
+  const data = useMemo(() => [...banners], [banners]);
   return (
     <Carousel
-      data={[...banners]}
+      data={data}
       loop
-      autoplay
+      autoplay={playing}
       autoplayInterval={5000}
       animation={{ type: 'timing', duration: 3000, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
       layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 40 }}

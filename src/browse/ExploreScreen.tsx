@@ -1,7 +1,17 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type LayoutChangeEvent, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
@@ -22,6 +32,7 @@ import { citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
 import { AdsCard } from './AdsCard';
+import { bannerHeight } from './bannerHeight';
 import { adKey, LatestAdCell, latestAdLayout } from './LatestAdCell';
 import { openFilterSheet } from './openFilterSheet';
 import { openProducts } from './openProducts';
@@ -134,12 +145,21 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
   );
   const renderAd = useCallback(({ item }: { item: JsonMap }) => <AdsCard ad={item} />, []);
 
+  // the banners turn only while some of them is in sight
+  const windowHeight = useWindowDimensions().height;
+  const [bannersInSight, setBannersInSight] = useState(true);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setBannersInSight(event.nativeEvent.contentOffset.y < bannerHeight(windowHeight)),
+    [windowHeight],
+  );
+
   // a page of ads re-renders the list, not the banners, categories and sponsor ads above it
   const feedHeader = useMemo(
     () => (
       <View onLayout={onHeaderLayout}>
         {explore.isBannersLoaded ? (
-          <LazyBannerCarousel banners={explore.bannersList} />
+          <LazyBannerCarousel banners={explore.bannersList} playing={bannersInSight} />
         ) : explore.isBannersFailed ? (
           <LoadFailed
             text="The banners could not be loaded."
@@ -174,6 +194,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
     [
       explore,
       onHeaderLayout,
+      bannersInSight,
       explore.isBannersLoaded,
       explore.isBannersFailed,
       explore.bannersList,
@@ -183,6 +204,35 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
       explore.sponsorAdsList,
       explore.adverstringList,
     ],
+  );
+
+  // A page of ads is laid into the list in the background, a slice at a time between frames, rather than in the
+  // one blocking render a controller's notification gets: the cards it brings never hold a frame of scrolling up.
+  // The loader at the end stays until they are laid.
+  const latestAds = explore.isLoaded ? explore.latestAdList : NO_ADS;
+  const ads = useDeferredValue(latestAds);
+  const laying = ads !== latestAds;
+  const feedFooter = useMemo(
+    () =>
+      !explore.isLoaded ? (
+        <BaseProductLoading />
+      ) : loadingMore || laying ? (
+        <ActivityIndicator color={AppColors.primary} style={styles.more} />
+      ) : moreFailed ? (
+        <LoadFailed text="More ads could not be loaded." onRetry={fetchMore} />
+      ) : undefined,
+    [explore.isLoaded, loadingMore, laying, moreFailed, fetchMore],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={refresh}
+        colors={[AppColors.primary]}
+        tintColor={AppColors.primary}
+      />
+    ),
+    [refreshing, refresh],
   );
 
   return (
@@ -200,31 +250,17 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
       <View style={styles.body}>
         <FlatList<JsonMap>
           testID="explore-feed"
-          data={explore.isLoaded ? explore.latestAdList : NO_ADS}
+          data={ads}
           keyExtractor={adKey}
           renderItem={renderAd}
           CellRendererComponent={LatestAdCell}
           getItemLayout={adLayout}
           ListHeaderComponent={feedHeader}
-          ListFooterComponent={
-            !explore.isLoaded ? (
-              <BaseProductLoading />
-            ) : loadingMore ? (
-              <ActivityIndicator color={AppColors.primary} style={styles.more} />
-            ) : moreFailed ? (
-              <LoadFailed text="More ads could not be loaded." onRetry={fetchMore} />
-            ) : undefined
-          }
+          ListFooterComponent={feedFooter}
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[AppColors.primary]}
-              tintColor={AppColors.primary}
-            />
-          }
+          onScroll={onScroll}
+          refreshControl={refreshControl}
           // an item is one card, half a row
           initialNumToRender={12}
           windowSize={7}
