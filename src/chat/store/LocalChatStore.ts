@@ -38,8 +38,10 @@ type Watch = {
   requestId?: number;
   /** the backend's last result, in local form */
   result?: StoredDoc[];
-  /** the last result given to onResult, as text */
-  shown?: string;
+  /** the last result given to onResult */
+  shown?: StoredDoc[];
+  /** `shown` as text, made when a next result is compared with it */
+  shownText?: string;
 };
 
 const FIRST_RETRY_MS = 200;
@@ -289,11 +291,19 @@ export class LocalChatStore implements ChatStore {
       if (write?.collection === key(watch.collection)) docs = write.apply(docs);
     }
     const view = viewOf(docs, watch.query);
-    const shown = JSON.stringify(view.map((doc) => ({ id: doc.id, data: toWire(doc.data) })));
-    if (shown === watch.shown) return;
-    watch.shown = shown;
+    // the first result has nothing to be compared with: it goes out without being written as text
+    if (watch.shown) {
+      const text = asText(view);
+      if (text === (watch.shownText ??= asText(watch.shown))) return;
+      watch.shownText = text;
+    }
+    watch.shown = view;
     watch.onResult(view.map((doc) => ({ id: doc.id, data: readable(doc.data) as DocData })));
   }
+}
+
+function asText(view: StoredDoc[]): string {
+  return JSON.stringify(view.map((doc) => ({ id: doc.id, data: toWire(doc.data) })));
 }
 
 function key(path: StorePath): string {
