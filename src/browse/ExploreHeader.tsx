@@ -5,9 +5,10 @@ import { AppColors } from '@/config/AppTheme';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
 
+import { FilterButton } from './FilterButton';
+
 const logo = require('../../assets/ic_app_logo.svg');
 const drawerPicture = require('../../assets/img_drawer.png');
-const levels = require('../../assets/img_levels.png');
 
 type Props = {
   searching: boolean;
@@ -39,15 +40,7 @@ export function ExploreHeader(props: Props) {
               accessibilityLabel="Search here"
               style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.input]}
             />
-            <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={props.onOpenFilter} hitSlop={8}>
-              <Image
-                source={levels}
-                style={styles.levels}
-                contentFit="contain"
-                tintColor={AppColors.primary}
-                accessibilityLabel=""
-              />
-            </Pressable>
+            <FilterButton onPress={props.onOpenFilter} />
           </View>
           <Pressable
             accessibilityRole="button"
@@ -121,6 +114,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   input: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
-  levels: { width: 24, height: 24 },
   cancel: { padding: 2 },
 });

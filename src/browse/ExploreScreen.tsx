@@ -7,7 +7,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -22,6 +21,7 @@ import { useController, useRegistry } from '@/core/RegistryProvider';
 import { textForm } from '@/core/textForm';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { BaseProductLoading } from '@/ui/placeholders/BaseProductLoading';
 import { CategoryLoading } from '@/ui/placeholders/CategoryLoading';
 
@@ -223,17 +223,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
       ) : undefined,
     [explore.isLoaded, loadingMore, laying, moreFailed, fetchMore],
   );
-  const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={refresh}
-        colors={[AppColors.primary]}
-        tintColor={AppColors.primary}
-      />
-    ),
-    [refreshing, refresh],
-  );
+  const pullToRefresh = usePullToRefresh(refreshing, refresh);
 
   return (
     <View style={[styles.page, { paddingTop: Math.max(insets.top, 30) }]}>
@@ -260,7 +250,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
           onEndReached={loadMore}
           onEndReachedThreshold={0.5}
           onScroll={onScroll}
-          refreshControl={refreshControl}
+          refreshControl={pullToRefresh}
           // an item is one card, half a row
           initialNumToRender={12}
           windowSize={7}

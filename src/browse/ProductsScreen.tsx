@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParams } from '@/config/AppRoutes';
@@ -15,14 +15,15 @@ import { displayText } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BackArrow } from '@/ui/BackArrow';
 import { NoResultView } from '@/ui/NoResultView';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import { FilterButton } from './FilterButton';
 import { openFilterSheet } from './openFilterSheet';
 import { ProductRow } from './ProductRow';
 import { ProductsController, searchKeyOf } from './ProductsController';
 
 const logo = require('../../assets/ic_app_logo.svg');
-const levels = require('../../assets/img_levels.png');
 
 export const SEARCH_FAILED_MESSAGE = 'The results could not be loaded. Pull down to try again.';
 export const MORE_FAILED_TEXT = 'More results could not be loaded. Pull up to try again.';
@@ -98,6 +99,8 @@ export function ProductsScreen({ route, navigation }: Props) {
     });
   };
 
+  const pullToRefresh = usePullToRefresh(refreshing, refresh);
+
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
@@ -105,20 +108,7 @@ export function ProductsScreen({ route, navigation }: Props) {
         <View style={styles.middle}>
           <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Orvanta" />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filter"
-          onPress={() => openFilterSheet({ fromProducts: true })}
-          hitSlop={8}
-        >
-          <Image
-            source={levels}
-            style={styles.levels}
-            contentFit="contain"
-            tintColor={AppColors.primary}
-            accessibilityLabel=""
-          />
-        </Pressable>
+        <FilterButton onPress={() => openFilterSheet({ fromProducts: true })} />
       </View>
       <FlatList<JsonMap>
         testID="products-list"
@@ -137,14 +127,7 @@ export function ProductsScreen({ route, navigation }: Props) {
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         onScrollBeginDrag={() => setMoreFailed(false)}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
+        refreshControl={pullToRefresh}
         initialNumToRender={6}
         windowSize={7}
         removeClippedSubviews
@@ -158,7 +141,6 @@ const styles = StyleSheet.create({
   header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   middle: { flex: 1, alignItems: 'center' },
   logo: { width: 120, height: 40 },
-  levels: { width: 24, height: 24 },
   fill: { flexGrow: 1 },
   more: { marginVertical: 16, textAlign: 'center' },
 });

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/AppTheme';
@@ -22,6 +13,7 @@ import { CreateAdController } from '@/listing/CreateAdController';
 import { AppUtils } from '@/ui/AppUtils';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 /** What the screen below is handed once a city is stored under "CID" and "CNAME". */
 export const CITY_PICKED = { result: 'msg' } as const;
@@ -74,6 +66,8 @@ export function SelectCityScreen() {
     goBackWith(CITY_PICKED);
   };
 
+  const pullToRefresh = usePullToRefresh(refreshing, refresh);
+
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
@@ -103,14 +97,7 @@ export function SelectCityScreen() {
         ListFooterComponent={
           loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : undefined
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-          />
-        }
+        refreshControl={pullToRefresh}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       />
