@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
 
@@ -35,7 +35,11 @@ afterEach(() => {
 async function showUpdateScreen(releaseNotes?: string) {
   await render(<MyApp registry={new Registry(AppProviders.providers)} />);
   await screen.findByText('Powered by');
-  await act(() => navigatorKey.dispatch(StackActions.replace('AppUpdateView', { ...status, releaseNotes })));
+  // as the splash hands over to it: alone on the stack, without the home screen drawn under the splash
+  const params = { ...status, releaseNotes };
+  await act(() =>
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AppUpdateView', params }] })),
+  );
   await screen.findByRole('button', { name: 'Update' });
 }
 

@@ -33,7 +33,7 @@ const TAB_NAMES = ['Home', 'Inbox', 'Favourite'] as const;
 export const PENDING_PUSH_DELAY_MS = 4000;
 
 /** The screen the app lives on: explore, inbox and favourites, the bottom bar and the support button. */
-export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/home'>) {
+export function HomeScreen({ navigation, route }: NativeStackScreenProps<RootStackParams, '/home'>) {
   const initialTab = route.params?.initialTab ?? 0;
   const user = useLookup(UserController);
   const insets = useSafeAreaInsets();
@@ -53,16 +53,19 @@ export function HomeScreen({ route }: NativeStackScreenProps<RootStackParams, '/
     runGuarded(getShared);
   }, [getShared]);
 
+  // Drawn ahead under the splash, the home screen takes pushes from its first showing on.
   useEffect(() => {
-    const pending = setTimeout(() => runGuarded(openPendingPush), PENDING_PUSH_DELAY_MS);
-    const stopSelect = _configureSelectNotificationSubject();
-    const stopReceived = _configureDidReceiveLocalNotificationSubject();
-    return () => {
-      clearTimeout(pending);
-      stopSelect();
-      stopReceived();
+    let stop: (() => void) | undefined;
+    const start = () => {
+      stop ??= handlePushes();
     };
-  }, []);
+    if (navigation.isFocused()) start();
+    const stopListening = navigation.addListener('focus', start);
+    return () => {
+      stopListening();
+      stop?.();
+    };
+  }, [navigation]);
 
   const onTabFocus = (name: string) => {
     if (name === shownTab.current) return;
@@ -118,6 +121,18 @@ HomeScreen.launchScreen = (payload: PayLoadModel): void => {
   const conversation = payloadConversation(payload);
   if (conversation) openConversation(conversation);
 };
+
+/** Opens the push kept from the background a little later, and pushes tapped or received from now on. */
+function handlePushes(): () => void {
+  const pending = setTimeout(() => runGuarded(openPendingPush), PENDING_PUSH_DELAY_MS);
+  const stopSelect = _configureSelectNotificationSubject();
+  const stopReceived = _configureDidReceiveLocalNotificationSubject();
+  return () => {
+    clearTimeout(pending);
+    stopSelect();
+    stopReceived();
+  };
+}
 
 /** The push kept from the background, taken once: cleared before it opens anything. */
 async function openPendingPush(): Promise<void> {

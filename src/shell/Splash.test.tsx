@@ -43,6 +43,23 @@ test('the splash shows its maker line and hands over after one second, not befor
   expect(navigatorKey.canGoBack()).toBe(false);
 });
 
+test('once its logo shows, the home screen is drawn hidden under the splash, and the hand-over uncovers it', async () => {
+  await renderApp();
+  const homeTab = () => screen.queryByRole('tab', { name: 'Home', includeHiddenElements: true });
+  expect(homeTab()).toBeNull();
+
+  await act(() => fireEvent(screen.getByLabelText('Orvanta'), 'display'));
+  await waitFor(() => expect(homeTab()).not.toBeNull());
+  const drawnAhead = homeTab();
+  expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+  expect(navigatorKey.getCurrentRoute()?.name).toBe('Splash');
+
+  await act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+  expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBe(drawnAhead);
+  expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
+  expect(navigatorKey.canGoBack()).toBe(false);
+});
+
 test('the feed starts loading while the splash shows', async () => {
   await renderApp();
   const latest = () => backend.current.requests.filter((request) => request.path === '/api/v1/ad/latest/list1');

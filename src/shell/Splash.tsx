@@ -16,6 +16,7 @@ import { preloadScreens } from './rootScreens';
 const logo = require('../../assets/ic_app_logo.svg');
 
 export const SPLASH_DELAY_MS = 1000;
+const HOME_PARAMS = { initialTab: 0 };
 /** How long the update check may take before the app goes on without it. */
 export const UPDATE_CHECK_LIMIT_MS = 5000;
 
@@ -37,8 +38,10 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, '
       clearTimeout(limit);
       void homeReady.then(() => {
         if (gone) return;
-        if (outdated) navigation.replace('AppUpdateView', outdated);
-        else navigation.reset({ index: 0, routes: [{ name: '/home', params: { initialTab: 0 } }] });
+        // the update screen alone on the stack, without the home screen drawn under the splash
+        if (outdated) navigation.reset({ index: 0, routes: [{ name: 'AppUpdateView', params: outdated }] });
+        // takes the home screen drawn under the splash, leaving it alone on the stack
+        else navigation.replace('/home', HOME_PARAMS);
       });
     };
     // The check's requests go out at once, so its outcome is mostly in by the end of the second; it is acted
@@ -58,6 +61,15 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, '
     };
   }, [navigation, registry]);
 
+  // Once the logo is on screen (drawing the home screen earlier would hold it up), the home screen is drawn
+  // hidden under the splash, so the hand-over only uncovers it.
+  const onLogoShown = () => {
+    markSplashDrawn();
+    void preloadScreens().then(() => {
+      if (navigation.isFocused()) navigation.preload('/home', HOME_PARAMS);
+    });
+  };
+
   return (
     <View style={styles.screen}>
       <Image
@@ -65,7 +77,7 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, '
         style={styles.logo}
         contentFit="contain"
         accessibilityLabel="Orvanta"
-        onDisplay={markSplashDrawn}
+        onDisplay={onLogoShown}
       />
       <View style={styles.maker}>
         <Text style={AppUtils.fontStyle({ fontSize: 14 })}>Powered by</Text>
