@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import type { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { decryptedText } from '@/chat/decryptedText';
 import { HelperFunctions } from '@/chat/HelperFunctions';
 import type { SingUserChatModel } from '@/chat/SingUserChatModel';
+import type { ChatMessage } from '@/chat/UserChatController';
 import { useUserChats } from '@/chat/useUserChats';
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
@@ -34,9 +35,19 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
   const chats = useUserChats();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
-  const list = useRef<FlatList>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
   // the list of another conversation still on its way out shows nothing here
   const messages = chats.messagesOf === convoId ? chats.userChatListObs : [];
+
+  // the same for every render of the screen (a keystroke, a result), so drawn rows are not drawn again
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <ErrorBoundary fallback={() => <View />}>
+        <Bubble message={item.message} own={item.message.idFrom === me} convoId={convoId} />
+      </ErrorBoundary>
+    ),
+    [me, convoId],
+  );
 
   const onSendMessage = (typed: string) => {
     const message = typed.trim();
@@ -59,11 +70,7 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
         contentContainerStyle={styles.listContent}
         keyExtractor={(entry) => entry.id}
         testID="messages"
-        renderItem={({ item }) => (
-          <ErrorBoundary fallback={() => <View />}>
-            <Bubble message={item.message} own={item.message.idFrom === me} convoId={convoId} />
-          </ErrorBoundary>
-        )}
+        renderItem={renderItem}
       />
       <View style={[styles.inputBar, { paddingBottom: insets.bottom }]}>
         <TextInput

@@ -9,7 +9,7 @@ import { decryptedText } from '@/chat/decryptedText';
 import { getGroupChatId } from '@/chat/getGroupChatId';
 import { HelperFunctions } from '@/chat/HelperFunctions';
 import { openConversation } from '@/chat/openConversation';
-import { useUserChats } from '@/chat/useUserChats';
+import { useChatList } from '@/chat/useChatList';
 import { AppColors } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { runGuarded } from '@/core/errorGuard';
@@ -21,9 +21,9 @@ const avatar = require('../../assets/profileicon.png');
 
 /** The Inbox tab: the signed-in user's conversations, latest activity first. */
 export function UserChatListScreen({ userId }: { userId: string }) {
-  const chats = useUserChats();
+  const chatList = useChatList();
   const insets = useSafeAreaInsets();
-  const count = chats.chatListObs.length;
+  const count = chatList.length;
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -35,7 +35,7 @@ export function UserChatListScreen({ userId }: { userId: string }) {
         </View>
       ) : (
         <FlatList
-          data={chats.chatListObs}
+          data={chatList}
           keyExtractor={(conversation, index) => getGroupChatId(conversation, userId) ?? `row:${index}`}
           renderItem={({ item, index }) => (
             // a conversation that cannot be shown fails alone, and gets another try once it changes

@@ -4,7 +4,7 @@ import { getDealerInfo } from '@/ad/getDealerInfo';
 import { ProductDetailController } from '@/ad/ProductDetailController';
 import type { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { getGroupChatId } from '@/chat/getGroupChatId';
-import { useUserChats } from '@/chat/useUserChats';
+import { useChatList } from '@/chat/useChatList';
 import { useController } from '@/core/RegistryProvider';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
@@ -16,10 +16,10 @@ type Details = { title: string | null; model: DealerInfoModel | null };
  * are the ad's, while it is the one loaded; otherwise those of the conversation's document in the inbox.
  */
 export function useConversationDetails(convoId: string, propId: string, fromInbox: boolean): Details {
-  const chats = useUserChats();
+  const chatList = useChatList();
   const detail = useController(ProductDetailController);
   const me = storedUserId();
-  const conversation = chats.chatListObs.find((entry) => getGroupChatId(entry, me) === convoId) ?? null;
+  const conversation = chatList.find((entry) => getGroupChatId(entry, me) === convoId) ?? null;
   const loaded = detail.productDetail;
   const ad = loaded && textForm(loaded.id ?? null) === propId ? loaded : null;
   const dealerInfo = conversation?.dealerInfo ?? null;
