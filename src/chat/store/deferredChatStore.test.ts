@@ -49,4 +49,8 @@ test('a live query stopped before the store is in never starts; one stopped late
   expect(watch.mock.calls.map(([path]) => path)).toEqual([['inbox']]);
   stopLater();
   expect(stopReal).toHaveBeenCalledTimes(1);
+
+  // once the store is in, a live query starts at once
+  deferred.watch(['messages'], query, jest.fn(), jest.fn());
+  expect(watch.mock.calls.map(([path]) => path)).toEqual([['inbox'], ['messages']]);
 });

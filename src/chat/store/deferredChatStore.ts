@@ -6,11 +6,16 @@ import type { ChatStore, DocData, LiveQuery, StorePath, StoredDoc, Unsubscribe }
  */
 export function deferredChatStore(load: () => Promise<ChatStore>): ChatStore {
   let loading: Promise<ChatStore> | undefined;
+  // once in, a live query starts at once rather than a turn later
+  let store: ChatStore | undefined;
   const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (loadedStore) => (store = loadedStore),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   return {
     signIn: async (chatToken) => (await loaded()).signIn(chatToken),
     signOut: async () => (await loaded()).signOut(),
@@ -23,6 +28,7 @@ export function deferredChatStore(load: () => Promise<ChatStore>): ChatStore {
     getDocs: async (collection: StorePath, where?: { field: string; equals: string }): Promise<StoredDoc[]> =>
       (await loaded()).getDocs(collection, where),
     watch(collection: StorePath, query: LiveQuery, onResult, onError): Unsubscribe {
+      if (store) return store.watch(collection, query, onResult, onError);
       let stopped = false;
       let stop: Unsubscribe | undefined;
       loaded().then((store) => {
