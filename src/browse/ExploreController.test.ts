@@ -152,6 +152,27 @@ describe('latest ads', () => {
     expect(controller.nextPage).toBe(4);
   });
 
+  test('a page on its way when the loaded pages are asked again for a new position is asked again after them', async () => {
+    const controller = await startedController();
+    await controller.fetchLatestAds({ page: 2, pagination: true });
+    const asked = requestsTo('/ad/latest/list1').length;
+    const late = held.hold('/ad/latest/list1');
+    const more = controller.fetchLatestAds({ page: 3, pagination: true });
+    await waitFor(() => expect(late.answered).toBe(true));
+    deviceLocation.position = { latitude: 31.6, longitude: 74.3587 };
+    await controller.setLocation(() => undefined);
+    await waitFor(() => expect(requestsTo('/ad/latest/list1')).toHaveLength(asked + 3));
+    await late.release();
+    await more;
+    const pages = requestsTo('/ad/latest/list1')
+      .slice(asked)
+      .map((request) => Object.fromEntries(request.query));
+    expect(pages.slice(1).map((query) => query.page)).toEqual(['1', '2', '3']);
+    expect(pages.at(-1)).toEqual({ lat: '31.6', long: '74.3587', page: '3' });
+    expect(controller.latestAdList).toHaveLength(30);
+    expect(controller.nextPage).toBe(4);
+  });
+
   describe('a page answer', () => {
     let server: Server;
     let pageUrlNext: unknown;

@@ -69,6 +69,8 @@ export class ExploreController extends BaseController {
   /** Where the latest ads' first page was asked for. */
   private feedPosition?: FeedPosition;
   private reloading?: Promise<void>;
+  /** How many times the feed has started again from its first page. */
+  private firstPages = 0;
 
   constructor() {
     super();
@@ -160,13 +162,22 @@ export class ExploreController extends BaseController {
       page = this.nextPage;
     }
     const isLatest = this.latest(pagination ? 'morePages' : 'firstPage');
+    if (!pagination) this.firstPages += 1;
+    const firstPages = this.firstPages;
     if (!pagination && notify) {
       this.isLoaded = false;
       this.notifyListeners();
     }
     const position = await this.latestAdsPosition.read();
     const answer = await latestPage(position, page);
-    if (!isLatest()) return;
+    if (!isLatest()) {
+      // overtaken by the loaded pages asked again for a new position, not by a new first page: the user still
+      // wants the next one, which follows on from them (else the list's end would wait for a scroll that never comes)
+      if (pagination && this.firstPages === firstPages && this.hasMorePages) {
+        return this.fetchLatestAds({ notify, onResult, page: this.nextPage, pagination });
+      }
+      return;
+    }
     if (!pagination) this.startedFeed(position);
     this.showLatest(mergeByDistance(pagination ? this.latestAdList : [], itemsOf(answer)), answer, onResult);
   }
