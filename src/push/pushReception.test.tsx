@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { NOTIFICATION_CLICK_ACTION } from '@/chat/Database';
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
@@ -205,6 +205,23 @@ describe('a push that leads nowhere opens nothing and shows nothing', () => {
     await homeAgain();
     expect(routeNames()).toEqual(['/home']);
   });
+});
+
+test('a notification reported while the splash shows waits for the home screen drawn under it to show', async () => {
+  await loadStoredState();
+  signIn();
+  await render(<MyApp registry={new Registry(AppProviders.providers)} />);
+  await act(() => fireEvent(screen.getByLabelText('Orvanta'), 'display'));
+  await waitFor(() => expect(screen.getByRole('tab', { name: 'Home', includeHiddenElements: true })).toBeTruthy());
+  await act(() => didReceiveLocalNotificationSubject.add({ id: 0, title: 'Corolla', body: 'Is it available?' }));
+  expect(screen.queryByText('Is it available?')).toBeNull();
+  expect(routeNames()).toEqual(['Splash']);
+
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_DELAY_MS);
+  });
+  expect(await screen.findByText('Is it available?')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
 });
 
 test('a notification reported in front by an old iOS shows an alert with "Ok"', async () => {
