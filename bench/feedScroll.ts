@@ -81,11 +81,12 @@ async function scrollThrough(browser: Browser, url: string, backend: LocalBacken
   const page = await openPhonePage(browser, LAHORE);
   try {
     await page.goto(url);
-    // an ad of the first page that no sponsor card shows too
+    // an ad of the first page that no sponsor card shows too, once shown: the home screen is drawn hidden under the
+    // splash, and the feed scrolls only once it is uncovered
     const data = backend.data();
     const sponsored = new Set(data.packages.filter((p) => p.sponsored).map((p) => p.id));
     const newest = newestFirst(data.ads.filter((ad) => ad.packageId === null || !sponsored.has(ad.packageId)))[0];
-    await page.getByText(newest.title, { exact: true }).first().waitFor({ state: 'attached', timeout: 30_000 });
+    await page.getByText(newest.title, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
     backend.clearRequests();
     await page.evaluate(START_SCROLLING);
     const until = Date.now() + RUN_TIMEOUT_MS;
