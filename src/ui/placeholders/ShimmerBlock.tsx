@@ -1,7 +1,6 @@
-import { View, type DimensionValue } from 'react-native';
 import Animated, { useReducedMotion } from 'react-native-reanimated';
 
-import { shimmerStyles } from '@/ui/placeholders/shimmerStyles';
+import { ShimmerFrame, type ShimmerProps } from '@/ui/placeholders/ShimmerFrame';
 
 // A CSS animation of a transform: on the web the browser runs it without script or layout work on every frame,
 // which matters with a shimmer in each picture of a scrolling list.
@@ -16,19 +15,7 @@ const sweep = {
  * A light-grey block with a highlight sweeping across it, standing in for content that is loading; without
  * the sweep when the device asks for reduced motion.
  */
-export function ShimmerBlock({
-  width,
-  height,
-  radius = 4,
-}: {
-  width: DimensionValue;
-  height: DimensionValue;
-  radius?: number;
-}) {
+export function ShimmerBlock(props: ShimmerProps) {
   const still = useReducedMotion();
-  return (
-    <View style={[shimmerStyles.block, { width, height, borderRadius: radius }]}>
-      {still ? null : <Animated.View style={[shimmerStyles.highlight, sweep]} />}
-    </View>
-  );
+  return <ShimmerFrame {...props} highlight={still ? null : (style) => <Animated.View style={[style, sweep]} />} />;
 }

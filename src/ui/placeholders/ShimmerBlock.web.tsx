@@ -1,6 +1,6 @@
-import { View, type DimensionValue, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import { shimmerStyles } from '@/ui/placeholders/shimmerStyles';
+import { ShimmerFrame, type ShimmerProps } from '@/ui/placeholders/ShimmerFrame';
 
 // react-native-web's own CSS keyframes: the browser runs the sweep without script or layout work on every
 // frame, and the web build keeps the animation library out of the code loaded before the first screen.
@@ -17,19 +17,7 @@ const reducedMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)'
  * A light-grey block with a highlight sweeping across it, standing in for content that is loading; without
  * the sweep when the browser asks for reduced motion.
  */
-export function ShimmerBlock({
-  width,
-  height,
-  radius = 4,
-}: {
-  width: DimensionValue;
-  height: DimensionValue;
-  radius?: number;
-}) {
+export function ShimmerBlock(props: ShimmerProps) {
   const still = reducedMotion?.matches ?? false;
-  return (
-    <View style={[shimmerStyles.block, { width, height, borderRadius: radius }]}>
-      {still ? null : <View style={[shimmerStyles.highlight, sweep]} />}
-    </View>
-  );
+  return <ShimmerFrame {...props} highlight={still ? null : (style) => <View style={[style, sweep]} />} />;
 }
