@@ -1,4 +1,5 @@
 import type { ChatStore, DocData, LiveQuery, StorePath, StoredDoc, Unsubscribe } from '@/chat/store/ChatStore';
+import { watchOnceReady } from '@/chat/store/watchOnceReady';
 
 /**
  * A chat store that acts as the app's signed-in user: before each operation it makes sure the store is signed
@@ -65,21 +66,9 @@ export class SignedInChatStore implements ChatStore {
     onResult: (docs: StoredDoc[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
-    let stopped = false;
-    let stop: Unsubscribe | undefined;
-    const start = () => {
-      if (!stopped) stop = this.store.watch(collection, query, onResult, onError);
-    };
+    const start = () => this.store.watch(collection, query, onResult, onError);
     const ready = this.session();
-    if (ready === this.settled) start();
-    else
-      ready.then(start, (error: unknown) => {
-        if (!stopped) onError(error);
-      });
-    return () => {
-      stopped = true;
-      stop?.();
-    };
+    return ready === this.settled ? start() : watchOnceReady(ready, start, onError);
   }
 
   private issue<T>(operation: () => Promise<T>): Promise<T> {

@@ -1,4 +1,5 @@
 import type { ChatStore, DocData, LiveQuery, StorePath, StoredDoc, Unsubscribe } from './ChatStore';
+import { watchOnceReady } from './watchOnceReady';
 
 /**
  * A chat store whose code loads at its first operation, so it stays out of the code that draws the feed.
@@ -29,15 +30,11 @@ export function deferredChatStore(load: () => Promise<ChatStore>): ChatStore {
       (await loaded()).getDocs(collection, where),
     watch(collection: StorePath, query: LiveQuery, onResult, onError): Unsubscribe {
       if (store) return store.watch(collection, query, onResult, onError);
-      let stopped = false;
-      let stop: Unsubscribe | undefined;
-      loaded().then((store) => {
-        if (!stopped) stop = store.watch(collection, query, onResult, onError);
-      }, onError);
-      return () => {
-        stopped = true;
-        stop?.();
-      };
+      return watchOnceReady(
+        loaded(),
+        (loadedStore) => loadedStore.watch(collection, query, onResult, onError),
+        onError,
+      );
     },
   };
 }
