@@ -17,14 +17,19 @@ export function useRegistry(): Registry {
 
 /** Subscribes the calling component to a notifier: it re-renders on every notification. */
 export function useListenable<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(
+  useListenableValue(notifier, (subscribed) => subscribed.version);
+  return notifier;
+}
+
+/** One value of a notifier: the caller re-renders only when a notification changes it. */
+export function useListenableValue<T extends ChangeNotifier, V>(notifier: T, select: (notifier: T) => V): V {
+  return useSyncExternalStore(
     (onChange) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    () => notifier.version,
+    () => select(notifier),
   );
-  return notifier;
 }
 
 /** The registered controller of a type, re-rendering the caller whenever it notifies. */
