@@ -206,9 +206,9 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
     ],
   );
 
-  // A page of ads is laid into the list in the background, a slice at a time between frames, rather than in the
-  // one blocking render a controller's notification gets: the cards it brings never hold a frame of scrolling up.
-  // The loader at the end stays until they are laid.
+  // A page of ads is laid into the list by a background render that gives way to frames, rather than by the one
+  // blocking render a controller's notification gets: the cards it brings do not hold scrolling up. The loader at
+  // the end stays until they are laid.
   const latestAds = explore.isLoaded ? explore.latestAdList : NO_ADS;
   const ads = useDeferredValue(latestAds);
   const laying = ads !== latestAds;
