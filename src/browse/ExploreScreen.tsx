@@ -254,8 +254,8 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
           // an item is one card, half a row
           initialNumToRender={12}
           windowSize={7}
-          // a few cards at a time while scrolling, so building them never holds a frame up for long
-          maxToRenderPerBatch={4}
+          // one row's two cards at a time while scrolling: a batch of four held a frame past 50 ms too often
+          maxToRenderPerBatch={2}
           removeClippedSubviews
         />
         {explore.suggestionsList.length > 0 && (
