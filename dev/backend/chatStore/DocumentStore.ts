@@ -1,12 +1,15 @@
 import { randomInt } from 'node:crypto';
 import { StoreError } from './StoreError';
 import { compareStoreValues, compareTexts, fieldValue } from './storeOrder';
-import { fromWire, isStoreData, type StoreData, StoreTime } from './storeValues';
+import { fromWire, isStoreData, type StoreData, StoreTime, type StoreValue } from './storeValues';
 
 export type StoredDocument = { id: string; data: StoreData };
 
-/** Documents of one collection, optionally those whose list field holds a value, ordered by a field, newest first. */
-export type ChatQuery = { arrayContains?: { field: string; value: string }; orderByDescending: string };
+/**
+ * Documents of one collection, optionally those whose list field holds a value, ordered by a field, newest first;
+ * optionally only the first `limit` of them.
+ */
+export type ChatQuery = { arrayContains?: { field: string; value: string }; orderByDescending: string; limit?: number };
 
 // A deleted document keeps its sub-collections, as in Firestore.
 type DocNode = { data?: StoreData; collections: Map<string, Collection> };
@@ -72,16 +75,19 @@ export class DocumentStore {
   }
 
   query(collection: readonly string[], query: ChatQuery): StoredDocument[] {
-    const { arrayContains, orderByDescending } = query;
-    const order = (doc: StoredDocument) => fieldValue(doc.data, orderByDescending);
-    return this.documents(collection)
+    const { arrayContains, orderByDescending, limit } = query;
+    // each document's order value is read once, not at every comparison of the sort
+    const result = this.documents(collection)
       .filter((doc) => {
         if (!arrayContains) return true;
         const list = fieldValue(doc.data, arrayContains.field);
         return Array.isArray(list) && list.includes(arrayContains.value);
       })
-      .filter((doc) => order(doc) !== undefined)
-      .sort((a, b) => compareStoreValues(order(b)!, order(a)!) || compareTexts(b.id, a.id));
+      .map((doc) => ({ doc, order: fieldValue(doc.data, orderByDescending) }))
+      .filter((entry): entry is { doc: StoredDocument; order: StoreValue } => entry.order !== undefined)
+      .sort((a, b) => compareStoreValues(b.order, a.order) || compareTexts(b.doc.id, a.doc.id))
+      .map(({ doc }) => doc);
+    return limit === undefined ? result : result.slice(0, limit);
   }
 
   /** Pushes the query's result now and after every write to the collection, until stopped. */

@@ -103,6 +103,18 @@ describe('refused requests get an error answer and the connection goes on', () =
       'invalid-argument',
     ],
     [
+      'a watch of no documents at all',
+      JSON.stringify({
+        id: 12,
+        op: 'watch',
+        watch: 1,
+        collection: ['fcm_tokens'],
+        query: { orderByDescending: 'timestamp', limit: 0 },
+      }),
+      12,
+      'invalid-argument',
+    ],
+    [
       'an update of a missing document',
       JSON.stringify({ id: 13, op: 'update', path: ownToken, data: { user_id: '17' } }),
       13,

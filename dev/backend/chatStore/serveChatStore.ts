@@ -207,11 +207,18 @@ function where(value: unknown): { field: string; equals: string } | undefined {
 }
 
 function chatQuery(value: unknown): ChatQuery {
-  const { arrayContains, orderByDescending } = (value ?? {}) as {
+  const { arrayContains, orderByDescending, limit } = (value ?? {}) as {
     arrayContains?: unknown;
     orderByDescending?: unknown;
+    limit?: unknown;
   };
   const query: ChatQuery = { orderByDescending: text(orderByDescending, 'query.orderByDescending') };
+  if (limit !== undefined && limit !== null) {
+    // Firestore takes a whole number of at least one
+    if (!Number.isSafeInteger(limit) || (limit as number) < 1)
+      throw new StoreError('invalid-argument', '"query.limit" must be a whole number of at least 1');
+    query.limit = limit as number;
+  }
   if (arrayContains !== undefined && arrayContains !== null) {
     const { field, value: item } = arrayContains as { field?: unknown; value?: unknown };
     query.arrayContains = {

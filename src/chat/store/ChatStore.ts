@@ -16,11 +16,12 @@ export type StoredDoc = { id: string; data: DocData };
 
 /**
  * A live query on one collection: optionally the documents whose list field contains a value,
- * ordered by a field (a dotted path for a nested one), newest first.
+ * ordered by a field (a dotted path for a nested one), newest first; optionally only the first `limit` of them.
  */
 export type LiveQuery = {
   arrayContains?: { field: string; value: string };
   orderByDescending: string;
+  limit?: number;
 };
 
 export type Unsubscribe = () => void;

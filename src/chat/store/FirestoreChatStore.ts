@@ -5,6 +5,7 @@ import {
   doc,
   FieldPath,
   getDocs,
+  limit,
   onSnapshot,
   orderBy,
   query,
@@ -97,12 +98,13 @@ export class FirestoreChatStore implements ChatStore {
 
   watch(
     collectionPath: StorePath,
-    { arrayContains, orderByDescending }: LiveQuery,
+    { arrayContains, orderByDescending, limit: count }: LiveQuery,
     onResult: (docs: StoredDoc[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
     const constraints: QueryConstraint[] = [orderBy(orderByDescending, 'desc')];
     if (arrayContains) constraints.unshift(where(arrayContains.field, 'array-contains', arrayContains.value));
+    if (count !== undefined) constraints.push(limit(count));
     return onSnapshot(
       query(this.collection(collectionPath), ...constraints),
       (snapshot) => onResult(snapshot.docs.map(toStoredDoc)),

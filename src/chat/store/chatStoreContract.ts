@@ -351,6 +351,23 @@ export function describeChatStoreContract(
         );
       });
 
+      it.each(writers)(
+        'a limited message query gives the newest messages only; one more from %s pushes the oldest out',
+        async (_, another) => {
+          const writer = await writerFor(another);
+          const convoId = 'u1_u2_77';
+          await store.set(['messages', convoId], conversation(['u1', 'u2'], 'third'));
+          for (const text of ['first', 'second', 'third']) {
+            await store.addInTransaction(messagesOf(convoId), message(text));
+          }
+          const newest = watch(store, messagesOf(convoId), { ...MESSAGES_QUERY, limit: 2 });
+          await newest.next((docs) => sameList(contents(docs), ['third', 'second']), 'the newest two');
+
+          await writer.set([...messagesOf(convoId), 'm4'], message('fourth', ...usersFrom(another)));
+          await newest.next((docs) => sameList(contents(docs), ['fourth', 'third']), 'the new newest two');
+        },
+      );
+
       it('a restarted query gets the current result and what follows; the cancelled one nothing more', async () => {
         const first = watch(store, ['messages'], INBOX);
         await store.set(['messages', 'c1'], conversation(['u1', 'u2'], 'one'));

@@ -42,9 +42,9 @@ function compareTexts(a: string, b: string): number {
 }
 
 export function viewOf(docs: StoredDoc[], query: LiveQuery): StoredDoc[] {
-  const { arrayContains, orderByDescending } = query;
+  const { arrayContains, orderByDescending, limit } = query;
   // each document's order value is read once, not at every comparison of the sort
-  return docs
+  const view = docs
     .filter((doc) => {
       if (!arrayContains) return true;
       const list = fieldValue(doc.data, arrayContains.field);
@@ -54,6 +54,8 @@ export function viewOf(docs: StoredDoc[], query: LiveQuery): StoredDoc[] {
     .filter(({ order }) => order !== undefined)
     .sort((a, b) => compareValues(b.order, a.order) || compareTexts(b.doc.id, a.doc.id))
     .map(({ doc }) => doc);
+  // a write of this client's own can push the last of a full result out, as in Firestore
+  return limit === undefined ? view : view.slice(0, limit);
 }
 
 /**
