@@ -1,5 +1,14 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageTime } from '@/chat/chatTimes';
@@ -37,7 +46,8 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
   const [text, setText] = useState('');
   const list = useRef<FlatList<ChatMessage>>(null);
   // the list of another conversation still on its way out shows nothing here
-  const messages = chats.messagesOf === convoId ? chats.userChatListObs : [];
+  const shown = chats.messagesOf === convoId;
+  const messages = shown ? chats.userChatListObs : [];
 
   // the same for every render of the screen (a keystroke, a result), so drawn rows are not drawn again
   const renderItem = useCallback(
@@ -71,6 +81,11 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
         keyExtractor={(entry) => entry.id}
         testID="messages"
         renderItem={renderItem}
+        // the oldest shown reached: a page further back
+        onEndReached={() => chats.showOlderMessages()}
+        ListFooterComponent={
+          shown && chats.showingOlder ? <ActivityIndicator color={AppColors.primary} style={styles.older} /> : undefined
+        }
       />
       <View style={[styles.inputBar, { paddingBottom: insets.bottom }]}>
         <TextInput
@@ -125,6 +140,7 @@ const styles = StyleSheet.create({
   own: { backgroundColor: OWN_BUBBLE, borderTopRightRadius: 0 },
   other: { backgroundColor: OTHER_BUBBLE, borderTopLeftRadius: 0 },
   time: { alignSelf: 'flex-end' },
+  older: { marginVertical: 12 },
   inputBar: {
     minHeight: 80,
     flexDirection: 'row',

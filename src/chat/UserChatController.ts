@@ -10,7 +10,13 @@ import { storedUserId } from '@/core/storedState/StoredState';
 /** A message with its document id, so lists keep one row per message across results. */
 export type ChatMessage = { id: string; message: SingUserChatModel };
 
-/** The live lists of the chat: the signed-in user's conversations, and the messages of the one opened last. */
+/** How many of a conversation's newest messages it opens with, and how many more each look further back adds. */
+export const MESSAGES_PAGE = 50;
+
+/**
+ * The live lists of the chat: the signed-in user's conversations, and the newest messages of the one opened
+ * last, a page more each time the user reaches the oldest shown.
+ */
 export class UserChatController extends ChangeNotifier {
   /** Latest activity first. */
   chatListObs: ChatList[] = [];
@@ -18,6 +24,13 @@ export class UserChatController extends ChangeNotifier {
   userChatListObs: ChatMessage[] = [];
   /** The conversation whose messages `userChatListObs` holds. */
   messagesOf = '';
+  /** Whether `userChatListObs` holds a result of that conversation's live query (or the query failed). */
+  messagesIn = false;
+  /** Whether the conversation may have messages older than those held, and none are on their way. */
+  hasOlderMessages = false;
+  /** Whether a page of older messages is on its way. */
+  showingOlder = false;
+  private messagesLimit = MESSAGES_PAGE;
   private conversations: Unsubscribe | null = null;
   private messages: Unsubscribe | null = null;
 
@@ -44,22 +57,48 @@ export class UserChatController extends ChangeNotifier {
     );
   }
 
-  /** (Re)starts the live list of one conversation's messages. */
+  /** (Re)starts the live list of one conversation's newest messages. */
   getUserMessages(convoId: string): void {
-    this.messages?.();
     if (this.messagesOf !== convoId) {
       this.messagesOf = convoId;
       this.userChatListObs = [];
+      this.messagesIn = false;
       this.notifyListeners();
     }
+    this.messagesLimit = MESSAGES_PAGE;
+    this.watchMessages();
+  }
+
+  /** Widens the live list by a page of older messages, unless it holds them all or is already widening. */
+  showOlderMessages(): void {
+    if (!this.hasOlderMessages) return;
+    this.messagesLimit += MESSAGES_PAGE;
+    this.watchMessages();
+    this.showingOlder = true;
+    this.notifyListeners();
+  }
+
+  private watchMessages(): void {
+    this.messages?.();
+    this.hasOlderMessages = false;
+    this.showingOlder = false;
+    const limit = this.messagesLimit;
     this.messages = appChatStore().watch(
-      ['messages', convoId, convoId],
-      { orderByDescending: 'timestamp' },
+      ['messages', this.messagesOf, this.messagesOf],
+      { orderByDescending: 'timestamp', limit },
       (docs: StoredDoc[]) => {
         this.userChatListObs = docs.map((doc) => ({ id: doc.id, message: SingUserChatModel.fromJson(doc.data) }));
+        this.messagesIn = true;
+        this.hasOlderMessages = docs.length >= limit;
+        this.showingOlder = false;
         this.notifyListeners();
       },
-      recordError,
+      (error: unknown) => {
+        recordError(error);
+        this.messagesIn = true;
+        this.showingOlder = false;
+        this.notifyListeners();
+      },
     );
   }
 
@@ -72,6 +111,9 @@ export class UserChatController extends ChangeNotifier {
     this.chatListObs = [];
     this.userChatListObs = [];
     this.messagesOf = '';
+    this.messagesIn = false;
+    this.hasOlderMessages = false;
+    this.showingOlder = false;
     this.notifyListeners();
   }
 

@@ -14,7 +14,7 @@ import { HelperFunctions } from './HelperFunctions';
 import { CONVERSATION_NOT_FOUND_MESSAGE } from './NewConversationScreen';
 import { openConversationId } from './openConversationId';
 import { appChatStore } from './store/appChatStore';
-import { userChats } from './UserChatController';
+import { MESSAGES_PAGE, userChats } from './UserChatController';
 
 const backend = withLocalBackend();
 const store = () => backend.current.chatStore();
@@ -163,6 +163,44 @@ describe('a conversation', () => {
       .getDocs(['messages', convoId, convoId])
       .map((doc) => doc.data.content);
     expect(stored).toContain(EncodingDecodingService.encodeAndEncrypt('Yes, it is', convoId));
+  });
+
+  test('opens drawn with its newest page of messages; the oldest reached brings the page before', async () => {
+    const convoId = storeConversation('1001', 'Corolla', 'Message 0', Date.now() - 100 * 60_000);
+    const texts = Array.from({ length: MESSAGES_PAGE + 9 }, (_, n) => `Message ${n + 1}`);
+    texts.forEach((text, n) =>
+      store().add(['messages', convoId, convoId], {
+        idFrom: hina,
+        idTo: me,
+        timestamp: { $time: Date.now() - (99 - n) * 60_000 },
+        content: EncodingDecodingService.encodeAndEncrypt(text, convoId),
+      }),
+    );
+    const registry = await openInbox();
+    const chats = userChats(registry);
+    // what the list holds the moment the conversation's screen is pushed
+    const heldWhenOpened: number[] = [];
+    const stopListening = navigatorKey.addListener('state', () => {
+      if (routeNames()?.at(-1) === 'NewConversationScreen' && heldWhenOpened.length === 0)
+        heldWhenOpened.push(chats.userChatListObs.length);
+    });
+    try {
+      await tapInboxRow('Corolla: Message 0');
+      expect(await screen.findByText(texts.at(-1)!)).toBeOnTheScreen();
+    } finally {
+      stopListening();
+    }
+    expect(heldWhenOpened).toEqual([MESSAGES_PAGE]);
+    expect(chats.hasOlderMessages).toBe(true);
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('messages'), 'onEndReached', { distanceFromEnd: 0 });
+    });
+    await waitFor(() => expect(chats.userChatListObs).toHaveLength(texts.length + 1));
+    expect(chats.userChatListObs.at(-1)!.message.content).toBe(
+      EncodingDecodingService.encodeAndEncrypt('Message 0', convoId),
+    );
+    expect(chats.hasOlderMessages).toBe(false);
   });
 
   test('a message that does not decrypt fails alone', async () => {
