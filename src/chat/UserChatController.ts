@@ -73,15 +73,15 @@ export class UserChatController extends ChangeNotifier {
   showOlderMessages(): void {
     if (!this.hasOlderMessages) return;
     this.messagesLimit += MESSAGES_PAGE;
-    this.watchMessages();
-    this.showingOlder = true;
+    this.watchMessages(true);
     this.notifyListeners();
   }
 
-  private watchMessages(): void {
+  /** Restarts the message query at the current limit; `older` when it widens the list held. */
+  private watchMessages(older = false): void {
     this.messages?.();
     this.hasOlderMessages = false;
-    this.showingOlder = false;
+    this.showingOlder = older;
     const limit = this.messagesLimit;
     this.messages = appChatStore().watch(
       ['messages', this.messagesOf, this.messagesOf],

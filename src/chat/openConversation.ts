@@ -3,7 +3,7 @@ import type { RootStackParams } from '@/config/AppRoutes';
 import { pushRoute } from '@/core/navigation';
 
 // how long a conversation waits for its newest messages before it opens without them
-export const MESSAGES_WAIT_MS = 300;
+const MESSAGES_WAIT_MS = 300;
 
 let waiting: (() => void) | undefined;
 
