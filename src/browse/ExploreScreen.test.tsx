@@ -5,6 +5,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { displayText } from '@/core/textForm';
 
 import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
@@ -253,6 +254,24 @@ describe('the feed list', () => {
     });
     await user().press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('banner-carousel')).toBeOnTheScreen();
+  });
+
+  test('the banners stand still while another tab covers the feed, and turn on from there once it is back', async () => {
+    const explore = await renderFeed();
+    await screen.findByTestId('banner-carousel');
+    const messages = explore.bannersList.map((banner) => displayText(banner.msg).toUpperCase());
+    const shown = () => messages.filter((message) => screen.queryByText(message));
+    const before = shown();
+    await user().press(screen.getByRole('tab', { name: 'Inbox' }));
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    await user().press(screen.getByRole('tab', { name: 'Home' }));
+    expect(shown()).toEqual(before);
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(shown()).not.toEqual(before);
   });
 
   test('with location off after a stored position, the feed loads and SETTINGS in the message opens the settings', async () => {

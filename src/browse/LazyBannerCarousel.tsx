@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ComponentProps } from 'react';
 
 import { lazyModule } from '@/core/lazyModule';
@@ -8,13 +9,15 @@ const carousel = lazyModule(() => import('@/shell/animatedParts'));
 const BannerCarousel = lazyComponent(carousel, (m) => m.BannerCarousel, <LoaderView />);
 
 /**
- * The banner carousel, whose animation and gesture code starts loading once the frame with the feed's first
- * ads is drawn; the loader shows until then.
+ * The banner carousel, whose animation and gesture code starts loading once a frame of the feed is on screen:
+ * not while the home screen is drawn ahead, hidden under the splash, where running that code could hold up
+ * the hand-over. The loader shows until then. The banners stand still while another screen or tab covers them.
  */
-export function LazyBannerCarousel(props: ComponentProps<typeof BannerCarousel>) {
+export function LazyBannerCarousel({ playing = true, ...props }: ComponentProps<typeof BannerCarousel>) {
+  const shown = useIsFocused();
   const [feedDrawn, setFeedDrawn] = useState(carousel.current !== undefined);
   useEffect(() => {
-    if (feedDrawn) return;
+    if (feedDrawn || !shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setFeedDrawn(true), 0);
@@ -23,6 +26,6 @@ export function LazyBannerCarousel(props: ComponentProps<typeof BannerCarousel>)
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [feedDrawn]);
-  return feedDrawn ? <BannerCarousel {...props} /> : <LoaderView />;
+  }, [feedDrawn, shown]);
+  return feedDrawn ? <BannerCarousel {...props} playing={playing && shown} /> : <LoaderView />;
 }

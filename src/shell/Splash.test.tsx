@@ -6,6 +6,7 @@ import { loadStoredState } from '@/core/storedState/StoredState';
 import { AppProviders } from '@/config/AppProviders';
 
 import { AppConfig } from '@/config/AppConfig';
+import { ExploreController } from '@/browse/ExploreController';
 
 import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
@@ -58,6 +59,28 @@ test('once its logo shows, the home screen is drawn hidden under the splash, and
   expect(await screen.findByRole('tab', { name: 'Home', selected: true })).toBe(drawnAhead);
   expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
   expect(navigatorKey.canGoBack()).toBe(false);
+});
+
+test("the banner carousel's code loads once the home screen is uncovered, not while it is drawn under the splash", async () => {
+  const registry = new Registry(AppProviders.providers);
+  await render(<MyApp registry={registry} />);
+  await screen.findByText('Powered by');
+  await act(() => fireEvent(screen.getByLabelText('Orvanta'), 'display'));
+  const explore = registry.get(ExploreController);
+  const { setImmediate } = jest.requireActual('timers');
+  while (!explore.isBannersLoaded) await act(() => new Promise((resolve) => setImmediate(resolve)));
+  const carousel = () => screen.queryByTestId('banner-carousel', { includeHiddenElements: true });
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
+  });
+  await act(async () => {});
+  expect(navigatorKey.getCurrentRoute()?.name).toBe('Splash');
+  expect(carousel()).toBeNull();
+
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(await screen.findByTestId('banner-carousel')).toBeOnTheScreen();
 });
 
 test('the feed starts loading while the splash shows', async () => {
