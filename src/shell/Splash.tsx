@@ -24,9 +24,6 @@ export const UPDATE_CHECK_LIMIT_MS = 5000;
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, 'Splash'>) {
   const registry = useRegistry();
   useEffect(() => {
-    // The feed's requests and the home screen's code load while the splash shows, so the first ads
-    // can draw as soon as it hands over.
-    registry.get(ExploreController);
     const homeReady = preloadScreens();
     let gone = false;
     let handedOver = false;
@@ -44,16 +41,19 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, '
         else navigation.replace('/home', HOME_PARAMS);
       });
     };
-    // The check's requests go out at once, so its outcome is mostly in by the end of the second; it is acted
-    // on only then.
-    const outcome = new NewVersion().checkForUpdate().catch((error: unknown) => {
-      debugLog(`The update check failed: ${String(error)}`);
-      return null;
-    });
+    // The second counts from the splash's first frame, not from the end of the work started below. The check's
+    // requests go out at once, so its outcome is mostly in by the end of the second; it is acted on only then.
     const timer = setTimeout(() => {
       limit = setTimeout(() => handOver(null), UPDATE_CHECK_LIMIT_MS);
       void outcome.then(handOver);
     }, SPLASH_DELAY_MS);
+    const outcome = new NewVersion().checkForUpdate().catch((error: unknown) => {
+      debugLog(`The update check failed: ${String(error)}`);
+      return null;
+    });
+    // The feed's requests and the home screen's code load while the splash shows, so the first ads
+    // can draw as soon as it hands over.
+    registry.get(ExploreController);
     return () => {
       gone = true;
       clearTimeout(timer);
