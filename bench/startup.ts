@@ -1,9 +1,9 @@
 // `npm run bench`: in Chromium on the web build, against a blank Expo app with React Navigation built and
 // served the same way in the same run: the first latest-ad card on screen (less the splash's fixed second)
 // against the blank app's first frame, and the JavaScript loaded until then, with and without a Firebase
-// project; opening a conversation of 1,000 messages the first time in a visit against a second time; scrolling
-// 200 latest ads against 20 (bench/feedScroll.ts, on a backend of its own with a long feed); then the
-// jest figures (explore page, search results, chat cipher, edit body).
+// project; opening a conversation of 1,000 messages the first time in a visit against another one once the
+// screen is loaded; scrolling 200 latest ads against 20 (bench/feedScroll.ts, on a backend of its own with a
+// long feed); then the jest figures (explore page, search results, chat cipher, edit body).
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
