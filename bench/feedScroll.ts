@@ -126,9 +126,11 @@ export async function feedScrollFigures(): Promise<FeedScrollFigures> {
       const measured = scrolls.long.slice(1);
       const frames = measured.reduce((sum, scroll) => sum + scroll.frames, 0);
       const slowFrames = measured.reduce((sum, scroll) => sum + scroll.slowFrames, 0);
+      const [long, short] = [median(longTaskShare.long), median(longTaskShare.short)];
       return {
         longTaskShare,
-        ratio: median(longTaskShare.long) / median(longTaskShare.short),
+        // none at all on the long feed is as good as the short one, even when that has none either
+        ratio: long === 0 ? 0 : long / short,
         slowFrameShare: slowFrames / frames,
       };
     } finally {
