@@ -5,10 +5,11 @@ import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 
 const openPage = phonePages();
+// a phone in the middle of Lahore, where the seed ads are
+const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
 
 test('the explore feed shows every section, and three letters bring suggestions', async () => {
-  // a phone in the middle of Lahore, where the seed ads are
-  const page = await openPage({ latitude: 31.5204, longitude: 74.3587 });
+  const page = await openPage(LAHORE);
   await page.goto(appUrl());
 
   await page.getByTestId('banner-carousel').waitFor({ timeout: 10_000 });
@@ -37,4 +38,24 @@ test('the explore feed shows every section, and three letters bring suggestions'
   const rows = page.getByRole('button', { name: /galaxy/i });
   assert.ok((await rows.count()) > 0);
   await screenshot(page, 'explore-suggestions');
+});
+
+test('the categories stay where they are drawn when the banners come in', async () => {
+  const page = await openPage(LAHORE);
+  // the carousel's code is held back until the feed has been seen without it
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/animatedParts-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(appUrl());
+  const vehicles = page.getByRole('button', { name: 'Vehicles' });
+  await vehicles.waitFor({ timeout: 10_000 });
+  const before = await vehicles.boundingBox();
+  await screenshot(page, 'explore-banners-loading');
+
+  release();
+  await page.getByTestId('banner-carousel').waitFor({ timeout: 10_000 });
+  assert.deepEqual(await vehicles.boundingBox(), before);
 });

@@ -20,13 +20,12 @@ import { runGuarded } from '@/core/errorGuard';
 import { useController, useRegistry } from '@/core/RegistryProvider';
 import { textForm } from '@/core/textForm';
 import { LoadFailed } from '@/ui/LoadFailed';
-import { LoaderView } from '@/ui/LoaderView';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { BaseProductLoading } from '@/ui/placeholders/BaseProductLoading';
 import { CategoryLoading } from '@/ui/placeholders/CategoryLoading';
 
 import type { Suggestions } from './AddressSuggestionsModel';
-import { LazyBannerCarousel } from './LazyBannerCarousel';
+import { BannerLoader, LazyBannerCarousel } from './LazyBannerCarousel';
 import { CategoryTile } from './CategoryTile';
 import { citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
@@ -166,7 +165,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
             onRetry={() => runGuarded(() => explore.fetchBanners())}
           />
         ) : (
-          <LoaderView />
+          <BannerLoader />
         )}
         {explore.isLoaded ? (
           <View style={styles.categories}>
