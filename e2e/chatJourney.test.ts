@@ -53,4 +53,5 @@ test('a buyer writes to a seller from the ad; the seller finds it in the Inbox a
   await buyer.getByText('Get Direction').waitFor();
   await buyer.waitForTimeout(500); // the dialog fades in
   await screenshot(buyer, 'dealer-info');
+  await checkAccessibility(buyer, 'the dealer dialog');
 });

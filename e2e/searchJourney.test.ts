@@ -8,7 +8,7 @@ import { seedAds } from '../dev/backend/seed/ads';
 import { seedCategories } from '../dev/backend/seed/categories';
 import { seedCities } from '../dev/backend/seed/cities';
 
-import { appUrl, screenshot } from './support/browser';
+import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 
 const openPage = phonePages();
@@ -93,6 +93,7 @@ test('a word searched, a sub-category and a search filtered by city, category an
     await rows.getByRole('button', { name: sub.name, exact: true }).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'categories');
+  await checkAccessibility(page, 'the categories');
 
   await rows.getByRole('button', { name: tablets.name, exact: true }).click();
   const tabletAds = seedAds.filter((ad) => ad.categoryId === tablets.id);

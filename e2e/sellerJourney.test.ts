@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { seedAds } from '../dev/backend/seed/ads';
 import { seedUsers } from '../dev/backend/seed/users';
 
-import { appUrl, screenshot } from './support/browser';
+import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 
 const openPage = phonePages();
@@ -71,6 +71,7 @@ test('a seller edits an ad’s title, a select field and its tags from My Ads, s
   await page.getByRole('button', { name: 'Transmission: Automatic' }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await screenshot(page, 'seller-edit-form');
+  await checkAccessibility(page, 'the ad edit form');
 
   const sent = page.waitForResponse((response) => response.url().includes(`/customer/ad/edit/${edited.id}`));
   await page.getByRole('button', { name: 'Update Ad' }).click();

@@ -120,7 +120,7 @@ export function SubmitBar({ label, busy, greyWhileBusy, onPress }: SubmitProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       style={[styles.submit, busy && greyWhileBusy && styles.submitBusy]}
     >

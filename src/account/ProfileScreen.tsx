@@ -185,7 +185,7 @@ function SaveBar({ label, busy, onPress }: { label: string; busy: boolean; onPre
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       style={styles.saveBar}
     >

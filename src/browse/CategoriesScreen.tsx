@@ -63,7 +63,7 @@ export function CategoriesScreen({ route }: Props) {
         </View>
         {/* an invisible twin of the filter button keeps the logo centred */}
         <View style={styles.side} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Image source={levels} style={styles.levels} contentFit="contain" />
+          <Image source={levels} style={styles.levels} contentFit="contain" accessibilityLabel="" />
         </View>
       </View>
       {isLoaded ? (

@@ -30,6 +30,7 @@ export function DealerInfoDialog({ visible, model, onClose }: Props) {
       statusBarTranslucent
       onRequestClose={onClose}
       testID="dealer-info-dialog"
+      aria-label="Dealer Info"
     >
       <View style={styles.dim} testID="dealer-info-dim">
         <DealerInfoCard model={model} onClose={onClose} />

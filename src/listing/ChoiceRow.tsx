@@ -28,7 +28,7 @@ export function ChoiceRow({ kind, label, checked, onPress, color = AppColors.pri
     <Pressable
       accessibilityRole={kind}
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >

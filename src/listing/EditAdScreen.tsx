@@ -279,7 +279,13 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
             onPress={() => runGuarded(() => controller.loadAssets())}
             style={styles.upload}
           >
-            <Image source={upload} style={styles.uploadPicture} tintColor={AppColors.grey} contentFit="contain" />
+            <Image
+              source={upload}
+              style={styles.uploadPicture}
+              tintColor={AppColors.grey}
+              contentFit="contain"
+              accessibilityLabel=""
+            />
           </Pressable>
         </Section>
 
@@ -313,7 +319,7 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Update Ad"
-          accessibilityState={{ busy: controller.isLoading }}
+          aria-busy={controller.isLoading}
           onPress={send}
           style={styles.update}
         >
@@ -420,7 +426,14 @@ function PictureCell({
   const [ready, setReady] = useState(!spinner);
   return (
     <View style={styles.cell}>
-      <Image source={{ uri }} style={styles.cellPicture} contentFit="contain" onLoad={() => setReady(true)} />
+      <Image
+        source={{ uri }}
+        style={styles.cellPicture}
+        contentFit="contain"
+        onLoad={() => setReady(true)}
+        // the remove button beside it names the picture
+        accessibilityLabel=""
+      />
       {!ready && <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.primary} />}
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onRemove} style={styles.remove}>
         <Icon name="delete-outline" size={20} color={AppColors.black} />

@@ -24,7 +24,6 @@ export function TwoTabs({ labels, secondChosen, onChoose, textStyle, underlineWi
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
             aria-selected={chosen}
             onPress={() => onChoose(second)}
             style={styles.tab}
