@@ -27,7 +27,8 @@ export function ChoiceRow({ kind, label, checked, onPress, color = AppColors.pri
   return (
     <Pressable
       accessibilityRole={kind}
-      accessibilityLabel={label}
+      // a choice whose name is missing is drawn blank, but a screen reader still needs something to say
+      accessibilityLabel={label.trim() || 'Unnamed choice'}
       aria-checked={checked}
       onPress={onPress}
       style={styles.row}

@@ -54,6 +54,8 @@ test('every kind of custom field shows its stored value and sends what was chose
   expect(screen.getByRole('checkbox', { name: 'Air con' })).toBeChecked();
   expect(screen.getByRole('checkbox', { name: 'Navigation' })).toBeChecked();
   expect(screen.getByRole('checkbox', { name: 'Alarm' })).not.toBeChecked();
+  // a post type without a name is drawn blank, and named for screen readers all the same
+  expect(screen.getByRole('radio', { name: 'Unnamed choice' })).not.toBeChecked();
   expect(screen.getByLabelText('Model year')).toHaveDisplayValue('2023');
   // the text boxes keep their inner margin above and below the text
   for (const label of ['Ad Title', 'Model year']) {

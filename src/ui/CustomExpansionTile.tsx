@@ -12,7 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AppColors, AppTheme } from '@/config/AppTheme';
 
 import { AppUtils } from './AppUtils';
-import { Icon, type IconName } from './Icon';
+import { iconFont, iconGlyph, type IconName } from './Icon';
 
 export const EXPANSION_MS = 200;
 
@@ -73,7 +73,10 @@ export function CustomExpansionTile({ title, trailingIcon, children, memoryKey }
         style={styles.row}
       >
         <Animated.Text style={[AppUtils.fontStyle({ fontSize: 16 }), styles.title, titleStyle]}>{title}</Animated.Text>
-        <Animated.Text style={[styles.icon, iconStyle]}>{glyph(trailingIcon)}</Animated.Text>
+        {/* the icon as a glyph of its font, so that its colour can be animated like text */}
+        <Animated.Text aria-hidden style={[styles.icon, iconStyle]}>
+          {iconGlyph(trailingIcon)}
+        </Animated.Text>
       </Pressable>
       {built && (
         <Animated.View style={[styles.body, bodyStyle]}>
@@ -86,16 +89,11 @@ export function CustomExpansionTile({ title, trailingIcon, children, memoryKey }
   );
 }
 
-// The icon is drawn as a glyph of its font so that its colour can be animated like text.
-function glyph(name: IconName): string {
-  return String.fromCodePoint(Icon.glyphMap[name] as number);
-}
-
 const styles = StyleSheet.create({
   box: { borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1, backgroundColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   title: { flex: 1 },
-  icon: { fontFamily: Object.keys(Icon.font)[0], fontSize: 24 },
+  icon: { fontFamily: Object.keys(iconFont)[0], fontSize: 24 },
   body: { overflow: 'hidden' },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
