@@ -7,6 +7,7 @@ import { priceText } from '../dev/backend/market/adListItem';
 import { seedAds } from '../dev/backend/seed/ads';
 import { seedCategories } from '../dev/backend/seed/categories';
 import { seedCities } from '../dev/backend/seed/cities';
+import { startingWith } from '../test/startingWith';
 
 import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
@@ -20,12 +21,14 @@ const categoryNamed = (name: string) => seedCategories.find((category) => catego
 const topCategoryOf = (categoryId: number) => seedCategories.find((category) => category.id === categoryId)!.parentId;
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** The results screen in view: its list, and the titles of the rows it shows. */
+/** The results screen in view: its list, and the titles of the rows it shows (each row's first line). */
 function resultsOf(page: Page): { list: Locator; titles: () => Promise<string[]> } {
   const list = page.getByTestId('products-list').filter({ visible: true });
   const titles = async () =>
     (
-      await list.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''))
+      await list
+        .getByRole('button')
+        .evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.split('\n')[0]))
     ).filter(Boolean);
   return { list, titles };
 }
@@ -160,7 +163,7 @@ test('a word searched, a sub-category and a search filtered by city, category an
 
   // a result opens its ad
   const chosen = expected.find((ad) => ad.title === filtered[0])!;
-  await results.list.getByRole('button', { name: chosen.title, exact: true }).click();
+  await results.list.getByRole('button', { name: startingWith(`${chosen.title}, `) }).click();
   await page.getByRole('button', { name: 'CALL SELLER' }).filter({ visible: true }).waitFor();
   assert.match(page.url(), new RegExp(`/ad/${chosen.id}$`));
   await visible(page, chosen.title).waitFor();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { seedAds } from '../dev/backend/seed/ads';
 import { seedUsers } from '../dev/backend/seed/users';
+import { startingWith } from '../test/startingWith';
 
 import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
@@ -41,7 +42,7 @@ test('a seller edits an ad’s title, a select field and its tags from My Ads, s
   await openMyAds(page, seller.name);
   const myAds = page.getByTestId('my-ads').filter({ visible: true });
   const ownAds = seedAds.filter((ad) => ad.userId === seller.id);
-  for (const ad of ownAds) await myAds.getByRole('button', { name: ad.title, exact: true }).waitFor();
+  for (const ad of ownAds) await myAds.getByRole('button', { name: startingWith(`${ad.title}, `) }).waitFor();
   await page.waitForTimeout(500); // pictures
   await screenshot(page, 'seller-my-ads');
 
@@ -81,7 +82,7 @@ test('a seller edits an ad’s title, a select field and its tags from My Ads, s
   // the edit done, the home screen; the ad's page from My Ads shows the change
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).waitFor({ timeout: 10_000 });
   await openMyAds(page, seller.name);
-  await myAds.getByRole('button', { name: newTitle, exact: true }).click();
+  await myAds.getByRole('button', { name: startingWith(`${newTitle}, `) }).click();
   await page.getByRole('button', { name: 'CALL SELLER' }).filter({ visible: true }).waitFor();
   await visible(page, newTitle).waitFor();
   assert.equal(await visible(page, edited.title).count(), 0);
@@ -99,8 +100,8 @@ test('a seller edits an ad’s title, a select field and its tags from My Ads, s
   await page.getByText('Do you want to delete this Ads.').waitFor();
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByText('Ads deleted Successfully').waitFor();
-  await myAds.getByRole('button', { name: deleted.title, exact: true }).waitFor({ state: 'detached' });
-  await myAds.getByRole('button', { name: newTitle, exact: true }).waitFor();
+  await myAds.getByRole('button', { name: startingWith(`${deleted.title}, `) }).waitFor({ state: 'detached' });
+  await myAds.getByRole('button', { name: startingWith(`${newTitle}, `) }).waitFor();
   assert.equal(await myAds.getByRole('button', { name: /^Delete / }).count(), ownAds.length - 1);
   await page.waitForTimeout(500);
   await screenshot(page, 'seller-my-ads-after-delete');

@@ -84,7 +84,9 @@ test('a seller without ads shows an empty list; a tap on an ad opens it', async 
   const kept = data().ads.filter((ad) => ad.id === 1001 || ad.userId !== seller.id);
   const [other] = adsOf(seller.id).filter((ad) => ad.id !== 1001);
   await openFromSellerCard(1001);
-  await userEvent.press(within(screen.getByTestId('seller-ads')).getByRole('button', { name: other.title }));
+  await userEvent.press(
+    within(screen.getByTestId('seller-ads')).getByRole('button', { name: startingWith(other.title) }),
+  );
   expect(storedState().getString(StoreKeys.adId)).toBe(String(other.id));
   await screen.findByText(other.title);
 

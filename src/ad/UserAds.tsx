@@ -22,6 +22,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import { adCardLabel } from './adCardLabel';
 import { openAd } from './openAd';
 
 type Props = NativeStackScreenProps<RootStackParams, 'UserAds'>;
@@ -150,7 +151,11 @@ function PhoneRow({ phone }: { phone: string }) {
 function SellerAdRow({ ad }: { ad: JsonMap }) {
   const title = displayText(ad.title);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title || 'Ad'} onPress={() => openAd(ad.id)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={adCardLabel(title, displayText(ad.city), displayText(ad.price))}
+      onPress={() => openAd(ad.id)}
+    >
       <View style={styles.adRow}>
         <BaseImage
           uri={typeof ad.photo === 'string' ? ad.photo : ''}

@@ -9,6 +9,7 @@ import { AppUtils } from '@/ui/AppUtils';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 
+import { adCardLabel } from '@/ad/adCardLabel';
 import { openAd } from '@/ad/openAd';
 
 const logo = require('../../assets/ic_app_logo.svg');
@@ -21,10 +22,17 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
   const { width } = useWindowDimensions();
   const photo = typeof ad.photo === 'string' && ad.photo !== '' ? ad.photo : null;
   const title = displayText(ad.title);
+  const distance = ad.distance !== null && ad.distance !== undefined ? textForm(ad.distance) : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Ad'}
+      accessibilityLabel={adCardLabel(
+        title,
+        displayText(ad.post_type_id),
+        displayText(ad.city),
+        displayText(ad.price),
+        distance,
+      )}
       onPress={() => openAd(ad.id)}
       style={[styles.card, { width: width / 2 - 12 }]}
     >
@@ -50,9 +58,7 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
           <Text style={[styles.price, styles.shrink]} numberOfLines={1}>
             {`${displayText(ad.price)} `}
           </Text>
-          {ad.distance !== null && ad.distance !== undefined && (
-            <Text style={styles.distance}>{textForm(ad.distance)}</Text>
-          )}
+          {distance !== null && <Text style={styles.distance}>{distance}</Text>}
         </View>
       </View>
     </Pressable>

@@ -17,6 +17,7 @@ import { SUGGESTION_CLEAR_MS } from './ExploreScreen';
 import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
 import { mergeByDistance } from './mergeByDistance';
 import { ProductsController } from './ProductsController';
+import { startingWith } from '../../test/startingWith';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -214,7 +215,7 @@ describe('the feed list', () => {
       const explore = await renderFeed();
       const sponsored = new Set(explore.sponsorAdsList.map((ad) => ad.title));
       const [ad] = explore.latestAdList.slice(0, 2).filter((latest) => !sponsored.has(latest.title));
-      const card = screen.getByRole('button', { name: String(ad.title) });
+      const card = screen.getByRole('button', { name: startingWith(String(ad.title)) });
       const nearer = Array.from({ length: count }, (_, i) => i + 1).map((n) => ({
         id: `near-${n}`,
         title: `Nearer ${n}`,
@@ -224,8 +225,8 @@ describe('the feed list', () => {
         explore.latestAdList = mergeByDistance(explore.latestAdList, nearer);
         explore.notifyListeners();
       });
-      expect(screen.getByRole('button', { name: 'Nearer 1' })).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: String(ad.title) })).toBe(card);
+      expect(screen.getByRole('button', { name: startingWith('Nearer 1') })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: startingWith(String(ad.title)) })).toBe(card);
     },
   );
 
@@ -301,6 +302,24 @@ test('a long post-type name is cut to one line with an ellipsis', async () => {
   expect(label).toHaveProp('ellipsizeMode', 'tail');
 });
 
+test('a latest-ad card says to a screen reader all it shows, not only its title', async () => {
+  const explore = await renderFeed();
+  await act(() => {
+    explore.latestAdList = [
+      {
+        id: 1,
+        title: 'Honda CG 125',
+        post_type_id: 'For Sale',
+        city: 'Lahore',
+        price: 'Rs 310,000',
+        distance: '2.4 km',
+      },
+    ];
+    explore.notifyListeners();
+  });
+  expect(screen.getByRole('button', { name: 'Honda CG 125, For Sale, Lahore, Rs 310,000, 2.4 km' })).toBeOnTheScreen();
+});
+
 test('malformed feed items show their fallbacks instead of breaking the page', async () => {
   const explore = await renderFeed();
   await act(() => {
@@ -313,8 +332,10 @@ test('malformed feed items show their fallbacks instead of breaking the page', a
     explore.postTypeList = [{ id: 1 }, { name: null }];
     explore.notifyListeners();
   });
-  expect(screen.getByRole('button', { name: 'Odd one out' })).toBeOnTheScreen();
-  expect(screen.getAllByRole('button', { name: 'Ad' })).toHaveLength(2);
+  expect(screen.getByRole('button', { name: startingWith('Odd one out') })).toBeOnTheScreen();
+  // without a title a card is named by what else it shows, and "Ad" when it shows nothing
+  expect(screen.getByRole('button', { name: '{"amount":5}' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Ad' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Category' })).toBeOnTheScreen();
   expect(screen.getAllByRole('button', { name: 'Deale' })).toHaveLength(2);
 });

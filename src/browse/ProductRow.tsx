@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { adCardLabel } from '@/ad/adCardLabel';
 import { openAd } from '@/ad/openAd';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
@@ -13,10 +14,12 @@ import { Icon } from '@/ui/Icon';
 export const ProductRow = memo(function ProductRow({ ad }: { ad: JsonMap }) {
   const title = displayText(ad.title);
   const photo = typeof ad.photo === 'string' ? ad.photo : '';
+  // no position, no distance: an empty value would read "null Away"
+  const distance = ad.distance !== null && ad.distance !== undefined ? `${displayText(ad.distance)} Away` : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Ad'}
+      accessibilityLabel={adCardLabel(title, displayText(ad.city), distance, displayText(ad.price))}
       onPress={() => openAd(ad.id)}
       style={styles.row}
     >
@@ -32,10 +35,9 @@ export const ProductRow = memo(function ProductRow({ ad }: { ad: JsonMap }) {
               {displayText(ad.city)}
             </Text>
           </View>
-          {/* no position, no distance: an empty value would read "null Away" */}
-          {ad.distance !== null && ad.distance !== undefined && (
+          {distance !== null && (
             <Text style={AppUtils.fontStyle({ color: AppColors.grey })} numberOfLines={1}>
-              {`${displayText(ad.distance)} Away`}
+              {distance}
             </Text>
           )}
           <Text style={AppUtils.fontStyle({ fontWeight: '700', fontSize: 15 })} numberOfLines={1}>

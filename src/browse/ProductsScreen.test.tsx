@@ -11,6 +11,7 @@ import { renderAppAtHome, settle } from '../../test/renderApp';
 import { openProducts, type ProductsSearch } from './openProducts';
 import { ProductsController } from './ProductsController';
 import { MORE_FAILED_TEXT, SEARCH_FAILED_MESSAGE } from './ProductsScreen';
+import { startingWith } from '../../test/startingWith';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -53,7 +54,7 @@ test('the results show as rows once; a tap opens the ad', async () => {
   await open(phones);
   await answered(1);
   const [first] = backend.current.data().ads.filter((ad) => /phone/i.test(ad.title));
-  const row = await screen.findByRole('button', { name: first.title });
+  const row = await screen.findByRole('button', { name: startingWith(first.title) });
   const city = backend.current.data().cities.find((c) => c.id === first.cityId)!.name;
   expect(within(row).getByText(city)).toBeOnTheScreen();
   expect(within(row).getByText(/^\d+\.\d km Away$/)).toBeOnTheScreen();
@@ -116,14 +117,14 @@ test('a failed refresh ends its indicator, says so and keeps the results', async
   await open(phones);
   await answered(1);
   const [first] = backend.current.data().ads.filter((ad) => /phone/i.test(ad.title));
-  await screen.findByRole('button', { name: first.title });
+  await screen.findByRole('button', { name: startingWith(first.title) });
   await refused(async () => {
     await act(() => list().props.refreshControl.props.onRefresh());
     await answered(2);
   });
   expect(await screen.findByText(SEARCH_FAILED_MESSAGE)).toBeOnTheScreen();
   expect(list().props.refreshControl.props.refreshing).toBe(false);
-  expect(screen.getByRole('button', { name: first.title })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: startingWith(first.title) })).toBeOnTheScreen();
 });
 
 test('back in view over the results of another search, a results screen shows its own again', async () => {
@@ -131,14 +132,14 @@ test('back in view over the results of another search, a results screen shows it
   await open(phones);
   await answered(1);
   const [phone] = backend.current.data().ads.filter((ad) => /phone/i.test(ad.title));
-  await user().press(await screen.findByRole('button', { name: phone.title }));
+  await user().press(await screen.findByRole('button', { name: startingWith(phone.title) }));
   await open({ query: 'sofa', category: '', subCategory: '' });
   await answered(2);
   await act(() => navigatorKey.goBack());
   await act(() => navigatorKey.goBack());
   await answered(3);
   expect(searches()[2].query).toContainEqual(['q', 'phone']);
-  expect(await screen.findByRole('button', { name: phone.title })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: startingWith(phone.title) })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: /sofa/i })).toBeNull();
 });
 
@@ -183,7 +184,7 @@ describe('the drawer’s "All Ads"', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('ProductsScreen');
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ query: '', category: '', subCategory: '' });
     await waitFor(() => expect(late.answered).toBe(true));
-    expect(within(list()).getByRole('button', { name: String(sofas[0].title) })).toBeOnTheScreen();
+    expect(within(list()).getByRole('button', { name: startingWith(String(sofas[0].title)) })).toBeOnTheScreen();
     await act(() => late.release());
     expect(Object.fromEntries(searches()[1].query)).toMatchObject({
       q: '',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { UserController } from '@/account/UserController';
+import { adCardLabel } from '@/ad/adCardLabel';
 import { openAd } from '@/ad/openAd';
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
@@ -40,7 +41,11 @@ export function MyAdCard({ ad }: { ad: JsonMap }) {
 
   return (
     <View style={[styles.card, { height: height * 0.42 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title || 'Ad'} onPress={() => openAd(id)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={adCardLabel(title, displayText(ad.category))}
+        onPress={() => openAd(id)}
+      >
         <BaseImage
           uri={typeof ad.photo === 'string' ? ad.photo : ''}
           style={[styles.picture, { height: height * 0.22 }]}

@@ -8,6 +8,7 @@ import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
 import { MY_ADS_FAILED_MESSAGE } from './MyAdsScreen';
+import { startingWith } from '../../test/startingWith';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -97,7 +98,7 @@ test("a card's edit opens the edit screen for that ad's id, and the card itself 
   expect(topRoute()).toMatchObject({ name: 'EditAdScreen', params: { id: '1001' } });
 
   await act(() => navigatorKey.goBack());
-  await user().press(await screen.findByRole('button', { name: corolla().title }));
+  await user().press(await screen.findByRole('button', { name: startingWith(corolla().title) }));
   expect(topRoute()).toMatchObject({ name: 'ProductDetailScreen', params: { id: '1001' } });
   expect(storedState().getString(StoreKeys.adId)).toBe('1001');
 });
