@@ -7,9 +7,9 @@ import { FONT_REGULAR } from '@/platform/fonts';
  * background, and for white text on them.
  */
 export const AppColors = {
-  primary: '#0D865C',
+  primary: '#0C8259',
   /** the support buttons: one step off the primary colour */
-  support: '#0D865D',
+  support: '#0C825A',
   screenBackground: '#F7F8FA',
   accent: '#717171',
   black: '#000000',

@@ -15,8 +15,6 @@ import { BaseImage } from '@/ui/BaseImage';
 import { Icon, type IconName } from '@/ui/Icon';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
-const FADED = 'rgba(0, 0, 0, 0.38)';
-
 /** One of the user's own ads: picture, title, category, price, edit and delete, and the day it was posted. */
 export function MyAdCard({ ad }: { ad: JsonMap }) {
   const user = useController(UserController);
@@ -59,7 +57,7 @@ export function MyAdCard({ ad }: { ad: JsonMap }) {
           {title}
         </Text>
         <Text
-          style={AppUtils.fontStyle({ fontSize: 12, color: FADED, height: 1.3 })}
+          style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
@@ -83,7 +81,7 @@ export function MyAdCard({ ad }: { ad: JsonMap }) {
         <SquareButton icon="delete" label={`Delete ${title}`} size={h(40)} onPress={confirmDelete} />
       </View>
       <Text
-        style={AppUtils.fontStyle({ fontSize: 11, color: FADED, height: 1.3 })}
+        style={AppUtils.fontStyle({ fontSize: 11, color: AppColors.grey, height: 1.3 })}
         numberOfLines={1}
         ellipsizeMode="tail"
       >

@@ -70,7 +70,7 @@ export function MyAdsScreen() {
         <Text style={AppUtils.fontStyle({ fontSize: 22, fontWeight: '500', letterSpacing: 1, height: 1.3 })}>
           My Ads
         </Text>
-        <Text style={AppUtils.fontStyle({ color: 'rgba(0, 0, 0, 0.38)', letterSpacing: 1, height: 1.3 })}>
+        <Text style={AppUtils.fontStyle({ color: AppColors.grey, letterSpacing: 1, height: 1.3 })}>
           Manage your free and premium advertisement
         </Text>
         {body}
