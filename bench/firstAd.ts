@@ -12,8 +12,9 @@ const FIRST_AD_MARK = 'first-ad-drawn';
 const MARK_TIMEOUT_MS = 30_000;
 
 // Installed as text: the bench runs through tsx, whose helpers would be missing inside the page.
-// The first latest-ad card is the newest ad's, whose name starts with its title; no sponsor card shows that ad. It counts
-// once it is shown, not while a screen drawn ahead holds it hidden, so the observer also sees style changes.
+// The first latest-ad card is the newest ad's, whose name starts with its title; no sponsor card shows that ad.
+// It counts once it is shown, not while a screen drawn ahead holds it hidden, so the observer also sees style
+// changes.
 const markFirstAd = (title: string) => `(() => {
   const title = ${JSON.stringify(title)};
   const drawn = () =>

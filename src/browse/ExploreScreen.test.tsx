@@ -12,12 +12,12 @@ import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { deviceLocation } from '../../test/platform/testLocation';
 import { renderAppAtHome, settle } from '../../test/renderApp';
+import { startingWith } from '../../test/startingWith';
 import { ExploreController } from './ExploreController';
 import { SUGGESTION_CLEAR_MS } from './ExploreScreen';
 import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
 import { mergeByDistance } from './mergeByDistance';
 import { ProductsController } from './ProductsController';
-import { startingWith } from '../../test/startingWith';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();

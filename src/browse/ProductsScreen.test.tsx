@@ -8,10 +8,10 @@ import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, settle } from '../../test/renderApp';
+import { startingWith } from '../../test/startingWith';
 import { openProducts, type ProductsSearch } from './openProducts';
 import { ProductsController } from './ProductsController';
 import { MORE_FAILED_TEXT, SEARCH_FAILED_MESSAGE } from './ProductsScreen';
-import { startingWith } from '../../test/startingWith';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();

@@ -7,8 +7,8 @@ import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
-import { MY_ADS_FAILED_MESSAGE } from './MyAdsScreen';
 import { startingWith } from '../../test/startingWith';
+import { MY_ADS_FAILED_MESSAGE } from './MyAdsScreen';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
