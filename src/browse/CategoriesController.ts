@@ -10,15 +10,26 @@ export class CategoriesController extends BaseController {
   subCategoryItems: JsonMap[] = [];
   /** The id, as text, of the category whose sub-categories `subCategoryItems` holds. */
   categoryId?: string;
+  /** The id, as text, of the category whose last load failed, so its screen can offer to ask again. */
+  failedCategoryId?: string;
 
   /** Loads a category's sub-categories; an answer for a category asked for before the last one is dropped. */
   async fetchSubCategory(id: unknown): Promise<void> {
     const isLatest = this.latest('subCategory');
     this.isLoaded = false;
+    this.failedCategoryId = undefined;
     this.notifyListeners();
-    const response = await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public');
-    if (!isLatest()) return;
-    const view = await readLoaderMap(response);
+    let view;
+    try {
+      const response = await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public');
+      if (!isLatest()) return;
+      view = await readLoaderMap(response);
+    } catch (error) {
+      if (!isLatest()) return;
+      this.failedCategoryId = textForm(id);
+      this.notifyListeners();
+      throw error;
+    }
     if (!isLatest()) return;
     this.subCategoryItems = itemsOf(view, 'subCategories');
     this.categoryId = textForm(id);

@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { navigatorKey } from '@/core/navigation';
+import { navigatorKey, pushRoute } from '@/core/navigation';
 
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
@@ -22,6 +22,8 @@ const rowNames = () =>
     .queryAllByRole('button')
     .map((row) => row.props.accessibilityLabel);
 
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
 async function openCategory(name: string) {
   await user().press(await screen.findByRole('button', { name }));
 }
@@ -35,7 +37,7 @@ test('a tile opens its category’s sub-categories after the loader; a row opens
   const view = held.hold('/category/view/');
   await openCategory('Electronics');
   expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
-  await view.release();
+  await act(() => view.release());
   await screen.findByTestId('sub-categories');
   expect(rowNames()).toEqual(['TV - Video - Audio', 'Computers & Laptops', 'Cameras']);
 
@@ -50,7 +52,7 @@ test('a tile opens its category’s sub-categories after the loader; a row opens
   expect([products.adsList, products.isProductsLoading]).toEqual([[], true]);
 });
 
-test('a sub-category without a name shows as "TV - Video - Audio"; one without sub-categories shows none', async () => {
+test('a sub-category without a name shows as "TV - Video - Audio"; one without sub-categories opens its results', async () => {
   const cats = data().categories.find((category) => category.name === 'Cats')!;
   (cats as { name: string | null }).name = null;
   await renderAppAtHome();
@@ -60,9 +62,13 @@ test('a sub-category without a name shows as "TV - Video - Audio"; one without s
 
   await user().press(screen.getByRole('button', { name: 'Go back' }));
   await openCategory('Services');
-  await screen.findByTestId('sub-categories');
-  expect(rowNames()).toEqual([]);
-  expect(screen.getByLabelText('Orvanta')).toBeOnTheScreen();
+  await screen.findByTestId('products-list');
+  expect(navigatorKey.getCurrentRoute()).toMatchObject({
+    name: 'ProductsScreen',
+    params: { query: '', postType: '', category: '8', subCategory: '' },
+  });
+  // in place of the empty list: back goes home
+  expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
 });
 
 test('a second category replaces the first, and a late answer for the first never shows', async () => {
@@ -79,16 +85,44 @@ test('a second category replaces the first, and a late answer for the first neve
   expect(rowNames()).toEqual(['Mobile Phones', 'Tablets', 'Accessories']);
 });
 
-test('a failed load keeps the loader and is recorded; the back arrow still goes back', async () => {
+test('back from a sub-category’s results the rows show without a new load; with another category loaded on top since, its own load again', async () => {
   await renderAppAtHome();
-  const tile = await screen.findByRole('button', { name: 'Services' });
-  data().categories = data().categories.filter((category) => category.name !== 'Services');
+  const views = () => held.asked.filter((url) => url.includes('/category/view/')).map((url) => url.split('/').pop());
+  const electronics = ['TV - Video - Audio', 'Computers & Laptops', 'Cameras'];
+  await openCategory('Electronics');
+  await screen.findByTestId('sub-categories');
+  await user().press(screen.getByRole('button', { name: 'Cameras' }));
+  await screen.findByTestId('products-list');
+  await user().press(screen.getByRole('button', { name: 'Go back' }));
+  await settle();
+  expect(rowNames()).toEqual(electronics);
+  expect(views()).toEqual(['3']);
+
+  await user().press(screen.getByRole('button', { name: 'Cameras' }));
+  await screen.findByTestId('products-list');
+  await act(() => pushRoute('CategoriesScreen', { categoryId: '2' }));
+  await waitFor(() => expect(rowNames()).toEqual(['Mobile Phones', 'Tablets', 'Accessories']));
+  await user().press(screen.getByRole('button', { name: 'Go back' }));
+  await user().press(screen.getByRole('button', { name: 'Go back' }));
+  await waitFor(() => expect(rowNames()).toEqual(electronics));
+  expect(views()).toEqual(['3', '2', '3']);
+});
+
+test('a failed load says so and is recorded; Retry asks again; the back arrow still goes back', async () => {
+  await renderAppAtHome();
+  const tile = await screen.findByRole('button', { name: 'Mobiles' });
+  const mobiles = data().categories.find((category) => category.name === 'Mobiles')!;
+  data().categories = data().categories.filter((category) => category !== mobiles);
   reported.errors.length = 0;
   await user().press(tile);
   await waitFor(() => expect(reported.errors.map((error) => error.message)).toEqual(['Something gone wrong, 404']));
-  await settle();
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-  expect(screen.queryByTestId('sub-categories')).toBeNull();
+  expect(await screen.findByText('The sub-categories could not be loaded.')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+
+  data().categories.push(mobiles);
+  await user().press(screen.getByRole('button', { name: 'Retry' }));
+  await screen.findByTestId('sub-categories');
+  expect(rowNames()).toEqual(['Mobile Phones', 'Tablets', 'Accessories']);
 
   await user().press(screen.getByRole('button', { name: 'Go back' }));
   expect(navigatorKey.getCurrentRoute()?.name).not.toBe('CategoriesScreen');

@@ -15,6 +15,7 @@ import { textForm } from '@/core/textForm';
 import { AppUtils } from '@/ui/AppUtils';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
 
 import { CategoriesController } from './CategoriesController';
@@ -36,14 +37,25 @@ export function CategoriesScreen({ route }: Props) {
   const opened = useRef(false);
   // the shared controller may hold another category: this screen waits for its own
   const isLoaded = categories.isLoaded && categories.categoryId === categoryId;
+  const isFailed = !isLoaded && categories.failedCategoryId === categoryId;
+  const load = useCallback(() => runGuarded(() => categories.fetchSubCategory(categoryId)), [categories, categoryId]);
 
   // every opening reloads; coming back into view reloads only when another category was loaded since
   useFocusEffect(
     useCallback(() => {
       if (opened.current && categories.categoryId === categoryId) return;
       opened.current = true;
-      runGuarded(() => categories.fetchSubCategory(categoryId));
-    }, [categories, categoryId]),
+      load();
+    }, [categories, categoryId, load]),
+  );
+
+  // nothing to choose from: the category's own results take this screen's place
+  const hasNoSubCategories = isLoaded && categories.subCategoryItems.length === 0;
+  useFocusEffect(
+    useCallback(() => {
+      if (hasNoSubCategories)
+        openProducts({ query: '', postType: '', category: categoryId, subCategory: '' }, { replace: true });
+    }, [hasNoSubCategories, categoryId]),
   );
 
   const openSearch = (subCategory: JsonMap) =>
@@ -66,7 +78,11 @@ export function CategoriesScreen({ route }: Props) {
           <Image source={levels} style={styles.levels} contentFit="contain" accessibilityLabel="" />
         </View>
       </View>
-      {isLoaded ? (
+      {isFailed ? (
+        <View style={styles.centred}>
+          <LoadFailed text="The sub-categories could not be loaded." onRetry={load} />
+        </View>
+      ) : isLoaded && !hasNoSubCategories ? (
         <FlatList
           testID="sub-categories"
           data={categories.subCategoryItems}

@@ -1,13 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 
 import { AppUtils } from './AppUtils';
 
 /** Where a load failed: says so, with a Retry button when it can be asked for again. */
-export function LoadFailed({ text, onRetry }: { text: string; onRetry?: () => void }) {
+export function LoadFailed({
+  text,
+  onRetry,
+  style,
+}: {
+  text: string;
+  onRetry?: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, style]}>
       <Text style={AppUtils.fontStyle({ fontSize: 16, height: 1.3 })}>{text}</Text>
       {onRetry && (
         <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
