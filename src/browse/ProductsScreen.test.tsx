@@ -82,7 +82,7 @@ test('nothing shows while the first page loads, "Record Not Found!" when it is e
   expect(list().props.refreshControl.props.refreshing).toBe(false);
 });
 
-test('pulling up loads page after page while there are more; a failed one waits for the user to pull again', async () => {
+test('pulling up loads page after page while there are more; a failed one waits for Retry or a new pull', async () => {
   const registry: Registry = await renderAppAtHome();
   const products = registry.get(ProductsController);
   await open(phones);
@@ -97,18 +97,21 @@ test('pulling up loads page after page while there are more; a failed one waits 
     await act(() => list().props.onEndReached());
     await settle();
     expect(searches()).toHaveLength(3);
+    await user().press(screen.getByRole('button', { name: 'Retry' }));
+    await answered(4);
+    expect(await screen.findByText(MORE_FAILED_TEXT)).toBeOnTheScreen();
   });
 
   await act(() => list().props.onScrollBeginDrag({ nativeEvent: {} }));
   await act(() => list().props.onEndReached());
-  await answered(4);
+  await answered(5);
   expect(screen.queryByText(MORE_FAILED_TEXT)).toBeNull();
   await act(() => list().props.onEndReached());
-  await answered(5);
+  await answered(6);
   expect(products.hasMorePages).toBe(false);
   await act(() => list().props.onEndReached());
   await settle();
-  expect(searches().map(pageOf)).toEqual(['1', '2', '3', '3', '4']);
+  expect(searches().map(pageOf)).toEqual(['1', '2', '3', '3', '3', '4']);
   expect(products.adsList).toHaveLength(31);
 });
 
@@ -125,6 +128,26 @@ test('a failed refresh ends its indicator, says so and keeps the results', async
   expect(await screen.findByText(SEARCH_FAILED_MESSAGE)).toBeOnTheScreen();
   expect(list().props.refreshControl.props.refreshing).toBe(false);
   expect(screen.getByRole('button', { name: startingWith(first.title) })).toBeOnTheScreen();
+
+  await user().press(screen.getByRole('button', { name: 'Retry' }));
+  await answered(3);
+  expect(screen.queryByText(SEARCH_FAILED_MESSAGE)).toBeNull();
+});
+
+test('a first search that fails says so in place of the results, with a Retry that loads them', async () => {
+  await renderAppAtHome();
+  await refused(async () => {
+    await open(phones);
+    await answered(1);
+  });
+  expect(await screen.findByText(SEARCH_FAILED_MESSAGE)).toBeOnTheScreen();
+  expect(screen.queryByText('Record Not Found!')).toBeNull();
+
+  await user().press(screen.getByRole('button', { name: 'Retry' }));
+  await answered(2);
+  const [first] = backend.current.data().ads.filter((ad) => /phone/i.test(ad.title));
+  expect(await screen.findByRole('button', { name: startingWith(first.title) })).toBeOnTheScreen();
+  expect(screen.queryByText(SEARCH_FAILED_MESSAGE)).toBeNull();
 });
 
 test('back in view over the results of another search, a results screen shows its own again', async () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParams } from '@/config/AppRoutes';
@@ -12,11 +12,10 @@ import { recordError } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useListenable, useRegistry } from '@/core/RegistryProvider';
 import { displayText } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
 import { BackArrow } from '@/ui/BackArrow';
 import { NoResultView } from '@/ui/NoResultView';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
-import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { FilterButton } from './FilterButton';
 import { openFilterSheet } from './openFilterSheet';
@@ -25,8 +24,8 @@ import { ProductsController, searchKeyOf } from './ProductsController';
 
 const logo = require('../../assets/ic_app_logo.svg');
 
-export const SEARCH_FAILED_MESSAGE = 'The results could not be loaded. Pull down to try again.';
-export const MORE_FAILED_TEXT = 'More results could not be loaded. Pull up to try again.';
+export const SEARCH_FAILED_MESSAGE = 'The results could not be loaded.';
+export const MORE_FAILED_TEXT = 'More results could not be loaded.';
 
 type Props = NativeStackScreenProps<RootStackParams, 'ProductsScreen'>;
 
@@ -41,7 +40,7 @@ async function outcomeOf(load: () => Promise<boolean>): Promise<boolean> {
 }
 
 /** The results of one search: refreshed when the screen opens, a page more at the end of the list. */
-export function ProductsScreen({ route, navigation }: Props) {
+export function ProductsScreen({ route }: Props) {
   const registry = useRegistry();
   const params = route.params ?? { query: '', category: '', subCategory: '' };
   const [own] = useState(() => (params.own ? new ProductsController() : null));
@@ -51,6 +50,7 @@ export function ProductsScreen({ route, navigation }: Props) {
   const [refreshing, setRefreshing] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [moreFailed, setMoreFailed] = useState(false);
+  const [refreshFailed, setRefreshFailed] = useState(false);
   const refreshes = useRef(0);
   const opened = useRef(false);
 
@@ -66,12 +66,13 @@ export function ProductsScreen({ route, navigation }: Props) {
     const run = ++refreshes.current;
     setRefreshing(true);
     setMoreFailed(false);
+    setRefreshFailed(false);
     void outcomeOf(() => search(true)).then((loaded) => {
       if (run !== refreshes.current) return;
       setRefreshing(false);
-      if (!loaded && navigation.isFocused()) showShortMessage(SEARCH_FAILED_MESSAGE);
+      setRefreshFailed(!loaded);
     });
-  }, [search, navigation]);
+  }, [search]);
 
   // once at opening; back in view over another search's results, this one's again
   useFocusEffect(
@@ -88,10 +89,12 @@ export function ProductsScreen({ route, navigation }: Props) {
     }, [products, refresh, query, postType, category, subCategory, cityId, minPrice, maxPrice]),
   );
 
-  const loadMore = () => {
-    // a failed page waits for the user to pull again
-    if (!products.hasMorePages || products.adsList.length === 0 || refreshing || loadingMore || moreFailed) return;
+  // a failed page waits for the user to ask again: Retry, or a new pull
+  const loadMore = ({ retry = false } = {}) => {
+    if (!products.hasMorePages || products.adsList.length === 0 || refreshing || loadingMore) return;
+    if (moreFailed && !retry) return;
     const run = refreshes.current;
+    setMoreFailed(false);
     setLoadingMore(true);
     void outcomeOf(() => search(false)).then((loaded) => {
       setLoadingMore(false);
@@ -100,6 +103,11 @@ export function ProductsScreen({ route, navigation }: Props) {
   };
 
   const pullToRefresh = usePullToRefresh(refreshing, refresh);
+  // no pull on the web build: a failed search says so with a Retry on every platform
+  const searchFailed =
+    refreshFailed && !refreshing ? (
+      <LoadFailed text={SEARCH_FAILED_MESSAGE} onRetry={refresh} style={products.adsList.length === 0 && styles.fill} />
+    ) : undefined;
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -115,16 +123,17 @@ export function ProductsScreen({ route, navigation }: Props) {
         data={products.adsList}
         keyExtractor={(ad, index) => `${displayText(ad.id)}:${index}`}
         renderItem={({ item }) => <ProductRow ad={item} />}
-        ListEmptyComponent={products.isProductsLoading ? undefined : <NoResultView />}
+        ListHeaderComponent={products.adsList.length > 0 ? searchFailed : undefined}
+        ListEmptyComponent={searchFailed ?? (products.isProductsLoading ? undefined : <NoResultView />)}
         contentContainerStyle={[products.adsList.length === 0 && styles.fill, { paddingBottom: insets.bottom }]}
         ListFooterComponent={
           loadingMore ? (
             <ActivityIndicator color={AppColors.primary} style={styles.more} />
           ) : moreFailed ? (
-            <Text style={[AppUtils.fontStyle({ color: AppColors.grey }), styles.more]}>{MORE_FAILED_TEXT}</Text>
+            <LoadFailed text={MORE_FAILED_TEXT} onRetry={() => loadMore({ retry: true })} />
           ) : undefined
         }
-        onEndReached={loadMore}
+        onEndReached={() => loadMore()}
         onEndReachedThreshold={0.5}
         onScrollBeginDrag={() => setMoreFailed(false)}
         refreshControl={pullToRefresh}
