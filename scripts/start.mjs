@@ -33,13 +33,12 @@ function isFree(port) {
 
 const backendPort = await choosePort('PORT', 8787);
 const webPort = await choosePort('WEB_PORT', 8081);
-// The app is built against the backend on the port just chosen, unless it is pointed elsewhere.
-const backendOrigin = `http://127.0.0.1:${backendPort}`;
+// The app is built against the backend on the port just chosen, unless it is pointed elsewhere; the
+// other local addresses (chat sign-in, pushes, store stand-ins) follow it (app.config.ts).
 // A local dev server needs no Expo service: without these it looks for one and prints lines about
 // being offline. `npx expo install --check` validates the dependencies on demand.
 const appEnv = {
-  ORVANTA_API_BASE_URL: `${backendOrigin}/api/v1`,
-  ORVANTA_FCM_BASE_URL: backendOrigin,
+  ORVANTA_API_BASE_URL: `http://127.0.0.1:${backendPort}/api/v1`,
   EXPO_OFFLINE: '1',
   EXPO_NO_DEPENDENCY_VALIDATION: '1',
   ...process.env,

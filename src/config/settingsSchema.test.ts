@@ -26,3 +26,33 @@ describe.each([
     },
   );
 });
+
+describe('the local stand-ins follow the local backend the build is aimed at', () => {
+  const standIns = (settings: ReturnType<typeof readSettings>) => ({
+    functionsBaseUrl: settings.functionsBaseUrl,
+    fcmBaseUrl: settings.fcmBaseUrl,
+    appStoreLookupUrl: settings.appStoreLookupUrl,
+    playStoreUrl: settings.playStoreUrl,
+  });
+  const at = (base: string) => ({
+    functionsBaseUrl: base,
+    fcmBaseUrl: base,
+    appStoreLookupUrl: `${base}/app-store`,
+    playStoreUrl: `${base}/play-store`,
+  });
+
+  test.each([
+    ['no address set', {}, at('http://127.0.0.1:8787')],
+    ['another port', { ORVANTA_API_BASE_URL: 'http://127.0.0.1:9123/api/v1' }, at('http://127.0.0.1:9123')],
+    ['another loopback name', { ORVANTA_API_BASE_URL: 'http://localhost:8790/api/v1' }, at('http://localhost:8790')],
+    ['a path before the API', { ORVANTA_API_BASE_URL: 'http://[::1]:9000/dev/api/v1' }, at('http://[::1]:9000/dev')],
+    [
+      'another port, with its own functions address',
+      { ORVANTA_API_BASE_URL: 'http://127.0.0.1:9123/api/v1', ORVANTA_FUNCTIONS_BASE_URL: 'https://f.example' },
+      { ...at('http://127.0.0.1:9123'), functionsBaseUrl: 'https://f.example' },
+    ],
+    ['a remote backend', { ORVANTA_API_BASE_URL: 'https://api.example/api/v1' }, at('http://127.0.0.1:8787')],
+  ])('%s', (_, env, expected) => {
+    expect(standIns(readSettings(env, LOCAL_DEFAULTS))).toEqual(expected);
+  });
+});

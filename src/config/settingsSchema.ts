@@ -105,10 +105,36 @@ export function checkAddresses(settings: AppSettings): void {
   checkSecureUrl('playStoreUrl', settings.playStoreUrl);
 }
 
+/** What a loopback backend's "/api/v1" address stands under ("http://127.0.0.1:8787"), or null for any other. */
+function localBackendBase(apiBaseUrl: string | undefined): string | null {
+  if (!apiBaseUrl?.endsWith('/api/v1')) return null;
+  try {
+    return isLoopbackHost(new URL(apiBaseUrl).hostname) ? apiBaseUrl.slice(0, -'/api/v1'.length) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The local backend serves every stand-in (chat sign-in, pushes, stores) beside its API, so a build aimed at one
+ * on another address (another port) finds the default stand-ins there too.
+ */
+function followLocalBackend(defaults: Partial<AppSettings>, apiBaseUrl: string | undefined): Partial<AppSettings> {
+  const from = localBackendBase(defaults.apiBaseUrl);
+  const to = localBackendBase(apiBaseUrl);
+  if (from === null || to === null || from === to) return defaults;
+  const moved: Partial<AppSettings> = {};
+  for (const [key, value] of Object.entries(defaults) as [keyof AppSettings, string][]) {
+    moved[key] = value === from || value.startsWith(`${from}/`) ? to + value.slice(from.length) : value;
+  }
+  return moved;
+}
+
 export function readSettings(env: Record<string, string | undefined>, defaults: Partial<AppSettings>): AppSettings {
+  const local = followLocalBackend(defaults, env[SETTING_VARIABLES.apiBaseUrl]);
   const settings = {} as AppSettings;
   for (const key of Object.keys(SETTING_VARIABLES) as (keyof AppSettings)[]) {
-    settings[key] = env[SETTING_VARIABLES[key]] || defaults[key] || SERVICE_DEFAULTS[key] || '';
+    settings[key] = env[SETTING_VARIABLES[key]] || local[key] || SERVICE_DEFAULTS[key] || '';
   }
   checkAddresses(settings);
   return settings;
