@@ -4,6 +4,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web bundle carries the app's settings written into a transform (expo-constants' manifest), and the cache
+// keeps transforms across runs: keyed on the public app config, a start with other settings (another port)
+// never serves what was built for the last ones.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(JSON.stringify(exp)).digest('hex')}`;
+
 // The bundler's cache lives in this checkout, not in the machine's temporary folder: two checkouts building at
 // once (two test runs on one machine, each with its own local backend) never read or clear each other's.
 const { FileStore } = require('metro-cache');

@@ -17,14 +17,12 @@ export function run(command: string, args: string[], env: Record<string, string>
 }
 
 /**
- * The static web export, built against the given backend. The bundler's cache is cleared first:
- * it does not notice a changed setting, and would keep the address of an earlier build.
+ * The static web export, built against the given backend as `npm start` builds it: the API address alone,
+ * which the chat sign-in, the pushes and the store stand-ins follow.
  */
-export async function buildWebApp(outDir: string, backend: { origin: string; apiBaseUrl: string }): Promise<void> {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+export async function buildWebApp(outDir: string, backend: { apiBaseUrl: string }): Promise<void> {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     ORVANTA_API_BASE_URL: backend.apiBaseUrl,
-    ORVANTA_FCM_BASE_URL: backend.origin,
-    ORVANTA_FUNCTIONS_BASE_URL: backend.origin,
   });
 }
 
