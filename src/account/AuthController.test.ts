@@ -6,7 +6,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Database } from '@/chat/Database';
 import { HelperFunctions } from '@/chat/HelperFunctions';
 import { AppConfig } from '@/config/AppConfig';
-import { UNREACHABLE_MESSAGE } from '@/core/backend/readAnswer';
+import { UNREACHABLE_MESSAGE } from '@/core/backend/accountAnswer';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedShareLink, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
@@ -18,7 +18,7 @@ import { secureEntries } from '../../test/platform/testSecureStore';
 import { socialAccounts } from '../../test/platform/testSocialSignIn';
 import { renderAppAtHome, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
-import { AuthController } from './AuthController';
+import { AuthController, RESET_MAIL_SENT } from './AuthController';
 
 const backend = withLocalBackend();
 
@@ -270,13 +270,33 @@ describe('showError', () => {
 });
 
 describe('password reset', () => {
-  test("a known address shows nothing; an unknown one shows the backend's message", async () => {
+  test("a known address shows the backend's word that the mail went out; an unknown one its reason", async () => {
     const auth = await authAtHome();
     await busyDuring(auth, () => auth.forgetEmailSend({ login: signedInUser.email }));
-    expect(message()).toBeUndefined();
+    expect(message()).toBe('We have e-mailed your password reset link!');
     await busyDuring(auth, () => auth.forgetEmailSend({ login: 'nobody@orvanta.test' }));
-    expect(message()).toMatch(/\S/);
+    expect(message()).toBe("We can't find a user with that email address.");
   });
+
+  test('a sent mail without a word of the backend still says so', async () => {
+    const auth = await authAtHome();
+    await answeredWith('{"success":true}', () => auth.forgetEmailSend({ login: signedInUser.email }));
+    expect(message()).toBe(RESET_MAIL_SENT);
+  });
+});
+
+test.each<[string, (auth: AuthController) => Promise<void>]>([
+  ['sign-in', (auth) => auth.singInWithEmail({ username: 'a@b.cd', password: 'secret1' })],
+  ['sign-up', (auth) => auth.registerUser()],
+  ['social sign-up', (auth) => auth.registerUserSocial('A B', 'a@b.cd', '7', 'google', '', 'proof')],
+  ['password reset', (auth) => auth.forgetEmailSend({ login: 'a@b.cd' })],
+])('%s refused with field errors shows the first of them', async (_name, run) => {
+  const auth = await authAtHome();
+  cannedStatus = 422;
+  const refusal = { message: 'The given data was invalid.', errors: { email: ['The email has already been taken.'] } };
+  await answeredWith(JSON.stringify(refusal), () => run(auth));
+  expect(message()).toBe('The email has already been taken.');
+  expect(isSignedIn()).toBe(false);
 });
 
 test('the sign-in screen in a tab has no back arrow; from the drawer it has one', async () => {

@@ -5,12 +5,12 @@ import { BaseController } from '@/core/BaseController';
 import { multipartBody } from '@/core/backend/bodies';
 import {
   ACCOUNT_FAILURE,
-  isJsonMap,
-  parseJsonMap,
   readAccountAnswer,
   UNREACHABLE_MESSAGE,
   type AccountOutcome,
-} from '@/core/backend/readAnswer';
+} from '@/core/backend/accountAnswer';
+import { isJsonMap, parseJsonMap } from '@/core/backend/readAnswer';
+import { refusalReason } from '@/core/backend/refusalReason';
 import { signUpClientPost } from '@/core/backend/signUpClient';
 import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
@@ -36,8 +36,21 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 const sayUnreachable = () => showShortMessage(UNREACHABLE_MESSAGE);
 
+/** Said when the backend sends a reset mail without a word of its own. */
+export const RESET_MAIL_SENT = 'A link to reset your password is on its way to your e-mail.';
+
+// the sign-in and sign-up screens in their own right, as opposed to a sign-in drawn inside another screen
+const ACCOUNT_ROUTES: readonly string[] = ['LoginScreen', '/registerRoute'];
+
+/**
+ * Where a sign-in leads: back to the screen that asked for it, or home. A sign-in drawn in place of a
+ * screen for the signed-in (a tab, an address a guest opened) leads nowhere: that screen now shows itself.
+ */
 function goHomeOrBack(loginRequest: boolean): void {
-  if (loginRequest) navigatorKey.goBack();
+  const current = navigatorKey.getCurrentRoute()?.name;
+  if (current !== undefined && !ACCOUNT_ROUTES.includes(current)) return;
+  // opened by its address, the sign-in has nothing under it to step back to
+  if (loginRequest && navigatorKey.canGoBack()) navigatorKey.goBack();
   else navigatorKey.dispatch({ type: 'REPLACE', payload: { name: '/home', params: { initialTab: 0 } } });
 }
 
@@ -108,9 +121,7 @@ export class AuthController extends BaseController {
         goHomeOrBack(loginRequest);
         return;
       }
-      const [firstError] = Array.isArray(decoded.errors) ? decoded.errors : [];
-      const refusal = decoded.error === true && isJsonMap(firstError) ? textOf(firstError.message).trim() : '';
-      showShortMessage(refusal !== '' ? refusal : ACCOUNT_FAILURE);
+      showShortMessage(refusalReason(decoded) ?? ACCOUNT_FAILURE);
     });
   }
 
@@ -230,6 +241,7 @@ export class AuthController extends BaseController {
       const outcome = answer && readAccountAnswer(answer.body);
       if (!outcome) sayUnreachable();
       else if (!outcome.ok) showShortMessage(outcome.message);
+      else showShortMessage(textOf(outcome.answer.message).trim() || RESET_MAIL_SENT);
     });
   }
 

@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { AppProviders } from '@/config/AppProviders';
-import { LoadError, UNREACHABLE_MESSAGE } from '@/core/backend/readAnswer';
+import { UNREACHABLE_MESSAGE } from '@/core/backend/accountAnswer';
+import { LoadError } from '@/core/backend/readAnswer';
 import { AppConfig } from '@/config/AppConfig';
 import { Registry } from '@/core/Registry';
 import { isSignedIn, loadStoredState, recordSignIn } from '@/core/storedState/StoredState';
@@ -113,28 +114,48 @@ describe('saving the profile', () => {
     expect(controller.userDetail).toMatchObject({ name: 'Ahmed R.', phone: '+923009999999' });
   });
 
-  test("an empty name is sent as it is; the backend's refusal is a failure status", async () => {
+  test.each([
+    { title: 'an empty name, sent as it is', field: 'name', text: '', reason: 'The name field is required.' },
+    {
+      title: "another user's e-mail",
+      field: 'email',
+      text: seedUsers[1].email,
+      reason: 'The email has already been taken.',
+    },
+  ] as const)("$title: the backend's reason is shown and the form is kept", async ({ field, text, reason }) => {
     const controller = await loadedController();
-    controller.setField('nameController', '');
-    await expect(controller.updateProfile()).rejects.toThrow(new LoadError(422));
-    expect(requestsTo('/customer/profile/edit')[0].body).toMatchObject({ name: '', username: ahmed.username });
-    expect(shown).toEqual(['Something gone wrong!']);
+    controller.setField(`${field}Controller`, text);
+    await controller.updateProfile();
+    expect(requestsTo('/customer/profile/edit')[0].body).toMatchObject({ username: ahmed.username, [field]: text });
+    expect(shown).toEqual([reason]);
     expect(controller.isSavingProfile).toBe(false);
+    expect(controller[`${field}Controller`]).toBe(text);
     expect(requestsTo('/customer/profile/data')).toHaveLength(1);
   });
 });
 
-test('a profile save without an answer says the server could not be reached', async () => {
+test.each([
+  ['a profile save', 'isSavingProfile', (controller: UserController) => controller.updateProfile()],
+  ['a password change', 'isSavingPassword', (controller: UserController) => controller.updatePassword()],
+  [
+    'closing the account',
+    'isDeletingAccount',
+    (controller: UserController) => controller.deleteAccount(new Registry()),
+  ],
+] as const)('%s without an answer says the server could not be reached', async (_case, flag, run) => {
   const controller = await loadedController();
+  controller.setField('newPasswordController', 'n3wSecret!');
+  controller.setField('confirmNewPasswordController', 'n3wSecret!');
   const reachable = AppConfig.apiBaseUrl;
   AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
   try {
-    await controller.updateProfile();
+    await run(controller);
   } finally {
     AppConfig.apiBaseUrl = reachable;
   }
   expect(shown).toEqual([UNREACHABLE_MESSAGE]);
-  expect(controller.isSavingProfile).toBe(false);
+  expect(controller[flag]).toBe(false);
+  expect(isSignedIn()).toBe(true);
 });
 
 describe('changing the password', () => {
@@ -156,13 +177,13 @@ describe('changing the password', () => {
     ]);
   });
 
-  test('a password the backend refuses is told apart by its capital M, and both texts are emptied', async () => {
+  test("a matching password the backend refuses says the backend's reason, and both texts are emptied", async () => {
     const controller = await loadedController();
     controller.setField('newPasswordController', 'short1');
     controller.setField('confirmNewPasswordController', 'short1');
     await controller.updatePassword();
     expect(requestsTo('/customer/profile/changePassword')[0].status).toBe(200);
-    expect(shown).toEqual(['Password does not Match!']);
+    expect(shown).toEqual(['The password must be at least 8 characters.']);
     expect([controller.newPasswordController, controller.confirmNewPasswordController]).toEqual(['', '']);
     expect(controller.isSavingPassword).toBe(false);
   });
@@ -288,6 +309,7 @@ describe('closing the account', () => {
 describe('a refused token', () => {
   // the local backend answers 401 to a token it does not know
   const token = 'not-a-seed-token';
+  const refusedToken = 'Refused: User-Auth-Token is unknown';
 
   async function controllerWithForms(): Promise<UserController> {
     const controller = await loadedController(token);
@@ -317,15 +339,15 @@ describe('a refused token', () => {
   test.each([
     ['updateProfile', 'isSavingProfile'],
     ['updatePassword', 'isSavingPassword'],
-  ] as const)('%s tells the user, fails with the status and lowers %s', async (operation, flag) => {
+  ] as const)("%s tells the user the backend's reason and lowers %s", async (operation, flag) => {
     const controller = await controllerWithForms();
     const seen = flagAtEachNotification(controller, flag);
-    await expect(controller[operation]()).rejects.toThrow(new LoadError(401));
-    expect(shown).toEqual(['Something gone wrong!']);
+    await controller[operation]();
+    expect(shown).toEqual([refusedToken]);
     expect(seen).toEqual([true, false]);
   });
 
-  test('closing the account shows nothing, lowers isDeletingAccount and keeps the user signed in', async () => {
+  test("closing the account says the backend's reason, lowers isDeletingAccount and keeps the user signed in", async () => {
     const registry = new Registry(AppProviders.providers);
     signInWith(token);
     const controller = registry.get(UserController);
@@ -339,7 +361,7 @@ describe('a refused token', () => {
     expect(request.headers).toMatchObject({ 'user-auth-type': 'customer', 'user-auth-token': token });
     expect(controller.userToken).toBe(token);
     expect(seen).toEqual([true, false]);
-    expect(shown).toEqual([]);
+    expect(shown).toEqual([refusedToken]);
     expect(isSignedIn()).toBe(true);
     registry.dispose();
   });

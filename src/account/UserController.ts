@@ -1,17 +1,17 @@
 import { BaseController } from '@/core/BaseController';
 import { apiUrl } from '@/core/backend/apiUrl';
 import { formBody } from '@/core/backend/bodies';
+import { checkProfileAnswer, PROFILE_FAILURE, UNREACHABLE_MESSAGE } from '@/core/backend/accountAnswer';
 import {
-  checkProfileAnswer,
   isJsonMap,
   itemsOf,
   LoadError,
   parseJsonMap,
   readLoaderAnswer,
   readLoaderMap,
-  UNREACHABLE_MESSAGE,
   type JsonMap,
 } from '@/core/backend/readAnswer';
+import { refusalReason } from '@/core/backend/refusalReason';
 import { send } from '@/core/backend/send';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { replaceWithHome } from '@/core/navigation';
@@ -170,7 +170,7 @@ export class UserController extends BaseController {
         showShortMessage(UNREACHABLE_MESSAGE);
         return;
       }
-      checkProfileAnswer(response.status, showShortMessage);
+      if (!checkProfileAnswer(response.status, await response.text(), showShortMessage)) return;
       showShortMessage('Successfully Updated!');
       runGuarded(() => this.getUserDetail());
     } finally {
@@ -194,12 +194,20 @@ export class UserController extends BaseController {
     this.notifyListeners();
     try {
       const body = formBody({ password, confirm_password: confirmation });
-      const response = await send('POST', apiUrl('/customer/profile/changePassword'), 'user', body);
-      checkProfileAnswer(response.status, showShortMessage);
-      const answer = await readLoaderMap(response);
-      // the backend's refusal, with its capital M
+      const response = await send('POST', apiUrl('/customer/profile/changePassword'), 'user', body).catch(() => null);
+      if (!response) {
+        showShortMessage(UNREACHABLE_MESSAGE);
+        return;
+      }
+      const text = await response.text();
+      if (!checkProfileAnswer(response.status, text, showShortMessage)) return;
+      const answer = parseJsonMap(text);
+      if (!answer) throw new Error('The password change answer is not a JSON object');
+      // the backend's refusal, with its capital M, where it does not say why
       showShortMessage(
-        textForm(answer.success) === 'true' ? 'Password Successfully Updated!' : 'Password does not Match!',
+        textForm(answer.success) === 'true'
+          ? 'Password Successfully Updated!'
+          : (refusalReason(answer) ?? 'Password does not Match!'),
       );
       this.newPasswordController = '';
       this.confirmNewPasswordController = '';
@@ -216,8 +224,15 @@ export class UserController extends BaseController {
     try {
       this.userToken = requireUserToken();
       const url = apiUrl('/customer/account/close', [['close_account_confirmation', '1']]);
-      const response = await send('POST', url, 'user');
-      closed = isAccountClosed(response.status, await response.text());
+      const response = await send('POST', url, 'user').catch(() => null);
+      if (!response) {
+        showShortMessage(UNREACHABLE_MESSAGE);
+        return;
+      }
+      const body = await response.text();
+      closed = isAccountClosed(response.status, body);
+      // the delete entry shows again, with the backend's reason
+      if (!closed) showShortMessage(refusalReason(body) ?? PROFILE_FAILURE);
     } finally {
       if (!closed) {
         this.isDeletingAccount = false;

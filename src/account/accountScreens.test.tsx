@@ -140,3 +140,11 @@ test('the reset form checks the address before sending', async () => {
   expect(screen.getByText('Enter Valid Email')).toBeOnTheScreen();
   expect(backend.current.requests.some((request) => request.path.endsWith('/customer/forgot/email'))).toBe(false);
 });
+
+test('a sent reset mail is said on the screen, which stays for the next try', async () => {
+  await open('ForgetPasswordScreen');
+  await user().type(screen.getByLabelText('Email Address'), signedInUser.email);
+  await user().press(screen.getByRole('button', { name: 'Send!' }));
+  expect(await screen.findByText('We have e-mailed your password reset link!')).toBeOnTheScreen();
+  expect(navigatorKey.getCurrentRoute()?.name).toBe('ForgetPasswordScreen');
+});

@@ -36,13 +36,6 @@ export function itemsOf(answer: JsonMap, key = 'items'): JsonMap[] {
   return items.filter(isJsonMap);
 }
 
-export type AccountOutcome = { ok: true; answer: JsonMap } | { ok: false; message: string; answer: JsonMap };
-
-export const ACCOUNT_FAILURE = 'Something went wrong';
-
-/** Shown when an account call got no answer, or one it cannot read. */
-export const UNREACHABLE_MESSAGE = 'The server could not be reached. Please try again.';
-
 /** A body's JSON object; null for an empty body, broken JSON or any other JSON value. */
 export function parseJsonMap(body: string): JsonMap | null {
   try {
@@ -51,25 +44,4 @@ export function parseJsonMap(body: string): JsonMap | null {
   } catch {
     return null;
   }
-}
-
-/**
- * Account calls: the JSON body decides, whatever the status. A body that is not a JSON object
- * gives null: the caller says the server could not be reached.
- */
-export function readAccountAnswer(body: string): AccountOutcome | null {
-  const answer = parseJsonMap(body);
-  if (!answer) return null;
-  if (answer.success === true) return { ok: true, answer };
-  const message = answer.success === false && typeof answer.message === 'string' ? answer.message : ACCOUNT_FAILURE;
-  return { ok: false, message, answer };
-}
-
-export const PROFILE_FAILURE = 'Something gone wrong!';
-
-/** Profile edits: 200 is success; otherwise the user is told, then the load fails. */
-export function checkProfileAnswer(status: number, showMessage: (text: string) => void): void {
-  if (status === 200) return;
-  showMessage(PROFILE_FAILURE);
-  throw new LoadError(status);
 }
