@@ -92,21 +92,21 @@ test('a further page asked for before a new first page is not added to it', asyn
   expect(controller.isLoadingMore).toBe(false);
 });
 
-test('a failed first page keeps its loader; a failed further page can be asked for again', async () => {
+test('a failed first page says it failed instead of loading for ever; a failed further page can be asked for again', async () => {
   const controller = new CitiesController();
   await controller.getCitesList();
   AppConfig.apiBaseUrl = `${backend.current.origin}/api/missing`;
   try {
     await expect(controller.getCitesList({ page: 2, pagination: true })).rejects.toThrow('Something gone wrong, 404');
-    expect(controller.isLoadingMore).toBe(false);
+    expect([controller.isLoadingMore, controller.isCitiesFailed]).toEqual([false, false]);
     await expect(controller.getCitesList()).rejects.toThrow('Something gone wrong, 404');
-    expect(controller.isCitiesLoading).toBe(true);
+    expect([controller.isCitiesLoading, controller.isCitiesFailed]).toEqual([false, true]);
     expect(controller.citiesList).toHaveLength(20);
   } finally {
     AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
   }
   await controller.getCitesList();
-  expect(controller.isCitiesLoading).toBe(false);
+  expect([controller.isCitiesLoading, controller.isCitiesFailed]).toEqual([false, false]);
 });
 
 test('getCityId is "0" before a pick and the picked id after', () => {

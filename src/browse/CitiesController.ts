@@ -7,12 +7,17 @@ import { appRegistry, type Registry } from '@/core/Registry';
 import type { CityItems } from './CityItems';
 import { CityModel } from './CityModel';
 
+/** What the city list's screens say when its first page failed. */
+export const CITIES_FAILED_TEXT = 'The cities could not be loaded.';
+
 type CitiesListOptions = { key?: string; onCompleteLoad?: () => void; page?: number; pagination?: boolean };
 
 /** The paged city list of the filter sheet and its city search, and the city picked there. */
 export class CitiesController extends BaseController {
   isCitiesLoading = false;
   isLoadingMore = false;
+  /** The last first-page load failed: its screens say so and offer to ask again. */
+  isCitiesFailed = false;
   citiesList: CityItems[] = [];
   cityModel?: CityModel;
   hasMorePages = true;
@@ -24,7 +29,10 @@ export class CitiesController extends BaseController {
   async getCitesList({ key = '', onCompleteLoad, page = 1, pagination = false }: CitiesListOptions = {}) {
     const isLatest = this.latest(pagination ? 'morePages' : 'firstPage');
     if (pagination) this.isLoadingMore = true;
-    else this.isCitiesLoading = true;
+    else {
+      this.isCitiesLoading = true;
+      this.isCitiesFailed = false;
+    }
     this.notifyListeners();
     const query: Query =
       key === ''
@@ -37,9 +45,9 @@ export class CitiesController extends BaseController {
     try {
       answer = await readLoaderMap(await send('GET', apiUrl('/city/list', query), 'public'));
     } catch (error) {
-      // a first page that failed keeps its loader; a further page may be asked for again
-      if (pagination && isLatest()) {
-        this.isLoadingMore = false;
+      if (isLatest()) {
+        if (pagination) this.isLoadingMore = false;
+        else [this.isCitiesLoading, this.isCitiesFailed] = [false, true];
         this.notifyListeners();
       }
       throw error;

@@ -8,7 +8,7 @@ import { CreateAdController } from '@/listing/CreateAdController';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAtHome, settle } from '../../test/renderApp';
-import { CitiesController } from './CitiesController';
+import { CITIES_FAILED_TEXT, CitiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { openFilterSheet } from './openFilterSheet';
 
@@ -107,6 +107,31 @@ test('the city search pages with its key, and the pick shows in the sheet and go
   expect(currentParams()).toMatchObject({ cityId: '12', minPrice: '100', maxPrice: '' });
 });
 
+test('a failed city search says so with a Retry that asks for the same key again', async () => {
+  await openSheetFromExplore();
+  await user().press(await screen.findByRole('button', { name: 'City' }));
+  const field = await screen.findByLabelText('search city');
+  await waitFor(() => expect(within(screen.getByTestId('city-list')).getAllByRole('button').length).toBeGreaterThan(0));
+  AppConfig.apiBaseUrl = `${backend.current.origin}/api/missing`;
+  try {
+    await user().type(field, 'lah');
+    expect(await screen.findByText(CITIES_FAILED_TEXT)).toBeOnTheScreen();
+  } finally {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+  }
+  expect(
+    within(screen.getByTestId('city-list'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel),
+  ).toEqual(['Retry']);
+  await user().press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await within(screen.getByTestId('city-list')).findByRole('button', { name: 'Lahore' })).toBeOnTheScreen();
+  expect(cityQueries().at(-1)).toEqual([
+    ['page', '1'],
+    ['key', 'lah'],
+  ]);
+});
+
 test("the city search's back arrow closes it and leaves the city as it was", async () => {
   await openSheetFromExplore();
   await user().press(await screen.findByRole('button', { name: 'City' }));
@@ -132,17 +157,41 @@ test('chosen chips show as selected and go out on Apply from the explore page', 
 test('Apply from a results screen puts the new results in its place, with the chips chosen in the sheet', async () => {
   const registry = await renderAppAtHome();
   await waitFor(() => expect(registry.get(ExploreController).categoriesList.length).toBeGreaterThan(0));
-  await act(() => navigatorKey.navigate('ProductsScreen', { query: 'old', category: '', subCategory: '' }));
-  await act(() => openFilterSheet({ fromProducts: true }));
+  const search = { query: 'old', category: '', subCategory: '' };
+  await act(() => navigatorKey.navigate('ProductsScreen', search));
+  await act(() => openFilterSheet(search));
   await screen.findByTestId('filter-sheet');
   await user().press(sheet().getByRole('button', { name: 'Mobiles' }));
   await user().press(await sheet().findByRole('button', { name: 'Tablets' }));
   await user().press(screen.getByRole('button', { name: 'Apply' }));
   expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
-  expect(currentParams()).toMatchObject({ query: '', category: '2', subCategory: '22', own: true });
+  expect(currentParams()).toMatchObject({ query: 'old', category: '2', subCategory: '22', own: true });
 });
 
-test('with the city list failing, the sheet keeps its loader there and can still be closed or applied', async () => {
+test('reopened over its results, the sheet shows what it was applied with, and Apply searches that again', async () => {
+  await openSheetFromExplore();
+  await user().type(screen.getByLabelText('Enter product name'), 'phone');
+  await user().press(sheet().getByRole('button', { name: 'Mobiles' }));
+  await user().press(await sheet().findByRole('button', { name: 'Mobile Phones' }));
+  await user().type(screen.getByLabelText('Min Price'), '100');
+  await user().type(screen.getByLabelText('Max Price'), '90000');
+  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  const applied = { query: 'phone', category: '2', subCategory: '21', minPrice: '100', maxPrice: '90000' };
+  expect(currentParams()).toMatchObject(applied);
+
+  await user().press(await screen.findByRole('button', { name: 'Filter' }));
+  await screen.findByTestId('filter-sheet');
+  expect(screen.getByLabelText('Enter product name')).toHaveDisplayValue('phone');
+  expect(screen.getByLabelText('Min Price')).toHaveDisplayValue('100');
+  expect(screen.getByLabelText('Max Price')).toHaveDisplayValue('90000');
+  expect(sheet().getByRole('button', { name: 'Mobiles' })).toBeSelected();
+  expect(await sheet().findByRole('button', { name: 'Mobile Phones' })).toBeSelected();
+  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
+  expect(currentParams()).toMatchObject({ ...applied, cityId: '0', own: true });
+});
+
+test('with the city list or the sub-categories failing, the sheet says so with a Retry there and can still be closed or applied', async () => {
   const registry = await renderAppAtHome();
   await waitFor(() => expect(registry.get(ExploreController).categoriesList.length).toBeGreaterThan(0));
   await user().press(screen.getByRole('button', { name: 'Search' }));
@@ -154,8 +203,20 @@ test('with the city list failing, the sheet keeps its loader there and can still
     AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
   }
   await settle();
-  expect(sheet().getByLabelText('Loading')).toBeOnTheScreen();
+  expect(sheet().getByText(CITIES_FAILED_TEXT)).toBeOnTheScreen();
+  expect(sheet().queryByLabelText('Loading')).toBeNull();
   expect(sheet().queryByRole('button', { name: 'City' })).toBeNull();
+  await user().press(sheet().getByRole('button', { name: 'Retry' }));
+  expect(await sheet().findByRole('button', { name: 'City' })).toBeOnTheScreen();
+
+  const mobiles = backend.current.data().categories.find((category) => category.name === 'Mobiles')!;
+  backend.current.data().categories = backend.current.data().categories.filter((category) => category !== mobiles);
+  await user().press(sheet().getByRole('button', { name: 'Mobiles' }));
+  expect(await sheet().findByText('The sub-categories could not be loaded.')).toBeOnTheScreen();
+  backend.current.data().categories.push(mobiles);
+  await user().press(sheet().getByRole('button', { name: 'Retry' }));
+  expect(await sheet().findByRole('button', { name: 'Tablets' })).toBeOnTheScreen();
+  expect(sheet().getByRole('button', { name: 'Mobiles' })).toBeSelected();
 
   await user().press(screen.getByRole('button', { name: 'Close filter' }));
   expect(routeNames()).toEqual(['/home']);

@@ -14,9 +14,10 @@ import { CreateAdController } from '@/listing/CreateAdController';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
 
-import { citiesController } from './CitiesController';
+import { CITIES_FAILED_TEXT, citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { FilterChip } from './FilterChip';
 import { openProducts, type ProductsSearch } from './openProducts';
@@ -35,10 +36,10 @@ export function FilterBottomSheet({ navigation, route }: Props) {
   const createAd = useController(CreateAdController);
   const explore = useController(ExploreController);
   const insets = useSafeAreaInsets();
-  const [name, setName] = useState('');
-  const [minPrice, setMinPrice] = useState('');
-  const [maxPrice, setMaxPrice] = useState('');
-  const [subCategoriesLoading, setSubCategoriesLoading] = useState(false);
+  // over a results screen the sheet starts from the search those results were found with
+  const [name, setName] = useState(route.params?.query ?? '');
+  const [minPrice, setMinPrice] = useState(route.params?.minPrice ?? '');
+  const [maxPrice, setMaxPrice] = useState(route.params?.maxPrice ?? '');
 
   const { cityId, cityName } = route.params ?? {};
   useEffect(() => {
@@ -50,11 +51,7 @@ export function FilterBottomSheet({ navigation, route }: Props) {
     if (navigation.isFocused()) goBackOrHome();
   };
 
-  const chooseCategory = (id: unknown) => {
-    setSubCategoriesLoading(true);
-    // a failed load keeps the loader until another category is chosen
-    runGuarded(() => createAd.selectCategory(id, () => setSubCategoriesLoading(false)));
-  };
+  const chooseCategory = (id: unknown) => runGuarded(() => createAd.selectCategory(id));
 
   const apply = () => {
     Keyboard.dismiss();
@@ -109,6 +106,8 @@ export function FilterBottomSheet({ navigation, route }: Props) {
             />
             {cities.isCitiesLoading ? (
               <LoaderView />
+            ) : cities.isCitiesFailed ? (
+              <LoadFailed text={CITIES_FAILED_TEXT} onRetry={() => runGuarded(() => cities.getCitesList())} />
             ) : (
               cities.citiesList.length > 0 && (
                 <>
@@ -137,8 +136,13 @@ export function FilterBottomSheet({ navigation, route }: Props) {
                 />
               ))}
             </ChipRow>
-            {subCategoriesLoading ? (
+            {createAd.isSubCategoryLoading ? (
               <LoaderView />
+            ) : createAd.isSubCategoryFailed ? (
+              <LoadFailed
+                text="The sub-categories could not be loaded."
+                onRetry={() => chooseCategory(createAd.seletedCategoryID)}
+              />
             ) : (
               createAd.subCategories.length > 0 && (
                 <>

@@ -116,7 +116,9 @@ export function ProductsScreen({ route }: Props) {
         <View style={styles.middle}>
           <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Orvanta" />
         </View>
-        <FilterButton onPress={() => openFilterSheet({ fromProducts: true })} />
+        <FilterButton
+          onPress={() => openFilterSheet({ query, postType, category, subCategory, minPrice, maxPrice, cityId })}
+        />
       </View>
       <FlatList<JsonMap>
         testID="products-list"

@@ -8,10 +8,14 @@ import { goBackOrHome, goBackWith } from '@/core/navigation';
 import { useListenable, useRegistry } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
 import { BackArrow } from '@/ui/BackArrow';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
 
-import { citiesController } from './CitiesController';
+import { CITIES_FAILED_TEXT, citiesController } from './CitiesController';
 import type { CityItems } from './CityItems';
+
+// the cities of an earlier key are not what was asked for
+const NO_CITIES: CityItems[] = [];
 
 /** Picks a city from the paged city list; the pick goes back to the screen below as `cityId` and `cityName`. */
 export function SearchCityScreen() {
@@ -19,18 +23,28 @@ export function SearchCityScreen() {
   const insets = useSafeAreaInsets();
   const [key, setKey] = useState('');
   const [loadingMore, setLoadingMore] = useState(false);
+  const [moreFailed, setMoreFailed] = useState(false);
 
-  const onChangeText = (text: string) => {
-    setKey(text);
+  const search = (text: string) => {
+    setMoreFailed(false);
     runGuarded(() => cities.getCitesList({ key: text }));
   };
+  const onChangeText = (text: string) => {
+    setKey(text);
+    search(text);
+  };
 
-  const loadMore = () => {
-    if (!cities.hasMorePages || loadingMore || cities.isCitiesLoading) return;
+  // a failed page waits for Retry
+  const loadMore = ({ retry = false } = {}) => {
+    if (!cities.hasMorePages || loadingMore || cities.isCitiesLoading || (moreFailed && !retry)) return;
+    setMoreFailed(false);
     setLoadingMore(true);
     runGuarded(async () => {
       try {
         await cities.getCitesList({ key, page: cities.nextPage, pagination: true });
+      } catch (error) {
+        setMoreFailed(true);
+        throw error;
       } finally {
         setLoadingMore(false);
       }
@@ -56,15 +70,25 @@ export function SearchCityScreen() {
       />
       <FlatList
         testID="city-list"
-        data={cities.citiesList}
+        data={cities.isCitiesFailed ? NO_CITIES : cities.citiesList}
         keyExtractor={(city, index) => `${city.id ?? ''}:${index}`}
         renderItem={({ item }) => <CityRow city={item} onPress={() => pick(item)} />}
         ItemSeparatorComponent={Divider}
-        ListEmptyComponent={cities.isCitiesLoading ? <LoaderView /> : undefined}
-        ListFooterComponent={
-          loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : undefined
+        ListEmptyComponent={
+          cities.isCitiesLoading ? (
+            <LoaderView />
+          ) : cities.isCitiesFailed ? (
+            <LoadFailed text={CITIES_FAILED_TEXT} onRetry={() => search(key)} />
+          ) : undefined
         }
-        onEndReached={loadMore}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator color={AppColors.primary} style={styles.more} />
+          ) : moreFailed ? (
+            <LoadFailed text="More cities could not be loaded." onRetry={() => loadMore({ retry: true })} />
+          ) : undefined
+        }
+        onEndReached={() => loadMore()}
         onEndReachedThreshold={0.3}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom }}

@@ -1,11 +1,13 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { CreateAdController } from '@/listing/CreateAdController';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, settle } from '../../test/renderApp';
+import { CITIES_FAILED_TEXT } from './CitiesController';
 import { CITY_PICKED } from './SelectCityScreen';
 
 const backend = withLocalBackend();
@@ -45,4 +47,31 @@ test('the searched cities page on with their text, and a pick is stored and hand
     'Bahawalpur',
   ]);
   expect(navigatorKey.getRootState()?.routes).toMatchObject([{ name: '/home', params: CITY_PICKED }]);
+});
+
+test('a failed first page or further page says so with a Retry that asks for it again', async () => {
+  await renderAppAtHome();
+  const token = AppConfig.appApiToken;
+  // the backend answers a wrong app token with 401
+  AppConfig.appApiToken = 'x'.repeat(44);
+  try {
+    await act(() => navigatorKey.navigate('SelectCityScreen'));
+    expect(await screen.findByText(CITIES_FAILED_TEXT)).toBeOnTheScreen();
+  } finally {
+    AppConfig.appApiToken = token;
+  }
+  await user().press(screen.getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(rows().length).toBeGreaterThan(1));
+  expect(screen.queryByText(CITIES_FAILED_TEXT)).toBeNull();
+
+  AppConfig.appApiToken = 'x'.repeat(44);
+  try {
+    await act(() => list().props.onEndReached());
+    expect(await screen.findByText('More cities could not be loaded.')).toBeOnTheScreen();
+  } finally {
+    AppConfig.appApiToken = token;
+  }
+  await user().press(screen.getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(screen.queryByText('More cities could not be loaded.')).toBeNull());
+  expect(cityQueries()).toEqual(['key=&page=1', 'key=&page=1', 'key=&page=2', 'key=&page=2']);
 });

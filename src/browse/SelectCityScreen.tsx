@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,9 +10,12 @@ import { useController } from '@/core/RegistryProvider';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
 import { CreateAdController } from '@/listing/CreateAdController';
+
+import { CITIES_FAILED_TEXT } from './CitiesController';
 import { AppUtils } from '@/ui/AppUtils';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 /** What the screen below is handed once a city is stored under "CID" and "CNAME". */
@@ -25,30 +28,44 @@ export function SelectCityScreen() {
   const [text, setText] = useState(createAd.citySearchText);
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(true);
+  const [failed, setFailed] = useState<'first page' | 'more' | null>(null);
+  const refreshes = useRef(0);
   // the indicator is on before this runs: the list asks for its first page as soon as it shows
   const runRefresh = useCallback(() => {
+    const run = ++refreshes.current;
     runGuarded(async () => {
+      let loaded = false;
       try {
-        await createAd.fetchCities({ isRefresh: true });
+        loaded = await createAd.fetchCities({ isRefresh: true });
       } finally {
-        setRefreshing(false);
+        // only the last refresh says how it went; one overtaken by it loads nothing
+        if (run === refreshes.current) {
+          setRefreshing(false);
+          if (!loaded) setFailed('first page');
+        }
       }
     });
   }, [createAd]);
   useEffect(runRefresh, [runRefresh]);
   const refresh = () => {
     setRefreshing(true);
+    setFailed(null);
     runRefresh();
   };
 
-  const loadMore = () => {
-    if (refreshing || loadingMore || !createAd.hasMoreCities) return;
+  // a failed page waits for Retry
+  const loadMore = ({ retry = false } = {}) => {
+    if (refreshing || loadingMore || !createAd.hasMoreCities || (failed && !retry)) return;
+    const run = refreshes.current;
+    setFailed(null);
     setLoadingMore(true);
     runGuarded(async () => {
+      let loaded = false;
       try {
-        await createAd.fetchCities();
+        loaded = await createAd.fetchCities();
       } finally {
         setLoadingMore(false);
+        if (!loaded && run === refreshes.current && createAd.hasMoreCities) setFailed('more');
       }
     });
   };
@@ -92,10 +109,17 @@ export function SelectCityScreen() {
         data={createAd.cityList}
         keyExtractor={(city, index) => `${displayText(city.id)}:${index}`}
         renderItem={({ item }) => <CityRow city={item} onPress={() => pick(item)} />}
-        onEndReached={loadMore}
+        onEndReached={() => loadMore()}
         onEndReachedThreshold={0.3}
+        ListHeaderComponent={
+          failed === 'first page' ? <LoadFailed text={CITIES_FAILED_TEXT} onRetry={refresh} /> : undefined
+        }
         ListFooterComponent={
-          loadingMore ? <ActivityIndicator color={AppColors.primary} style={styles.more} /> : undefined
+          loadingMore ? (
+            <ActivityIndicator color={AppColors.primary} style={styles.more} />
+          ) : failed === 'more' ? (
+            <LoadFailed text="More cities could not be loaded." onRetry={() => loadMore({ retry: true })} />
+          ) : undefined
         }
         refreshControl={pullToRefresh}
         keyboardShouldPersistTaps="handled"

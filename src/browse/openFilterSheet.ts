@@ -4,14 +4,25 @@ import { appRegistry } from '@/core/Registry';
 import { CreateAdController } from '@/listing/CreateAdController';
 
 import { citiesController } from './CitiesController';
+import type { ProductsSearch } from './openProducts';
 
 /**
  * Opens the filter sheet over the explore page, with the category choice reset, or over a results
- * screen; either way the first page of cities loads again.
+ * screen with the search its results were found with; either way the first page of cities loads again.
  */
-export function openFilterSheet({ fromProducts = false }: { fromProducts?: boolean } = {}): void {
+export function openFilterSheet(results?: ProductsSearch): void {
   const registry = appRegistry();
-  if (!fromProducts) registry.get(CreateAdController).clearFilterChoice();
+  const createAd = registry.get(CreateAdController);
+  if (results) runGuarded(() => createAd.restoreFilterChoice(results.category, results.subCategory));
+  else createAd.clearFilterChoice();
   runGuarded(() => citiesController(registry).getCitesList());
-  pushRoute('FilterBottomSheet', fromProducts ? { fromProducts } : undefined);
+  pushRoute(
+    'FilterBottomSheet',
+    results && {
+      fromProducts: true,
+      query: results.query,
+      minPrice: results.minPrice ?? '',
+      maxPrice: results.maxPrice ?? '',
+    },
+  );
 }

@@ -46,8 +46,20 @@ export type RootStackParams = {
     /** false when opened from the ad itself: the title then steps back to it */
     fromInbox?: boolean;
   };
-  /** Over a results screen when `fromProducts`, else over the explore page; the city search sets the city. */
-  FilterBottomSheet: { fromProducts?: boolean; cityId?: string; cityName?: string } | undefined;
+  /**
+   * Over a results screen when `fromProducts`, with the texts of their search, else over the explore page;
+   * the city search sets the city.
+   */
+  FilterBottomSheet:
+    | {
+        fromProducts?: boolean;
+        query?: string;
+        minPrice?: string;
+        maxPrice?: string;
+        cityId?: string;
+        cityName?: string;
+      }
+    | undefined;
   SearchCityScreen: undefined;
   SelectCityScreen: undefined;
   /** The signed-in user's ad to edit, by id; "msg" once the city screen has stored a picked city. */

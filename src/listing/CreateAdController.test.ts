@@ -65,13 +65,17 @@ describe('fetchSubCategory', () => {
     expect(request.headers['x-appapitoken']).toBe(AppConfig.appApiToken);
   });
 
-  test('a failed load runs no result step and keeps the last view', async () => {
+  test('a failed load runs no result step, keeps the last view and says it failed', async () => {
     const controller = new CreateAdController();
     await controller.fetchSubCategory(2);
     const step = jest.fn();
     await expect(controller.fetchSubCategory(999, step)).rejects.toThrow('Something gone wrong, 404');
     expect(step).not.toHaveBeenCalled();
     expect(names(controller.subCategories)).toContain('Tablets');
+    // said, not a loader for ever; the next load clears it
+    expect([controller.isSubCategoryLoading, controller.isSubCategoryFailed]).toEqual([false, true]);
+    await controller.fetchSubCategory(2);
+    expect([controller.isSubCategoryLoading, controller.isSubCategoryFailed]).toEqual([false, false]);
   });
 
   test('a late answer for a category the user left never lands', async () => {

@@ -20,6 +20,10 @@ export class CreateAdController extends BaseController {
   seletedSubCategoryID?: string;
   /** The last category view loaded for the filter; empty before the first answer. */
   subCategoryList: JsonMap = {};
+  /** The filter's category view is on its way. */
+  isSubCategoryLoading = false;
+  /** The filter's last category view failed: the sheet offers to ask again. */
+  isSubCategoryFailed = false;
 
   cityList: JsonMap[] = [];
   citySearchText = '';
@@ -60,7 +64,17 @@ export class CreateAdController extends BaseController {
     this.seletedCategoryID = undefined;
     this.seletedSubCategoryID = undefined;
     this.subCategoryList = {};
+    this.isSubCategoryLoading = false;
+    this.isSubCategoryFailed = false;
     this.notifyListeners();
+  }
+
+  /** Makes a search's category and sub-category (texts, empty for none) the filter's choice again. */
+  async restoreFilterChoice(category: string, subCategory: string): Promise<void> {
+    if (category === '') return this.clearFilterChoice();
+    const loading = this.selectCategory(category);
+    if (subCategory !== '') this.selectSubCategory(subCategory);
+    await loading;
   }
 
   /**
@@ -69,11 +83,24 @@ export class CreateAdController extends BaseController {
    */
   async fetchSubCategory(id: unknown, onResultGet?: () => void): Promise<void> {
     const isLatest = this.latest('subCategory');
-    const response = await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public');
-    if (!isLatest()) return;
-    const view = await readLoaderMap(response);
+    this.isSubCategoryLoading = true;
+    this.isSubCategoryFailed = false;
+    this.notifyListeners();
+    let view;
+    try {
+      const response = await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public');
+      if (!isLatest()) return;
+      view = await readLoaderMap(response);
+    } catch (error) {
+      if (!isLatest()) return;
+      this.isSubCategoryLoading = false;
+      this.isSubCategoryFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
     if (!isLatest()) return;
     this.subCategoryList = view;
+    this.isSubCategoryLoading = false;
     onResultGet?.();
     this.notifyListeners();
   }
