@@ -17,14 +17,16 @@ import type { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { decryptedText } from '@/chat/decryptedText';
 import { HelperFunctions } from '@/chat/HelperFunctions';
 import type { SingUserChatModel } from '@/chat/SingUserChatModel';
+import { appChatStore } from '@/chat/store/appChatStore';
 import type { ChatMessage } from '@/chat/UserChatController';
 import { useUserChats } from '@/chat/useUserChats';
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { runGuarded } from '@/core/errorGuard';
+import { recordError, runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/LoadFailed';
 
 type Props = {
   title: string;
@@ -38,16 +40,22 @@ type Props = {
 const OWN_BUBBLE = '#536C78';
 const OTHER_BUBBLE = '#176AAD';
 
+export const CHAT_UNAVAILABLE_MESSAGE = 'Chat is not available right now';
+
 /** The messages of the conversation, newest at the bottom, over the input bar; sent as the signed-in user. */
 export function ChatScreen({ title, contactId, convoId, propId, model }: Props) {
   const me = storedUserId();
   const chats = useUserChats();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
+  const [signInFailed, setSignInFailed] = useState(false);
+  // a chat sign-in on its way, for a send or a retry
+  const [signingIn, setSigningIn] = useState(false);
   const list = useRef<FlatList<ChatMessage>>(null);
   // the list of another conversation still on its way out shows nothing here
   const shown = chats.messagesOf === convoId;
   const messages = shown ? chats.userChatListObs : [];
+  const unavailable = signInFailed || (shown && chats.messagesFailed);
 
   // the same for every render of the screen (a keystroke, a result), so drawn rows are not drawn again
   const renderItem = useCallback(
@@ -59,10 +67,33 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
     [me, convoId],
   );
 
-  const onSendMessage = (typed: string) => {
+  /** Whether the chat is signed in as the user, after signing in again where it had failed. */
+  const signIn = async (): Promise<boolean> => {
+    setSigningIn(true);
+    try {
+      await appChatStore().follow();
+      setSignInFailed(false);
+      return true;
+    } catch (error) {
+      recordError(error);
+      setSignInFailed(true);
+      return false;
+    } finally {
+      setSigningIn(false);
+    }
+  };
+
+  const retry = async () => {
+    if (await signIn()) chats.getUserMessages(convoId);
+  };
+
+  const onSendMessage = async (typed: string) => {
     const message = typed.trim();
-    if (message === '') return;
-    setText('');
+    if (message === '' || signingIn) return;
+    // without a signed-in chat the message would be lost: it stays in the field, and the screen says why
+    if (!(await signIn())) return;
+    // what was typed meanwhile stays
+    setText((current) => (current === typed ? '' : current));
     runGuarded(() =>
       Database.sendMessage(convoId, storedUserId(), contactId, message, title, propId, { dealerInfo: model?.toJson() }),
     );
@@ -87,6 +118,12 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
           shown && chats.showingOlder ? <ActivityIndicator color={AppColors.primary} style={styles.older} /> : undefined
         }
       />
+      {unavailable &&
+        (signingIn ? (
+          <ActivityIndicator color={AppColors.primary} style={styles.unavailable} />
+        ) : (
+          <LoadFailed text={CHAT_UNAVAILABLE_MESSAGE} onRetry={() => void retry()} style={styles.unavailable} />
+        ))}
       <View style={[styles.inputBar, { paddingBottom: insets.bottom }]}>
         <TextInput
           value={text}
@@ -101,10 +138,14 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send message"
-          onPress={() => onSendMessage(text)}
+          onPress={() => void onSendMessage(text)}
           hitSlop={10}
         >
-          <Icon name="send" size={20} color={AppColors.primary} />
+          {signingIn ? (
+            <ActivityIndicator color={AppColors.primary} />
+          ) : (
+            <Icon name="send" size={20} color={AppColors.primary} />
+          )}
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -141,6 +182,7 @@ const styles = StyleSheet.create({
   other: { backgroundColor: OTHER_BUBBLE, borderTopLeftRadius: 0 },
   time: { alignSelf: 'flex-end' },
   older: { marginVertical: 12 },
+  unavailable: { paddingVertical: 12 },
   inputBar: {
     minHeight: 80,
     flexDirection: 'row',

@@ -26,6 +26,8 @@ export class UserChatController extends ChangeNotifier {
   messagesOf = '';
   /** Whether `userChatListObs` holds a result of that conversation's live query (or the query failed). */
   messagesIn = false;
+  /** Whether that live query failed (the chat could not sign in, say) and has not been started again. */
+  messagesFailed = false;
   /** Whether the conversation may have messages older than those held, and none are on their way. */
   hasOlderMessages = false;
   /** Whether a page of older messages is on its way. */
@@ -63,6 +65,7 @@ export class UserChatController extends ChangeNotifier {
       this.messagesOf = convoId;
       this.userChatListObs = [];
       this.messagesIn = false;
+      this.messagesFailed = false;
       this.notifyListeners();
     }
     this.messagesLimit = MESSAGES_PAGE;
@@ -81,6 +84,7 @@ export class UserChatController extends ChangeNotifier {
   private watchMessages(older = false): void {
     this.messages?.();
     this.hasOlderMessages = false;
+    this.messagesFailed = false;
     this.showingOlder = older;
     const limit = this.messagesLimit;
     this.messages = appChatStore().watch(
@@ -89,6 +93,7 @@ export class UserChatController extends ChangeNotifier {
       (docs: StoredDoc[]) => {
         this.userChatListObs = docs.map((doc) => ({ id: doc.id, message: SingUserChatModel.fromJson(doc.data) }));
         this.messagesIn = true;
+        this.messagesFailed = false;
         this.hasOlderMessages = docs.length >= limit;
         this.showingOlder = false;
         this.notifyListeners();
@@ -96,6 +101,7 @@ export class UserChatController extends ChangeNotifier {
       (error: unknown) => {
         recordError(error);
         this.messagesIn = true;
+        this.messagesFailed = true;
         this.showingOlder = false;
         this.notifyListeners();
       },
@@ -112,6 +118,7 @@ export class UserChatController extends ChangeNotifier {
     this.userChatListObs = [];
     this.messagesOf = '';
     this.messagesIn = false;
+    this.messagesFailed = false;
     this.hasOlderMessages = false;
     this.showingOlder = false;
     this.notifyListeners();

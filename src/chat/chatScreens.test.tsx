@@ -1,19 +1,22 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { ENQUIRY_HAND_OVER_MS } from '@/ad/useEnquiry';
+import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
 
 import { seedUsers } from '../../dev/backend/seed/users';
+import { closedPort } from '../../test/closedPort';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
+import { CHAT_UNAVAILABLE_MESSAGE } from './ChatScreen';
 import { EncodingDecodingService } from './EncodingDecodingService';
 import { HelperFunctions } from './HelperFunctions';
 import { CONVERSATION_NOT_FOUND_MESSAGE } from './NewConversationScreen';
 import { openConversationId } from './openConversationId';
-import { appChatStore } from './store/appChatStore';
+import { appChatStore, closeAppChatStore } from './store/appChatStore';
 import { MESSAGES_PAGE, userChats } from './UserChatController';
 
 const backend = withLocalBackend();
@@ -294,6 +297,30 @@ describe('a conversation opened by its address', () => {
       ).toEqual([[me, hina]]),
     );
     expect(store().getDocs(['messages'])[0].data.dealer_info).toBeNull();
+  });
+
+  test('that cannot sign in to the chat says so and keeps the typed message; Retry recovers', async () => {
+    const convoId = storeConversation('1001', 'Corolla', 'Is it available?', Date.now() - 60_000);
+    // a chat store that has not signed in yet, with the chat sign-in out of reach
+    await closeAppChatStore();
+    const unreachable = jest.replaceProperty(AppConfig, 'functionsBaseUrl', `http://127.0.0.1:${await closedPort()}`);
+    await renderAppAt(address(convoId, hina, '1001'), { signedIn: true });
+    expect(await screen.findByText(CHAT_UNAVAILABLE_MESSAGE)).toBeOnTheScreen();
+
+    const field = screen.getByLabelText('Type your message...');
+    await userEvent.type(field, 'Still for sale?');
+    await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    expect(await screen.findByText(CHAT_UNAVAILABLE_MESSAGE)).toBeOnTheScreen();
+    expect(field).toHaveDisplayValue('Still for sale?');
+    expect(store().getDocs(['messages', convoId, convoId])).toHaveLength(1);
+
+    unreachable.restore();
+    await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Is it available?')).toBeOnTheScreen();
+    expect(screen.queryByText(CHAT_UNAVAILABLE_MESSAGE)).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    expect(await screen.findByTestId('own-message')).toHaveTextContent('Still for sale?', { exact: false });
+    expect(field).toHaveDisplayValue('');
   });
 
   test.each([
