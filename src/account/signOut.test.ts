@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { FavouriteController } from '@/ad/FavouriteController';
 import { Database } from '@/chat/Database';
 import { AppProviders } from '@/config/AppProviders';
 import { Registry } from '@/core/Registry';
@@ -57,4 +58,17 @@ test("leaves nothing of the user's profile, own ads, the profile and password fo
     user.newPasswordController,
   ]).toEqual(['', '', '', '', '']);
   expect([auth.nameController, auth.passwordController]).toEqual(['', '']);
+});
+
+test("leaves the favourites signed out, without the user's list", async () => {
+  signIn();
+  const favourites = registry.get(FavouriteController);
+  await waitFor(() => expect(favourites.favouriteAdsList.length).toBeGreaterThan(0));
+
+  signOut(registry);
+  expect({ isLogin: favourites.isLogin, list: favourites.favouriteAdsList, loaded: favourites.isLoaded }).toEqual({
+    isLogin: false,
+    list: [],
+    loaded: false,
+  });
 });
