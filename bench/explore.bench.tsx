@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ExploreController } from '@/browse/ExploreController';
-import { mergeByDistance } from '@/browse/mergeByDistance';
+import { addPage } from '@/browse/addPage';
 import { AppConfig } from '@/config/AppConfig';
 import { AppProviders } from '@/config/AppProviders';
 import type { JsonMap } from '@/core/backend/readAnswer';
@@ -53,7 +53,7 @@ afterAll(() => {
   appendFileSync(SCREEN_FIGURES_FILE, `${lines.join('\n')}\n`);
 });
 
-const sortedFeed = (count: number) => mergeByDistance([], feedAds(count));
+const sortedFeed = (count: number) => addPage([], feedAds(count));
 const showsAd = (ad: JsonMap) => screen.getByText(String(ad.title));
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
@@ -79,17 +79,17 @@ async function timeMount(ads: JsonMap[]): Promise<number> {
   return elapsed;
 }
 
-// What a paginated load does once its answer is in: the new ads merged into the old, then a notification.
+// What a paginated load does once its answer is in: the new ads added after the old, then a notification.
 async function timeAppend(feedSize: number): Promise<number> {
   explore.latestAdList = sortedFeed(feedSize);
   await render(<ExploreStage registry={registry} />);
   const page = nearerPage(PAGE_SIZE, feedSize + 1);
   const start = performance.now();
   await act(() => {
-    explore.latestAdList = mergeByDistance(explore.latestAdList, page);
+    explore.latestAdList = addPage(explore.latestAdList, page);
     explore.notifyListeners();
   });
-  showsAd(page[0]);
+  showsAd(explore.latestAdList[0]);
   const elapsed = performance.now() - start;
   await screen.unmount();
   return elapsed;

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 
 import { AppConfig } from '@/config/AppConfig';
+import type { JsonMap } from '@/core/backend/readAnswer';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
 
@@ -9,7 +10,7 @@ import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { deviceLocation } from '../../test/platform/testLocation';
-import { ExploreController } from './ExploreController';
+import { ExploreController, FIRST_POSITION_WAIT_MS } from './ExploreController';
 import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
 
 const backend = withLocalBackend();
@@ -68,15 +69,88 @@ test('"both" banners are slides and advertisements at once', async () => {
 });
 
 describe('latest ads', () => {
-  test('are kept nearest first by the number of their distance as pages come in, those without one last', async () => {
+  const servedPage = async (page: number) => {
+    const query = `lat=31.5204&long=74.3587&page=${page}`;
+    const headers = requestsTo('/ad/latest/list1')[0].headers;
+    return (await (await fetch(`${backend.current.apiBaseUrl}/ad/latest/list1?${query}`, { headers })).json()).items;
+  };
+  const idsOf = (ads: { id?: unknown }[]) => ads.map((ad) => String(ad.id));
+  const kmOf = (ad: { distance?: unknown }) => (ad.distance === null ? Infinity : parseFloat(String(ad.distance)));
+
+  test('start from the position read at start-up; each page adds its ads after those shown, nearest first, none twice', async () => {
     const controller = await startedController();
-    while (controller.hasMorePages) await controller.fetchLatestAds({ page: controller.nextPage, pagination: true });
-    const km = controller.latestAdList.map((ad) => (ad.distance === null ? Infinity : parseFloat(String(ad.distance))));
+    expect(requestsTo('/ad/latest/list1')[0].query).toEqual([
+      ['lat', '31.5204'],
+      ['long', '74.3587'],
+      ['page', '1'],
+    ]);
+    const served: JsonMap[] = await servedPage(1);
+    expect(controller.latestAdList).toEqual(expect.arrayContaining(served));
+    expect(controller.latestAdList).toHaveLength(served.length);
+    let shown = idsOf(controller.latestAdList);
+    const far: number[] = [];
+    while (controller.hasMorePages) {
+      await controller.fetchLatestAds({ page: controller.nextPage, pagination: true });
+      const ids = idsOf(controller.latestAdList);
+      expect(ids.slice(0, shown.length)).toEqual(shown);
+      const km = controller.latestAdList.slice(shown.length).map(kmOf);
+      expect(km).toEqual([...km].sort((a, b) => a - b));
+      far.push(...km);
+      shown = ids;
+    }
+    expect(new Set(shown).size).toBe(shown.length);
     // the seed has ads a few km away and others in cities 100 km and more off
-    expect(km.some((distance) => distance >= 100 && distance !== Infinity)).toBe(true);
-    expect(km.at(-1)).toBe(Infinity);
-    expect(km).toEqual([...km].sort((a, b) => a - b));
+    expect(far.some((distance) => distance >= 100 && distance !== Infinity)).toBe(true);
   });
+
+  test.each([
+    {
+      name: 'the permission is given later',
+      firstRun: () => void Object.assign(deviceLocation, { permission: 'denied', permissionAnswer: 'denied' }),
+      later: async (controller: ExploreController) => {
+        deviceLocation.permission = 'granted';
+        await controller.setLocation(() => undefined);
+      },
+    },
+    {
+      name: 'the prompt is answered after the first page went',
+      firstRun: () => {
+        let answer!: () => void;
+        const answered = new Promise<void>((resolve) => (answer = resolve));
+        Object.assign(deviceLocation, { permission: 'denied', permissionAnswer: 'granted', promptAnswered: answered });
+        return answer;
+      },
+      later: async (_: ExploreController, answer?: () => void) => answer!(),
+    },
+  ])(
+    'a position found once $name has the pages asked again, their ads keeping places and showing distances',
+    async ({ firstRun, later }) => {
+      const answer = firstRun();
+      jest.useFakeTimers();
+      const controller = new ExploreController();
+      try {
+        await jest.advanceTimersByTimeAsync(FIRST_POSITION_WAIT_MS);
+      } finally {
+        jest.useRealTimers();
+      }
+      await waitFor(() => expect(controller.nextPage).toBe(2));
+      await controller.fetchLatestAds({ page: 2, pagination: true });
+      expect(controller.latestAdList.map((ad) => ad.distance)).toEqual(Array(20).fill(null));
+      const shown = idsOf(controller.latestAdList);
+      const served: JsonMap[] = [...(await servedPage(1)), ...(await servedPage(2))];
+      const asked = requestsTo('/ad/latest/list1').length;
+
+      await later(controller, answer);
+      await waitFor(() =>
+        expect(controller.latestAdList).toEqual(shown.map((id) => served.find((ad) => String(ad.id) === id))),
+      );
+      expect(
+        requestsTo('/ad/latest/list1')
+          .slice(asked)
+          .map((request) => Object.fromEntries(request.query)),
+      ).toEqual(['1', '2'].map((page) => ({ lat: '31.5204', long: '74.3587', page })));
+    },
+  );
 
   test('with a stored position, each request asks for a fresh one and sends it', async () => {
     const controller = await startedController();
@@ -196,7 +270,7 @@ describe('latest ads', () => {
     ])('whose "pageUrlNext" is $name leaves more pages to load: $more', async ({ next, more }) => {
       pageUrlNext = next;
       const controller = new ExploreController();
-      await controller.fetchLatestAds();
+      await waitFor(() => expect(controller.nextPage).toBe(2));
       expect(controller.hasMorePages).toBe(more);
     });
   });

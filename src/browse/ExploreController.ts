@@ -11,7 +11,7 @@ import { calculateDistance } from '@/ad/calculateDistance';
 
 import { AddressSuggestionsModel, type Suggestions } from './AddressSuggestionsModel';
 import { LatestAdsPosition } from './LatestAdsPosition';
-import { mergeByDistance } from './mergeByDistance';
+import { addPage } from './addPage';
 import { storePosition } from './storePosition';
 
 /** A category tile of the feed: the category and what a tap on it does. */
@@ -20,6 +20,10 @@ export type CategoryTileEntry = { category: JsonMap; open: () => void };
 // Distances show to a tenth of a kilometre: a smaller move leaves them as they are, give or take that tenth,
 // and stays within the wobble of a position read, so the loaded feed is kept.
 const MOVED_KM = 0.1;
+
+// On a first run the position is read while the feed starts: its first page waits this long for it, so that its
+// cards show their distance; a position that comes later has the page asked again.
+export const FIRST_POSITION_WAIT_MS = 3000;
 
 type FeedPosition = { lat: string; lng: string };
 
@@ -30,6 +34,16 @@ function hasMoved(from: FeedPosition | undefined, to: Position): boolean {
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return true;
   return calculateDistance(lat, lng, to.latitude, to.longitude) > MOVED_KM;
 }
+
+/** Waits for the work, at most `ms`: true when it has ended in time. */
+function endsWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), ms)));
+  return Promise.race([work.then(() => true), late]).finally(() => clearTimeout(timer));
+}
+
+const hasStoredPosition = () =>
+  (storedState().getString(StoreKeys.lat) ?? '') !== '' && (storedState().getString(StoreKeys.lng) ?? '') !== '';
 
 type LatestAdsOptions = { notify?: boolean; onResult?: () => void; page?: number; pagination?: boolean };
 
@@ -55,7 +69,9 @@ export class ExploreController extends BaseController {
   isBannersFailed = false;
   suggestionsList: Suggestions[] = [];
   categoriesList: JsonMap[] = [];
-  /** Nearest first; each new page is merged in. */
+  /** The last category load failed: the tiles' place says so instead of staying empty. */
+  isCategoriesFailed = false;
+  /** In the order they were first shown: each page adds its new ads after them, nearest first. */
   latestAdList: JsonMap[] = [];
   sponsorAdsList: JsonMap[] = [];
   postTypeList: JsonMap[] = [];
@@ -80,11 +96,20 @@ export class ExploreController extends BaseController {
   initFuntions(): void {
     this.getShared();
     runGuarded(() => this.fetchBanners());
-    runGuarded(() => this.getLoc());
+    const located = this.getLoc();
+    runGuarded(() => located);
     runGuarded(() => this.fetchCategories());
     runGuarded(() => this.fetchPostTypeList());
     runGuarded(() => this.fetchSponsorAds());
-    runGuarded(() => this.fetchLatestAds());
+    runGuarded(() => this.startLatestAds(located.catch(() => undefined)));
+  }
+
+  /** The first page of the latest ads, for the position read at start-up when it comes in time. */
+  private async startLatestAds(located: Promise<void>): Promise<void> {
+    if (!hasStoredPosition()) await endsWithin(located, FIRST_POSITION_WAIT_MS);
+    await this.fetchLatestAds();
+    await located;
+    if (this.location) this.followPosition(this.location, () => undefined);
   }
 
   /** Refreshes `isLogin` from the store; a store without the key changes nothing. */
@@ -120,16 +145,22 @@ export class ExploreController extends BaseController {
 
   async fetchCategories(): Promise<void> {
     this.isLoaded = false;
+    this.isCategoriesFailed = false;
     this.notifyListeners();
-    const answer = await getFeed('/category/list');
+    let answer;
+    try {
+      answer = await getFeed('/category/list');
+    } catch (error) {
+      this.isCategoriesFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
     this.categoriesList = itemsOf(answer);
     this.notifyListeners();
-    for (const category of this.categoriesList) {
-      this.categoryTiles.push({
-        category,
-        open: () => navigatorKey.navigate('CategoriesScreen', { categoryId: textForm(category.id) }),
-      });
-    }
+    this.categoryTiles = this.categoriesList.map((category) => ({
+      category,
+      open: () => navigatorKey.navigate('CategoriesScreen', { categoryId: textForm(category.id) }),
+    }));
     this.isLoaded = true;
     this.notifyListeners();
   }
@@ -179,10 +210,10 @@ export class ExploreController extends BaseController {
       return;
     }
     if (!pagination) this.startedFeed(position);
-    this.showLatest(mergeByDistance(pagination ? this.latestAdList : [], itemsOf(answer)), answer, onResult);
+    this.showLatest(addPage(pagination ? this.latestAdList : [], itemsOf(answer)), answer, onResult);
   }
 
-  /** The pages loaded so far asked again for where the device is now, shown at once, so the user keeps their place. */
+  /** The pages loaded so far asked again for where the device is now; their ads keep their places. */
   private async reloadLoadedPages(onResult: () => void): Promise<void> {
     const isLatest = this.latest('firstPage');
     // a page still coming was asked for the old position
@@ -192,7 +223,7 @@ export class ExploreController extends BaseController {
     const answers = await Promise.all(pages.map((page) => latestPage(position, page)));
     if (!isLatest()) return;
     this.startedFeed(position);
-    const ads = answers.reduce<JsonMap[]>((list, answer) => mergeByDistance(list, itemsOf(answer)), []);
+    const ads = answers.reduce((list, answer) => addPage(list, itemsOf(answer)), this.latestAdList);
     this.showLatest(ads, answers[answers.length - 1], onResult);
   }
 
@@ -228,7 +259,11 @@ export class ExploreController extends BaseController {
    */
   async setLocation(onResult: () => void): Promise<void> {
     this.location = storePosition(await readPosition());
-    if (!hasMoved(this.feedPosition, this.location)) {
+    this.followPosition(this.location, onResult);
+  }
+
+  private followPosition(position: Position, onResult: () => void): void {
+    if (!hasMoved(this.feedPosition, position)) {
       onResult();
       return;
     }

@@ -16,7 +16,6 @@ import { startingWith } from '../../test/startingWith';
 import { ExploreController } from './ExploreController';
 import { SUGGESTION_CLEAR_MS } from './ExploreScreen';
 import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
-import { mergeByDistance } from './mergeByDistance';
 import { ProductsController } from './ProductsController';
 
 const backend = withLocalBackend();
@@ -209,26 +208,23 @@ describe('the feed list', () => {
   });
 
   // one ad moves every later card to the other side of its row
-  test.each([1, 2])(
-    'a page of %i ads merged in above a card keeps that card as it was, not built again',
-    async (count) => {
-      const explore = await renderFeed();
-      const sponsored = new Set(explore.sponsorAdsList.map((ad) => ad.title));
-      const [ad] = explore.latestAdList.slice(0, 2).filter((latest) => !sponsored.has(latest.title));
-      const card = screen.getByRole('button', { name: startingWith(String(ad.title)) });
-      const nearer = Array.from({ length: count }, (_, i) => i + 1).map((n) => ({
-        id: `near-${n}`,
-        title: `Nearer ${n}`,
-        distance: `0.0${n} km`,
-      }));
-      await act(() => {
-        explore.latestAdList = mergeByDistance(explore.latestAdList, nearer);
-        explore.notifyListeners();
-      });
-      expect(screen.getByRole('button', { name: startingWith('Nearer 1') })).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: startingWith(String(ad.title)) })).toBe(card);
-    },
-  );
+  test.each([1, 2])('%i ads put in above a card keep that card as it was, not built again', async (count) => {
+    const explore = await renderFeed();
+    const sponsored = new Set(explore.sponsorAdsList.map((ad) => ad.title));
+    const [ad] = explore.latestAdList.slice(0, 2).filter((latest) => !sponsored.has(latest.title));
+    const card = screen.getByRole('button', { name: startingWith(String(ad.title)) });
+    const nearer = Array.from({ length: count }, (_, i) => i + 1).map((n) => ({
+      id: `near-${n}`,
+      title: `Nearer ${n}`,
+      distance: `0.0${n} km`,
+    }));
+    await act(() => {
+      explore.latestAdList = [...nearer, ...explore.latestAdList];
+      explore.notifyListeners();
+    });
+    expect(screen.getByRole('button', { name: startingWith('Nearer 1') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: startingWith(String(ad.title)) })).toBe(card);
+  });
 
   test('a failed next page is asked for again only by Retry or a pull, not by more scrolling', async () => {
     await renderFeed();

@@ -6,7 +6,7 @@ import { textForm } from '@/core/textForm';
 
 import { ADS_CARD_HEIGHT } from './AdsCard';
 
-/** An ad's key in the feed: its id, so a page merged in above it moves its card instead of building it again. */
+/** An ad's key in the feed: its id, so a card keeps its cell when the ads before it change. */
 export const adKey = (ad: JsonMap, index: number) =>
   ad.id === undefined || ad.id === null ? `#${index}` : textForm(ad.id);
 
@@ -28,7 +28,7 @@ export function latestAdLayout(headerHeight: number, index: number) {
 
 /**
  * The list's frame around one latest ad. A left frame makes its row's height; a right frame is pulled up beside it
- * and takes no height of its own, so an ad merged in only moves the cards after it to the other side instead of
+ * and takes no height of its own, so an ad put in above only moves the cards after it to the other side instead of
  * pairing every row below it afresh. The frame holds its card in its bounds, where the phones look for its taps.
  */
 export function LatestAdCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<JsonMap>) {

@@ -17,28 +17,33 @@ function compare(a: number | null, b: number | null): number {
   return a - b;
 }
 
+const idOf = (ad: JsonMap) => (ad.id === undefined || ad.id === null ? null : textForm(ad.id));
+
 /**
- * The latest ads nearest first: a new page merged into the list already in that order, which is not sorted again.
- * On equal distances the ads already listed stay first; an ad listed already is not added twice (a page can repeat
- * one when newer ads push the pages along).
+ * The latest ads with one more page: the ads it brings go after those listed, nearest first among themselves, so no
+ * card drawn already moves. An ad listed already keeps its place and takes the page's record of it, which carries
+ * its distance from where the page was asked for (a page asked again for a new position, or one that repeats an ad
+ * when newer ads push the pages along).
  */
-export function mergeByDistance(ordered: readonly JsonMap[], page: readonly JsonMap[]): JsonMap[] {
-  const listed = new Set(ordered.map((ad) => ad.id));
-  const incoming = page
-    .filter((ad) => {
-      if (ad.id !== undefined && ad.id !== null && listed.has(ad.id)) return false;
-      listed.add(ad.id);
-      return true;
-    })
-    .map((ad) => ({ ad, distance: distanceOf(ad) }))
-    .sort((a, b) => compare(a.distance, b.distance));
-  const merged: JsonMap[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < ordered.length && j < incoming.length) {
-    merged.push(compare(incoming[j].distance, distanceOf(ordered[i])) < 0 ? incoming[j++].ad : ordered[i++]);
+export function addPage(listed: readonly JsonMap[], page: readonly JsonMap[]): JsonMap[] {
+  const places = new Map<string, number>();
+  listed.forEach((ad, index) => {
+    const id = idOf(ad);
+    if (id !== null) places.set(id, index);
+  });
+  const kept = [...listed];
+  const added: { ad: JsonMap; distance: number | null }[] = [];
+  for (const ad of page) {
+    const id = idOf(ad);
+    const place = id === null ? undefined : places.get(id);
+    if (place !== undefined) {
+      if (place < kept.length) kept[place] = ad;
+      continue;
+    }
+    // an ad twice in one page is added once
+    if (id !== null) places.set(id, Infinity);
+    added.push({ ad, distance: distanceOf(ad) });
   }
-  while (i < ordered.length) merged.push(ordered[i++]);
-  while (j < incoming.length) merged.push(incoming[j++].ad);
-  return merged;
+  added.sort((a, b) => compare(a.distance, b.distance));
+  return [...kept, ...added.map(({ ad }) => ad)];
 }

@@ -1,12 +1,12 @@
+import { addPage } from './addPage';
 import { sponsorBlocks } from './GridViewListViewIndex';
 import { latestAdLayout, sideOf } from './LatestAdCell';
-import { mergeByDistance } from './mergeByDistance';
 
 const ads = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
 const ids = (block: ReturnType<typeof sponsorBlocks>[number]) =>
   block.kind === 'cards' ? block.ads.map((ad) => (ad ? ad.id : null)) : ['ad', block.advertisement?.id ?? null];
 
-describe('latest ads are ordered nearest first', () => {
+describe('a page of latest ads', () => {
   const distances = (ads: { distance?: unknown }[]) => ads.map((ad) => ad.distance);
 
   test.each([
@@ -22,10 +22,10 @@ describe('latest ads are ordered nearest first', () => {
       [null, '1,204.5 km', 3, '0.4 km'],
       ['0.4 km', 3, '1,204.5 km', null],
     ],
-  ])('%j by their distance as a number, those without one last', (given, ordered) => {
+  ])('%j comes nearest first by the number of its distance, those without one last', (given, ordered) => {
     expect(
       distances(
-        mergeByDistance(
+        addPage(
           [],
           given.map((distance, id) => ({ id, distance })),
         ),
@@ -33,19 +33,28 @@ describe('latest ads are ordered nearest first', () => {
     ).toEqual(ordered);
   });
 
-  test('a new page merges into the order, the ads listed first on a tie, an ad listed already not twice', () => {
-    const listed = mergeByDistance(
+  test('adds its new ads after those listed, which keep their places and take its record; none twice', () => {
+    const listed = addPage(
       [],
       ['9.1 km', '1.2 km', null, '4.0 km'].map((distance, i) => ({ id: `a${i}`, distance })),
     );
     const page = [
       { id: 'b0', distance: '12.0 km' },
       { id: 'b1', distance: '4.0 km' },
-      { id: 'a1', distance: '1.2 km' },
+      { id: 'a2', distance: '3.3 km' },
       { id: 'b2', distance: null },
       { id: 'b3', distance: '0.5 km' },
+      { id: 'b3', distance: '0.5 km' },
     ];
-    expect(mergeByDistance(listed, page).map((ad) => ad.id)).toEqual(['b3', 'a1', 'a3', 'b1', 'a0', 'b0', 'a2', 'b2']);
+    const added = addPage(listed, page);
+    expect(added.map((ad) => ad.id)).toEqual(['a1', 'a3', 'a0', 'a2', 'b3', 'b1', 'b0', 'b2']);
+    expect(added[3].distance).toBe('3.3 km');
+  });
+
+  test('knows an ad by the text form of its id', () => {
+    expect(addPage([{ id: 7, distance: null }], [{ id: '7', distance: '1.0 km' }])).toEqual([
+      { id: '7', distance: '1.0 km' },
+    ]);
   });
 });
 

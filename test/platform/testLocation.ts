@@ -10,6 +10,8 @@ function initialState() {
     permission: 'granted' as LocationPermission,
     /** What the user answers at the permission prompt. */
     permissionAnswer: 'granted' as LocationPermission,
+    /** When set, the user answers the permission prompt only once it has settled. */
+    promptAnswered: null as Promise<void> | null,
     /** What a read yields; an error makes it fail. */
     position: { latitude: 31.5204, longitude: 74.3587 } as Position | Error,
     /** What the user was shown, in order. */
@@ -46,6 +48,7 @@ export const locationService: LocationService = {
     // Like the system: only an undecided or once-refused permission shows a prompt.
     if (deviceLocation.permission === 'denied') {
       deviceLocation.prompts.push('permission');
+      await deviceLocation.promptAnswered;
       deviceLocation.permission = deviceLocation.permissionAnswer;
     }
     return deviceLocation.permission;
