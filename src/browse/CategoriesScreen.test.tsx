@@ -1,5 +1,6 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey, pushRoute } from '@/core/navigation';
 
 import { withHeldAnswers } from '../../test/heldAnswers';
@@ -7,6 +8,7 @@ import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAtHome, settle } from '../../test/renderApp';
 import { NAMELESS_SUB_CATEGORY } from './CategoriesScreen';
+import { ExploreController } from './ExploreController';
 import { ProductsController } from './ProductsController';
 
 const backend = withLocalBackend();
@@ -126,4 +128,23 @@ test('a failed load says so and is recorded; Retry asks again; the back arrow st
 
   await user().press(screen.getByRole('button', { name: 'Go back' }));
   expect(navigatorKey.getCurrentRoute()?.name).not.toBe('CategoriesScreen');
+});
+
+test('category tiles that fail to load say so instead of leaving their place empty, and Retry brings them', async () => {
+  const registry = await renderAppAtHome();
+  const explore = registry.get(ExploreController);
+  await screen.findByRole('button', { name: 'Services' });
+  AppConfig.apiBaseUrl = `${backend.current.origin}/api/missing`;
+  try {
+    await act(() => explore.fetchCategories().catch(() => undefined));
+    expect(await screen.findByText('The categories could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Services' })).toBeNull();
+  } finally {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+  }
+  await user().press(screen.getByRole('button', { name: 'Retry' }));
+  await screen.findByRole('button', { name: 'Services' });
+  expect(screen.queryByText('The categories could not be loaded.')).toBeNull();
+  await openCategory('Mobiles');
+  await screen.findByTestId('sub-categories');
 });

@@ -167,7 +167,12 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
         ) : (
           <BannerLoader />
         )}
-        {explore.isLoaded ? (
+        {explore.isCategoriesFailed ? (
+          <LoadFailed
+            text="The categories could not be loaded."
+            onRetry={() => runGuarded(() => explore.fetchCategories())}
+          />
+        ) : explore.isLoaded ? (
           <View style={styles.categories}>
             {explore.categoryTiles.map((tile, index) => (
               <CategoryTile
@@ -188,7 +193,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
         />
       </View>
     ),
-    // the controller changes these fields in place, and the tiles are added to in place
+    // the controller changes these fields in place
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       explore,
@@ -198,7 +203,8 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
       explore.isBannersFailed,
       explore.bannersList,
       explore.isLoaded,
-      explore.categoryTiles.length,
+      explore.isCategoriesFailed,
+      explore.categoryTiles,
       explore.postTypeList,
       explore.sponsorAdsList,
       explore.adverstringList,
