@@ -19,8 +19,9 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { LoaderView } from '@/ui/LoaderView';
 import { shareLink } from '@/ui/shareLink';
+import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { adConversation } from './adConversation';
+import { adConversation, OWN_AD_MESSAGE } from './adConversation';
 import { adLink } from './adLink';
 import { adPictures } from './adPictures';
 import { CustomConditionList } from './CustomConditionList';
@@ -147,7 +148,9 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
       pushRoute('LoginScreen', { hide: true, loginRequest: true });
       return;
     }
-    openConversation({ ...adConversation(ad, userId), fromInbox: false });
+    const conversation = adConversation(ad, userId);
+    if (conversation) openConversation({ ...conversation, fromInbox: false });
+    else showShortMessage(OWN_AD_MESSAGE);
   };
 
   return (

@@ -8,7 +8,7 @@ import { storedUserId } from '@/core/storedState/StoredState';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
-import { adConversation } from './adConversation';
+import { adConversation, OWN_AD_MESSAGE } from './adConversation';
 import type { ProductDetailController } from './ProductDetailController';
 
 export const ENQUIRY_HAND_OVER_MS = 2000;
@@ -29,6 +29,10 @@ export function useEnquiry(ad: JsonMap, detail: ProductDetailController): () => 
     const userId = storedUserId();
     if (userId === '') return;
     const conversation = adConversation(ad, userId);
+    if (!conversation) {
+      showShortMessage(OWN_AD_MESSAGE);
+      return;
+    }
     const { convoId, userId: from, contactId, title, propId } = conversation;
     runGuarded(() =>
       Database.sendMessage(convoId, from, contactId, detail.enquiryEditingController, title ?? '', propId),

@@ -39,8 +39,8 @@ export function NewConversationScreen({ route, navigation }: Props) {
   const contactId = textForm(route.params.contactId ?? '');
   const propId = textForm(route.params.propId ?? '');
   const me = storedUserId();
-  // only the signed-in user's own conversation opens, whatever an address names
-  const isOwn = me !== '' && HelperFunctions.getConvoID(me, contactId, propId) === convoId;
+  // only the signed-in user's own conversation with someone else opens, whatever an address names
+  const isOwn = me !== '' && contactId !== me && HelperFunctions.getConvoID(me, contactId, propId) === convoId;
   const { title, model } = useConversationDetails(convoId, propId, fromInbox);
   const registry = useRegistry();
   const insets = useSafeAreaInsets();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { OWN_AD_MESSAGE } from '@/ad/adConversation';
 import { ENQUIRY_HAND_OVER_MS } from '@/ad/useEnquiry';
 import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
@@ -22,7 +23,8 @@ import { MESSAGES_PAGE, userChats } from './UserChatController';
 const backend = withLocalBackend();
 const store = () => backend.current.chatStore();
 const me = String(signedInUser.id);
-const hina = String(seedUsers.find((user) => user.email === 'hina@orvanta.test')!.id);
+const hinaUser = seedUsers.find((user) => user.email === 'hina@orvanta.test')!;
+const hina = String(hinaUser.id);
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 /** A message from Hina's phone to the signed-in user, its conversation's last message, at the given time. */
@@ -324,12 +326,13 @@ describe('a conversation opened by its address', () => {
   });
 
   test.each([
-    ['another user’s conversation', true, '42'],
-    ['a conversation while signed out', false, me],
-  ])('%s goes to the Inbox with a short message', async (_, signedIn, owner) => {
-    const convoId = HelperFunctions.getConvoID(owner, hina, '1001');
-    store().add(['messages', convoId, convoId], { idFrom: hina, idTo: owner, timestamp: { $time: Date.now() } });
-    await renderAppAt(address(convoId, hina, '1001'), { signedIn });
+    ['another user’s conversation', true, '42', hina],
+    ['a conversation while signed out', false, me, hina],
+    ['a conversation with oneself', true, me, me],
+  ])('%s goes to the Inbox with a short message', async (_, signedIn, owner, contact) => {
+    const convoId = HelperFunctions.getConvoID(owner, contact, '1001');
+    store().add(['messages', convoId, convoId], { idFrom: contact, idTo: owner, timestamp: { $time: Date.now() } });
+    await renderAppAt(address(convoId, contact, '1001'), { signedIn });
     expect(await screen.findByText(CONVERSATION_NOT_FOUND_MESSAGE)).toBeOnTheScreen();
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
     expect(await screen.findByRole('tab', { name: 'Inbox', selected: true })).toBeOnTheScreen();
@@ -338,8 +341,9 @@ describe('a conversation opened by its address', () => {
 });
 
 describe('from the ad', () => {
+  // Ahmed's Corolla, opened by Hina, who would buy it
   async function openAdSignedIn() {
-    await renderAppAt('orvanta://ad/1001', { signedIn: true });
+    await renderAppAt('orvanta://ad/1001', { signedIn: true, as: hinaUser });
     await screen.findByRole('button', { name: 'CALL SELLER' });
   }
 
@@ -373,6 +377,21 @@ describe('from the ad', () => {
         conversation.id,
       ),
     ).toBe('');
+  });
+
+  test('on one’s own ad, "CHAT" and the enquiry say "This is your ad", keep the text and open nothing', async () => {
+    const own = backend.current.data().ads.find((ad) => ad.userId === signedInUser.id)!;
+    await renderAppAt(`orvanta://ad/${own.id}`, { signedIn: true });
+    await userEvent.press(await screen.findByRole('button', { name: 'CHAT' }));
+    expect(screen.getByText(OWN_AD_MESSAGE)).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole('tab', { name: 'Enquiry' }));
+    await userEvent.type(screen.getByLabelText('Your Messages'), 'Is it mine?');
+    await userEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByLabelText('Your Messages')).toHaveDisplayValue('Is it mine?');
+    expect(screen.queryByText('Your Enquiry has been sent')).toBeNull();
+    expect(routeNames()).toEqual(['ProductDetailScreen']);
+    expect(store().getDocs(['messages'])).toEqual([]);
   });
 
   test('a double tap on "Send" sends the enquiry once', async () => {
