@@ -13,6 +13,7 @@ import { resetLocalNotifications } from './platform/testLocalNotifications';
 import { resetDeviceLocation } from './platform/testLocation';
 import { resetDeviceMapApps } from './platform/testMapApps';
 import { resetPictureFiles } from './platform/testPictureFiles';
+import { resetPictureScaling } from './platform/testPictureScaler';
 import { resetPushMessages } from './platform/testPushMessages';
 import { devicePush } from './platform/testPushToken';
 import { secureEntries } from './platform/testSecureStore';
@@ -71,6 +72,7 @@ jest.mock('@/platform/pushMessages/PushMessages', () => require('./platform/test
 jest.mock('@/platform/localNotifications/LocalNotifications', () => require('./platform/testLocalNotifications'));
 jest.mock('@/platform/imagePicker/ImagePicker', () => require('./platform/testImagePicker'));
 jest.mock('@/platform/pictureFiles/PictureFiles', () => require('./platform/testPictureFiles'));
+jest.mock('@/platform/pictureScaler/PictureScaler', () => require('./platform/testPictureScaler'));
 jest.mock('@/platform/appVersion/AppVersion', () => require('./platform/testAppVersion'));
 jest.mock('@/platform/storeLauncher/StoreLauncher', () => require('./platform/testStoreLauncher'));
 // The sign-in libraries never load in jest: each provider module is the test implementation.
@@ -98,6 +100,7 @@ beforeEach(async () => {
   resetLocalNotifications();
   resetDeviceGallery();
   resetPictureFiles();
+  resetPictureScaling();
   resetInstalledApp();
   resetDeviceStore();
 });
