@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import type { RootStackParams } from '@/config/AppRoutes';
@@ -11,6 +11,7 @@ import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
+import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
@@ -131,6 +132,13 @@ export function PictureViewer({ route }: Props) {
         onBack={() => moveTo(index - 1)}
         onForward={() => moveTo(index + 1)}
       />
+      {images.length > 1 && (
+        <View style={styles.counter} pointerEvents="none">
+          <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white, fontSize: 15 })}>
+            {`${index + 1} / ${images.length}`}
+          </Text>
+        </View>
+      )}
       <View style={styles.close}>
         {rountButton({
           child: <Icon name="close" size={24} color={AppColors.white} />,
@@ -149,4 +157,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', left: 32, top: 50 },
+  // level with the close button, readable over a white picture
+  counter: {
+    position: 'absolute',
+    top: 58,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
 });

@@ -63,6 +63,7 @@ describe('the viewer', () => {
     jest.restoreAllMocks();
   });
 
+  const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const openViewer = (images: (string | null)[], initialIndex: number) => {
     const registry = new Registry(AppProviders.providers);
     // the ad the viewer is for, as its detail screen left it loaded
@@ -91,6 +92,16 @@ describe('the viewer', () => {
       jest.advanceTimersByTime(1);
     });
     expect(arrows()).toEqual({ back: true, forward: false });
+  });
+
+  test('says which picture it shows of how many', async () => {
+    const { view } = openViewer(pictures(4), 0);
+    await view;
+    expect(screen.getByText('1 / 4')).toBeOnTheScreen();
+    await user().press(screen.getByRole('button', { name: 'Next picture' }));
+    expect(screen.getByText('2 / 4')).toBeOnTheScreen();
+    await user().press(screen.getByRole('button', { name: 'Previous picture' }));
+    expect(screen.getByText('1 / 4')).toBeOnTheScreen();
   });
 
   test('the close button closes it, and a picture without address shows the stand-in', async () => {

@@ -3,11 +3,13 @@ import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type TextInputKeyPressEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,6 +43,12 @@ const OWN_BUBBLE = '#536C78';
 const OTHER_BUBBLE = '#176AAD';
 
 export const CHAT_UNAVAILABLE_MESSAGE = 'Chat is not available right now';
+
+/** Enter alone, not while an input method is composing a character; on the web build it is the browser's key event. */
+function isPlainEnter(event: TextInputKeyPressEvent): boolean {
+  const { key, shiftKey, isComposing } = event.nativeEvent as { key: string } & Partial<KeyboardEvent>;
+  return key === 'Enter' && !shiftKey && !isComposing;
+}
 
 /** The messages of the conversation, newest at the bottom, over the input bar; sent as the signed-in user. */
 export function ChatScreen({ title, contactId, convoId, propId, model }: Props) {
@@ -100,6 +108,14 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
     list.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
+  // on the web build Enter sends, as in a browser's chats, and Shift+Enter makes a new line; a phone's return
+  // key makes a new line
+  const onKeyPress = (event: TextInputKeyPressEvent) => {
+    if (!isPlainEnter(event)) return;
+    event.preventDefault();
+    void onSendMessage(text);
+  };
+
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
       <FlatList
@@ -132,6 +148,7 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
           accessibilityLabel="Type your message..."
           autoFocus
           multiline
+          onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
           numberOfLines={5}
           style={[AppUtils.fontStyle({ fontSize: 15, height: 1.3 }), styles.input]}
         />
