@@ -13,6 +13,7 @@ const deviceLibraries = [
   'expo-font',
   'expo-location',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-file-system',
   'expo-application',
   'expo-notifications',

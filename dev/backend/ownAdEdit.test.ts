@@ -123,6 +123,7 @@ describe('an edit', () => {
     ['a missing title', { title: ' ' }, 'title'],
     ['a sub-category of another category', { category_id: '21' }, 'category_id'],
     ['an unknown city', { city_id: '9999' }, 'city_id'],
+    ['a date field that is no day', { 'cf[8]': '2017-02-30' }, 'cf.8'],
   ])('with %s answers the validation message and changes nothing', async (_name, change, field) => {
     const { status, body } = await edit(1001, { ...carFields, ...change });
     expect([status, body.success, body.message]).toEqual([200, false, 'An error occurred while validating the data']);

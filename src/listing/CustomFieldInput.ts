@@ -4,9 +4,9 @@ import { displayText, textForm } from '@/core/textForm';
 import type { CustomPopupMenu } from './CustomPopupMenu';
 
 /** The field types the form builds an input for; any other type gets none. */
-export type CustomFieldKind = 'text' | 'number' | 'select' | 'radio' | 'checkbox_multiple';
+export type CustomFieldKind = 'text' | 'number' | 'date' | 'select' | 'radio' | 'checkbox_multiple';
 
-const KINDS: readonly string[] = ['text', 'number', 'select', 'radio', 'checkbox_multiple'];
+const KINDS: readonly string[] = ['text', 'number', 'date', 'select', 'radio', 'checkbox_multiple'];
 
 /** The value-map key of a field: "cf[" + field_id + "]". */
 export function customFieldKey(fieldId: string): string {

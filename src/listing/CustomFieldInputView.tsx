@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '@/config/AppTheme';
 
 import { ChoiceRow } from './ChoiceRow';
+import { DateFieldInput } from './DateFieldInput';
 import type { CustomFieldInput } from './CustomFieldInput';
 import { EditAdConditionTypeCreateAdDropDown } from './EditAdConditionTypeCreateAdDropDown';
 import type { EditAdController } from './EditAdController';
@@ -17,13 +18,29 @@ export function CustomFieldInputView({ input, controller }: Props) {
     case 'text':
     case 'number':
       return <TextFieldInput input={input} controller={controller} />;
+    case 'date':
+      return (
+        <View style={styles.field}>
+          <FieldLabel input={input} />
+          <DateFieldInput
+            label={input.fieldName}
+            value={controller.valueOf(input)}
+            onChange={(text) => controller.setFieldText(input, text)}
+          />
+        </View>
+      );
     case 'select':
       return <EditAdConditionTypeCreateAdDropDown input={input} controller={controller} />;
     case 'radio':
     case 'checkbox_multiple': {
       const radio = input.kind === 'radio';
       return (
-        <View style={styles.field} accessibilityRole={radio ? 'radiogroup' : undefined}>
+        <View
+          style={styles.field}
+          accessibilityRole={radio ? 'radiogroup' : undefined}
+          accessibilityLabel={radio ? input.fieldName : undefined}
+        >
+          <FieldLabel input={input} />
           {input.options.map((option, index) => (
             <ChoiceRow
               key={`${option.id}:${index}`}
@@ -41,14 +58,20 @@ export function CustomFieldInputView({ input, controller }: Props) {
   }
 }
 
+function FieldLabel({ input }: { input: CustomFieldInput }) {
+  return (
+    <Text style={formStyles.label} numberOfLines={2}>
+      {input.fieldName}
+    </Text>
+  );
+}
+
 // Typing writes the whole text into the map without a rebuild of the form.
 function TextFieldInput({ input, controller }: Props) {
   const [text, setText] = useState(() => controller.valueOf(input));
   return (
     <View style={styles.field}>
-      <Text style={formStyles.label} numberOfLines={2}>
-        {input.fieldName}
-      </Text>
+      <FieldLabel input={input} />
       <TextInput
         value={text}
         onChangeText={(next) => {

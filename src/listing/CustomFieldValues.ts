@@ -7,8 +7,8 @@ import { customFieldKey, descriptorFieldId } from './CustomFieldInput';
 export const UNSET_SELECT = 'select';
 
 /**
- * The edit form's custom-field values: "cf[" + field_id + "]" → value text, in insertion order. It only
- * grows: entries of a category left behind stay and are sent with the rest.
+ * The edit form's custom-field values: "cf[" + field_id + "]" → value text, in insertion order. Stored
+ * values of fields no category lists stay and are sent with the rest.
  */
 export class CustomFieldValues {
   private readonly values = new Map<string, string>();
@@ -19,6 +19,10 @@ export class CustomFieldValues {
 
   set(key: string, value: string): void {
     this.values.set(key, value);
+  }
+
+  delete(keys: Iterable<string>): void {
+    for (const key of keys) this.values.delete(key);
   }
 
   has(key: string): boolean {

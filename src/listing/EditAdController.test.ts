@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 
 import { AppProviders } from '@/config/AppProviders';
+import * as navigation from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState, recordSignIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
@@ -9,8 +10,11 @@ import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 import { seedUsers } from '../../dev/backend/seed/users';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
+import { NotPicturesError } from '@/platform/imagePicker';
+
 import { deviceGallery, pickedPicture } from '../../test/platform/testImagePicker';
 import { pictureDownloads } from '../../test/platform/testPictureFiles';
+import { pictureScaling } from '../../test/platform/testPictureScaler';
 import { EditAdController, EditAdFailures, wholeNumber } from './EditAdController';
 
 const backend = withLocalBackend();
@@ -19,10 +23,17 @@ const held = withHeldAnswers();
 const dealer = seedUsers.find((user) => user.id === 17)!;
 const CAR = 1001;
 
+// No navigator runs here: the screen's tests see the home screen take the form's place.
+let wentHome: jest.SpyInstance;
+
 beforeEach(async () => {
   await loadStoredState();
   recordSignIn({ user: { id: dealer.id }, token: dealer.token });
+  wentHome = jest.spyOn(navigation, 'replaceWithHome').mockImplementation(() => {});
 });
+afterEach(() => wentHome.mockRestore());
+
+const landedHome = () => expect(wentHome).toHaveBeenCalledWith(0);
 
 const seedAd = (id = CAR) => backend.current.data().ads.find((ad) => ad.id === id)!;
 const edits = () => backend.current.requests.filter((request) => request.path.startsWith('/api/v1/customer/ad/edit/'));
@@ -52,11 +63,17 @@ test('the app-wide registry never builds one: an edit needs its ad', () => {
   expect(() => registry.get(EditAdController)).toThrow('EditAdController is not registered');
 });
 
+/** Opens the edit of an ad once its sub-category's own fields are on the form too. */
+async function openWithAllFields(id: unknown = CAR): Promise<EditAdController> {
+  const controller = await openEdit(id);
+  await waitFor(() => expect(controller.fieldTypes.map((i) => i.fieldName)).toContain('Body type'));
+  return controller;
+}
+
 describe('custom fields', () => {
-  test('each type sends its value under its key; a type without input still sends its value', async () => {
+  test('every field of the category and the sub-category has its input and sends its value under its key', async () => {
     delete seedAd().customValues['5'];
-    const controller = await openEdit();
-    // "Registration date" is a date field: no input
+    const controller = await openWithAllFields();
     expect(controller.fieldTypes.map((i) => i.fieldName)).toEqual([
       'Make',
       'Model year',
@@ -65,8 +82,12 @@ describe('custom fields', () => {
       'Transmission',
       'Features',
       'Registered in',
+      'Registration date',
+      'Body type',
     ]);
     expect(controller.valueOf(input(controller, 'Transmission'))).toBe('select');
+    expect(controller.valueOf(input(controller, 'Registration date'))).toBe('2017-09-12');
+    expect(controller.valueOf(input(controller, 'Body type'))).toBe('Sedan');
     controller.chooseRadioOption(input(controller, 'Fuel'), option(controller, 'Fuel', 'Diesel'));
     const features = input(controller, 'Features');
     expect(features.options.filter((o) => controller.isTicked(features, o)).map((o) => o.label)).toEqual([
@@ -76,6 +97,8 @@ describe('custom fields', () => {
     controller.toggleCheckbox(features, option(controller, 'Features', 'Air con'));
     controller.toggleCheckbox(features, option(controller, 'Features', 'Alarm'));
     controller.setFieldText(input(controller, 'Mileage (km)'), '12 months');
+    controller.setFieldText(input(controller, 'Registration date'), '2018-01-31');
+    controller.chooseSelectOption(input(controller, 'Body type'), option(controller, 'Body type', 'SUV'));
     await controller.editAdDataWithoutImage();
 
     const { fields } = lastSent();
@@ -87,25 +110,43 @@ describe('custom fields', () => {
       'cf[4]': '402', // a radio sends its option id
       'cf[6]': 'Alloy rims, Alarm', // the ticked labels in ticking order
       'cf[3]': '12 months',
-      'cf[8]': '2017-09-12', // no input, the stored value goes back
-      'cf[9]': 'Sedan', // a field of the sub-category, stored
+      'cf[8]': '2018-01-31',
+      'cf[9]': 'SUV',
     });
+    expect(seedAd().customValues).toMatchObject({ '8': '2018-01-31', '9': 'SUV' });
   });
 
-  test("a chosen sub-category's fields follow the category's, once however often it is chosen", async () => {
-    const controller = await openEdit();
+  test("the sub-category's own fields follow the category's, once however often it is chosen", async () => {
+    const controller = await openWithAllFields();
     const count = controller.fieldTypes.length;
-    controller.chooseSubCategory({ label: 'Cars', id: '11' });
-    await waitFor(() => expect(controller.fieldTypes).toHaveLength(count + 1));
-    controller.chooseSubCategory({ label: 'Cars', id: '11' });
-    await waitFor(() =>
-      expect(backend.current.requests.filter((r) => r.path.endsWith('/category/view/11'))).toHaveLength(2),
-    );
-    await waitFor(() => expect(controller.fieldTypes).toHaveLength(count + 1));
+    for (const times of [1, 2]) {
+      controller.chooseSubCategory({ label: 'Cars', id: '11' });
+      await waitFor(() =>
+        expect(backend.current.requests.filter((r) => r.path.endsWith('/category/view/11'))).toHaveLength(1 + times),
+      );
+      await waitFor(() => expect(controller.fieldTypes).toHaveLength(count));
+    }
     expect([controller.fieldTypes.at(-1)!.fieldName, controller.valueOf(controller.fieldTypes.at(-1)!)]).toEqual([
       'Body type',
       'Sedan',
     ]);
+  });
+
+  test('another category clears the sub-category and the values of the fields left behind', async () => {
+    const controller = await openWithAllFields();
+    controller.chooseCategory({ label: 'Property', id: '4' });
+    expect([controller.seletedCategory, controller.seletedSubCategory]).toEqual(['Property', 'Select']);
+    await waitFor(() => expect(controller.fieldTypes.map((i) => i.fieldName)).toContain('Area (marla)'));
+    expect(controller.subcategoriesLov.map((e) => e.label)).toContain('Houses');
+    controller.setFieldText(input(controller, 'Area (marla)'), '10');
+    controller.chooseSubCategory({ label: 'Houses', id: '41' });
+    await controller.editAdDataWithoutImage();
+
+    expect(currentShortMessage()?.text).toBe('Your ad was updated');
+    landedHome();
+    const { fields } = lastSent();
+    expect(fields).toMatchObject({ parent_id: '4', category_id: '41', 'cf[18]': '10' });
+    expect(Object.keys(fields).filter((key) => ['cf[1]', 'cf[8]', 'cf[9]'].includes(key))).toEqual([]);
   });
 });
 
@@ -121,8 +162,8 @@ test('the ad record is applied once, when the category list and the first catego
   await waitFor(() => expect(controller.isLoading).toBe(false));
   // the ad's own sub-category, from the first view: the later one has no Cars
   expect([controller.seletedCategory, controller.seletedSubCategory]).toEqual(['Vehicles', 'Cars']);
-  controller.chooseCategory({ label: 'Vehicles', id: '1' });
-  await waitFor(() => expect(controller.subcategoriesLov.map((e) => e.label)).toContain('Cars'));
+  controller.chooseCategory({ label: 'Property', id: '4' });
+  await waitFor(() => expect(controller.subcategoriesLov.map((e) => e.label)).toContain('Houses'));
   expect(applied).toHaveBeenCalledTimes(1);
 });
 
@@ -156,7 +197,7 @@ describe('pictures', () => {
     );
     controller.setText('titleEditingController', '');
     await controller.editAdDataWithoutImage();
-    expect(currentShortMessage()?.text).toBe('Please fill All required fields');
+    expect(currentShortMessage()?.text).toBe('The title field is required.');
     controller.setText('titleEditingController', 'Corolla, one owner');
     await controller.editAdDataWithoutImage();
 
@@ -174,7 +215,27 @@ describe('pictures', () => {
     const controller = await openEdit();
     await controller.editAdDataWithoutImage();
     expect(lastSent().files).toHaveLength(2);
-    expect(currentShortMessage()?.text).toBe('Picture 2 could not be downloaded and was left out of the ad.');
+    expect(currentShortMessage()?.text).toBe(
+      'Your ad was updated. Picture 2 could not be downloaded and was left out of the ad.',
+    );
+  });
+
+  test('are checked and scaled down when picked; a file that is no picture, or one still too large, is named and left out', async () => {
+    const controller = await openEdit();
+    const notes = { ...pickedPicture('notes', a), uri: `data:image/png;base64,${btoa('not a picture')}` };
+    const huge = pickedPicture('huge', c);
+    pictureScaling.sizes.set(huge.uri, 13 * 1024 * 1024);
+    deviceGallery.next = [[pickedPicture('A', a), notes, huge], new NotPicturesError()];
+    await controller.loadAssets();
+    expect(controller.pickedImages.map((picture) => picture.fileName)).toEqual(['A.png']);
+    expect(pictureScaling.longSides).toEqual([1600, 1600, 1600]);
+    expect(currentShortMessage()?.text).toBe(
+      'notes.png is not a picture, so it was not added. ' +
+        'huge.png (13.0 MB) is too large to send even made smaller (12.0 MB at most), so it was not added.',
+    );
+    await controller.loadAssets();
+    expect(currentShortMessage()?.text).toBe('Only pictures can be added: pick them again without the other files.');
+    expect([controller.pickedImages.length, controller.preparingPictures]).toEqual([1, 0]);
   });
 
   test('a cancelled or failing picker changes nothing', async () => {
@@ -236,12 +297,16 @@ describe('the fields sent', () => {
 
 describe('the answer', () => {
   test.each([
-    ['a validation refusal', () => ({ title: '' }), 'Please fill All required fields'],
-    ['any other refusal', () => ({ pictures: 21 }), 'Something went wrong'],
-  ])('to %s is said, and the form comes back', async (_name, change, message) => {
+    ['a missing title', { title: '' }, 'The title field is required.'],
+    ['a price that is no number', { price: 'about 3m' }, 'The price must be a whole number.'],
+    ['a date that is no day', { date: '2017-02-30' }, 'The Registration date must be a date written as YYYY-MM-DD.'],
+    ['too many pictures', { pictures: 21 }, 'An ad can have at most 20 pictures'],
+  ])('to %s says what the backend found wrong, and the form comes back', async (_name, change, message) => {
     const controller = await openEdit();
-    const { title, pictures } = { title: 'Corolla', pictures: 0, ...change() };
+    const { title, price, date, pictures } = { title: 'Corolla', price: '3950000', date: '', pictures: 0, ...change };
     controller.setText('titleEditingController', title);
+    controller.setText('priceEditingController', price);
+    if (date !== '') controller.setFieldText(input(controller, 'Registration date'), date);
     deviceGallery.next = [Array.from({ length: pictures }, (_, i) => pickedPicture(`p${i}`, png(1)))];
     if (pictures > 0) await controller.loadAssets();
     await controller.editAdData();

@@ -2,18 +2,20 @@ import { BaseController } from '@/core/BaseController';
 import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
 import { multipartBody } from '@/core/backend/bodies';
 import { isJsonMap, itemsOf, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
+import { refusalReason } from '@/core/backend/refusalReason';
 import { send } from '@/core/backend/send';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { replaceWithHome } from '@/core/navigation';
 import { requireUserToken, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
-import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import { imagePicker, NotPicturesError, type PickedImage } from '@/platform/imagePicker';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { CustomFieldInput, customFieldKey, descriptorFieldId } from './CustomFieldInput';
 import { CustomFieldValues } from './CustomFieldValues';
 import type { CustomPopupMenu } from './CustomPopupMenu';
 import { editAdPictureParts } from './editAdPictureParts';
+import { preparePickedPictures } from './pickedPictures';
 
 /** The form's text fields; typing writes them through `setText`, without notifying. */
 export type EditAdText =
@@ -35,6 +37,8 @@ export const MAX_PICKED_AT_ONCE = 13;
 export const VALIDATION_ANSWER = 'An error occurred while validating the data';
 export const FILL_REQUIRED_MESSAGE = 'Please fill All required fields';
 export const EDIT_FAILED_MESSAGE = 'Something went wrong';
+export const NOT_PICTURES_MESSAGE = 'Only pictures can be added: pick them again without the other files.';
+export const UPDATED_MESSAGE = 'Your ad was updated';
 export const TOO_LARGE_MESSAGE = 'The pictures are too large to send. Remove some and try again.';
 
 /** Why an ad cannot be edited; the screen shows it with its back arrow instead of the loader. */
@@ -85,6 +89,8 @@ export class EditAdController extends BaseController {
   /** newest pick first */
   pickedImages: PickedImage[] = [];
   pickerOpened = false;
+  /** how many picks are being scaled down for sending */
+  preparingPictures = 0;
 
   titleEditingController = '';
   descEditingController = '';
@@ -116,6 +122,9 @@ export class EditAdController extends BaseController {
   private adCategoryView: JsonMap | null = null;
   private recordApplied = false;
   private categoryInputCount = 0;
+  /** the value-map keys of the fields of the category and of the sub-category on the form */
+  private categoryFieldKeys: string[] = [];
+  private subCategoryFieldKeys: string[] = [];
   private sending = false;
 
   constructor(readonly id: unknown) {
@@ -236,8 +245,15 @@ export class EditAdController extends BaseController {
     this.notifyListeners();
   }
 
-  /** The Category pop-up's choice: its name shows, its id is sent, and its view loads. */
+  /**
+   * The Category pop-up's choice: its name shows, its id is sent, and its view loads. The sub-category
+   * and the custom values of the category left behind do not belong to it, so they go.
+   */
   chooseCategory(entry: CustomPopupMenu): void {
+    if (entry.id === this.parentId) return;
+    this.seletedSubCategory = 'Select';
+    this.categoryId = undefined;
+    this.customFieldValues.delete([...this.categoryFieldKeys, ...this.subCategoryFieldKeys]);
     this.setSeletedCategory(entry.label);
     this.parentId = entry.id;
     runGuarded(() => this.fetchSubCategory(entry.id));
@@ -252,6 +268,13 @@ export class EditAdController extends BaseController {
 
   /** The Sub Category pop-up's choice: its id is sent, its name shows, and its own fields are added. */
   chooseSubCategory(entry: CustomPopupMenu): void {
+    if (entry.id !== this.categoryId) {
+      // the values of the sub-category left behind go with it; the category's own stay
+      this.customFieldValues.delete(
+        [...this.subCategoryFieldKeys].filter((key) => !this.categoryFieldKeys.includes(key)),
+      );
+      this.subCategoryFieldKeys = [];
+    }
     this.categoryId = entry.id;
     this.setSubSeletedCategory(entry.label);
   }
@@ -272,8 +295,10 @@ export class EditAdController extends BaseController {
     this.notifyListeners();
     const view = await readLoaderMap(await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public'));
     if (!isLatest()) return;
+    const fields = itemsOf(view, 'fields');
+    this.subCategoryFieldKeys = fieldKeys(fields);
     const shown = new Set(this.fieldTypes.map((input) => input.title));
-    const added = itemsOf(view, 'fields').filter((descriptor) => {
+    const added = fields.filter((descriptor) => {
       const fieldId = descriptorFieldId(descriptor);
       return fieldId !== null && !shown.has(customFieldKey(fieldId));
     });
@@ -366,19 +391,31 @@ export class EditAdController extends BaseController {
 
   // ---- pictures
 
-  /** Opens the gallery; the pictures picked go first, before those picked earlier. */
+  /**
+   * Opens the gallery; the pictures picked go first, before those picked earlier, each scaled down for
+   * sending. A file that is no picture, or one still too large, is named and left out.
+   */
   async loadAssets(): Promise<void> {
     this.pickerOpened = true;
     let picked: PickedImage[] | null;
     try {
       picked = await imagePicker.pickImages(MAX_PICKED_AT_ONCE);
     } catch (error) {
-      recordError(error);
+      if (error instanceof NotPicturesError) showShortMessage(NOT_PICTURES_MESSAGE);
+      else recordError(error);
       return;
     }
     if (!picked || picked.length === 0) return;
-    this.pickedImages = [...picked, ...this.pickedImages];
+    this.preparingPictures += 1;
     this.notifyListeners();
+    try {
+      const { ready, refusal } = await preparePickedPictures(picked);
+      this.pickedImages = [...ready, ...this.pickedImages];
+      if (refusal !== null) showShortMessage(refusal);
+    } finally {
+      this.preparingPictures -= 1;
+      this.notifyListeners();
+    }
   }
 
   removeNetworkIndex(index: number): void {
@@ -438,14 +475,11 @@ export class EditAdController extends BaseController {
       const answer = parseJsonMap(await response.text());
       if (response.status === 200 && textForm(answer?.success) === 'true') {
         replaceWithHome(0);
-        if (pictures.leftOut.length > 0) showShortMessage(leftOutMessage(pictures.leftOut));
+        if (pictures.leftOut.length === 0) showShortMessage(UPDATED_MESSAGE, { success: true });
+        else showShortMessage(`${UPDATED_MESSAGE}. ${leftOutMessage(pictures.leftOut)}`);
         return;
       }
-      if (response.status === 200) {
-        showShortMessage(answer?.message === VALIDATION_ANSWER ? FILL_REQUIRED_MESSAGE : EDIT_FAILED_MESSAGE);
-      } else if (response.status === 413) {
-        showShortMessage(TOO_LARGE_MESSAGE);
-      }
+      showShortMessage(refusalReason(answer, VALIDATION_ANSWER) ?? this.ownRefusalText(response.status, answer));
       this.isLoading = false;
       this.notifyListeners();
     } catch (error) {
@@ -460,6 +494,12 @@ export class EditAdController extends BaseController {
   }
 
   // ---- helpers
+
+  /** For a refusal that names nothing: the backend's catch-all, a body too large, or anything else. */
+  private ownRefusalText(status: number, answer: JsonMap | null): string {
+    if (answer?.message === VALIDATION_ANSWER) return FILL_REQUIRED_MESSAGE;
+    return status === 413 ? TOO_LARGE_MESSAGE : EDIT_FAILED_MESSAGE;
+  }
 
   private async loadPublic(path: string): Promise<JsonMap> {
     return readLoaderMap(await send('GET', apiUrl(path), 'public'));
@@ -476,6 +516,8 @@ export class EditAdController extends BaseController {
     if (this.recordApplied || !this.categoriesArrived || !this.adCategoryView || !this.adDetail) return;
     this.recordApplied = true;
     this.setValues();
+    // the ad's sub-category has fields of its own, which the form shows from the start
+    if (!this.isLoading && this.subCategoryList === this.adCategoryView) runGuarded(() => this.fetchsubcat());
   }
 
   private inputsFor(descriptors: readonly JsonMap[]): CustomFieldInput[] {
@@ -501,23 +543,38 @@ export class EditAdController extends BaseController {
       if (forRecord) this.failLoad(EditAdFailures.categoryNotLoaded);
       throw error;
     }
-    if (forRecord) {
-      this.adCategoryView = view;
-      this.applyRecordWhenReady();
+    if (forRecord) this.adCategoryView = view;
+    let prefilled = true;
+    if (isLatest()) {
+      this.subCategoryList = view;
+      this.subcategoriesLov = itemsOf(view, 'subCategories').map((item) => ({
+        label: displayText(item.name),
+        id: textForm(item.id),
+      }));
+      const fields = itemsOf(view, 'fields');
+      this.categoryFieldKeys = fieldKeys(fields);
+      this.subCategoryFieldKeys = [];
+      this.customFieldValues.seed(fields);
+      // the ad's own category takes every stored value; another takes those of its own fields only
+      prefilled = this.customFieldValues.prefill(
+        this.adDetail?.cf,
+        forRecord ? undefined : new Set(this.categoryFieldKeys),
+      );
+      this.notifyListeners();
+      if (prefilled) {
+        this.fieldTypes = this.inputsFor(fields);
+        this.categoryInputCount = this.fieldTypes.length;
+        this.notifyListeners();
+      }
     }
-    if (!isLatest()) return;
-    this.subCategoryList = view;
-    this.subcategoriesLov = itemsOf(view, 'subCategories').map((item) => ({
-      label: displayText(item.name),
-      id: textForm(item.id),
-    }));
-    const fields = itemsOf(view, 'fields');
-    this.customFieldValues.seed(fields);
-    const prefilled = this.customFieldValues.prefill(this.adDetail?.cf);
-    this.notifyListeners();
+    if (forRecord) this.applyRecordWhenReady();
     if (!prefilled) throw new Error('The ad record\'s "cf" is not a JSON object');
-    this.fieldTypes = this.inputsFor(fields);
-    this.categoryInputCount = this.fieldTypes.length;
-    this.notifyListeners();
   }
+}
+
+function fieldKeys(descriptors: readonly JsonMap[]): string[] {
+  return descriptors.flatMap((descriptor) => {
+    const fieldId = descriptorFieldId(descriptor);
+    return fieldId === null ? [] : [customFieldKey(fieldId)];
+  });
 }

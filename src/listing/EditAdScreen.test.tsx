@@ -46,27 +46,36 @@ async function sendForm() {
   await waitFor(editReplacedByHome, { timeout: 15000 });
 }
 
-test('every kind of custom field shows its stored value and sends what was chosen', async () => {
-  // ad 1009: Make Hyundai, Model year 2023, Fuel Petrol, Transmission Automatic, Features Air con, Navigation
+test('every custom field of the category and sub-category has its labelled input; the ad is sent and said so', async () => {
+  // ad 1009: Make Hyundai, Model year 2023, Fuel Petrol, Transmission Automatic, Features Air con, Navigation,
+  // Body type SUV (a field of its sub-category), no registration date and no tags
   await openForm(1009);
   expect(screen.getByRole('button', { name: 'Make: Hyundai' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Body type: SUV' })).toBeOnTheScreen();
+  for (const heading of ['Fuel', 'Features', 'Registration date', 'Body type']) {
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+  }
   expect(screen.getByRole('radio', { name: 'Petrol' })).toBeChecked();
   expect(screen.getByRole('checkbox', { name: 'Air con' })).toBeChecked();
   expect(screen.getByRole('checkbox', { name: 'Navigation' })).toBeChecked();
   expect(screen.getByRole('checkbox', { name: 'Alarm' })).not.toBeChecked();
-  // a post type without a name is drawn blank, and named for screen readers all the same
-  expect(screen.getByRole('radio', { name: 'Unnamed choice' })).not.toBeChecked();
   expect(screen.getByLabelText('Model year')).toHaveDisplayValue('2023');
+  // the post types wrap instead of running off the screen, and a type without a name is not offered
+  const types = screen.getByLabelText('Type');
+  expect(StyleSheet.flatten(types.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+  expect(screen.getByRole('radio', { name: 'Exchange' })).toBeOnTheScreen();
+  expect(screen.queryByRole('radio', { name: 'Unnamed choice' })).toBeNull();
   // the text boxes keep their inner margin above and below the text
-  for (const label of ['Ad Title', 'Model year']) {
+  for (const label of ['Ad Title', 'Model year', 'Registration date']) {
     const style = StyleSheet.flatten(screen.getByLabelText(label).props.style);
     expect(style.paddingVertical ?? style.padding).toBe(12);
   }
-  // the date field is of a kind the form has no input for
-  expect(screen.queryByText('Registration date')).toBeNull();
+  // no tags: no chip at all
+  expect(screen.queryAllByRole('button', { name: /^Remove tag/ })).toEqual([]);
 
   await choose('Make: Hyundai', 'Toyota');
   expect(screen.getByRole('button', { name: 'Make: Toyota' })).toBeOnTheScreen();
+  await choose('Body type: SUV', 'Van');
   await user().press(screen.getByRole('radio', { name: 'Diesel' }));
   expect(screen.getByRole('radio', { name: 'Diesel' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Petrol' })).not.toBeChecked();
@@ -74,10 +83,18 @@ test('every kind of custom field shows its stored value and sends what was chose
   await user().press(screen.getByRole('checkbox', { name: 'Alarm' }));
   await user().type(screen.getByLabelText('Mileage (km)'), '12 months');
   await user().type(screen.getByLabelText('Registered in'), 'Lahore');
+  const date = screen.getByLabelText('Registration date');
+  await user().type(date, '2024-3-1');
+  expect(screen.getByText('Write the date as YYYY-MM-DD, for example 2017-09-12.')).toBeOnTheScreen();
+  await user().clear(date);
+  await user().type(date, '2024-03-01');
+  expect(screen.queryByText(/^Write the date as/)).toBeNull();
   await sendForm();
+  expect(await screen.findByText('Your ad was updated')).toBeOnTheScreen();
 
   const diesel = backend.current.data().customFields.find((field) => field.id === 4)!.options[1];
   expect(sentFields()).toMatchObject({
+    tags: '',
     'cf[1]': 'Toyota',
     'cf[2]': '2023',
     'cf[3]': '12 months',
@@ -85,8 +102,39 @@ test('every kind of custom field shows its stored value and sends what was chose
     'cf[5]': 'Automatic',
     'cf[6]': 'Navigation, Alarm',
     'cf[7]': 'Lahore',
-    'cf[8]': '',
+    'cf[8]': '2024-03-01',
+    'cf[9]': 'Van',
   });
+});
+
+test('another category asks for its sub-category again and shows only its own fields', async () => {
+  await openForm(1009);
+  await screen.findByRole('button', { name: 'Body type: SUV' });
+  await choose('Category: Vehicles', 'Property');
+  expect(await screen.findByText('Area (marla)')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Sub Category: Select' })).toBeOnTheScreen();
+  for (const gone of ['Make', 'Fuel', 'Body type']) expect(screen.queryByText(gone)).toBeNull();
+  await choose('Sub Category: Select', 'Houses');
+  await user().type(screen.getByLabelText('Area (marla)'), '10');
+  await sendForm();
+  expect(sentFields()).toMatchObject({ parent_id: '4', category_id: '41', 'cf[18]': '10' });
+  expect(sentFields()['cf[1]']).toBeUndefined();
+});
+
+test('removing a kept picture takes that one off the form and out of what is sent', async () => {
+  await openForm(1009);
+  const [, second] = backend.current.data().ads.find((ad) => ad.id === 1009)!.pictures;
+  const secondBytes = Buffer.from(await (await fetch(second)).arrayBuffer());
+  await user().press(screen.getByRole('button', { name: 'Remove picture 1' }));
+  expect(screen.queryByRole('button', { name: 'Remove picture 2' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Remove picture 1' })).toBeOnTheScreen();
+  await sendForm();
+  const [kept] = backend.current.data().ads.find((ad) => ad.id === 1009)!.pictures;
+  const stored = backend.current.data().uploads.get(kept.split('/media/')[1])!.bytes;
+  expect([
+    backend.current.data().ads.find((ad) => ad.id === 1009)!.pictures.length,
+    stored.equals(secondBytes),
+  ]).toEqual([1, true]);
 });
 
 test('an unset select shows "select" and goes out empty; tags and the city are what the form shows', async () => {
@@ -95,23 +143,29 @@ test('an unset select shows "select" and goes out empty; tags and the city are w
   expect(screen.getByRole('button', { name: 'Transmission: select' })).toBeOnTheScreen();
   for (const tag of ['rims', 'alloy', 'tyres']) expect(screen.getByText(tag)).toBeOnTheScreen();
 
-  await user().type(screen.getByLabelText('Tags'), '(new) ');
-  expect(screen.getByText('(new) ')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Tags')).toHaveDisplayValue('');
+  // a blank, a comma or the keyboard's done key ends a tag; what is left typed goes out too
+  const tags = screen.getByLabelText('Tags');
+  await user().type(tags, '(new) ');
+  expect(screen.getByText('(new)')).toBeOnTheScreen();
+  expect(tags).toHaveDisplayValue('');
+  await user().type(tags, 'mint', { submitEditing: true });
+  expect(screen.getByText('mint')).toBeOnTheScreen();
+  expect(tags).toHaveDisplayValue('');
+  await user().type(tags, 'spare');
   await user().press(screen.getByRole('button', { name: 'Remove tag alloy' }));
   expect(screen.queryByText('alloy')).toBeNull();
-  expect(Appconstants.tag).toEqual(['rims', 'tyres', '(new) ']);
+  expect(Appconstants.tag).toEqual(['rims', 'tyres', '(new)', 'mint']);
 
-  await user().press(screen.getByRole('button', { name: /^City: / }));
   const firstPage = await fetch(`${backend.current.apiBaseUrl}/city/list?key=&page=1`, {
     headers: headersFor('public'),
   });
   const city = ((await firstPage.json()) as { items: { id: number; name: string }[] }).items[0];
+  await user().press(screen.getByRole('button', { name: /^City: / }));
   await user().press(await screen.findByRole('button', { name: city.name }, { timeout: 15000 }));
   expect(await screen.findByRole('button', { name: `City: ${city.name}` })).toBeOnTheScreen();
   await sendForm();
 
-  expect(sentFields()).toMatchObject({ 'cf[5]': '', tags: 'rims, tyres, new ', city_id: String(city.id) });
+  expect(sentFields()).toMatchObject({ 'cf[5]': '', tags: 'rims, tyres, new, mint, spare', city_id: String(city.id) });
 });
 
 test('the tags text loses its brackets and keeps every tag', () => {

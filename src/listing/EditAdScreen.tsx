@@ -29,13 +29,12 @@ import { Icon } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
-import { Appconstants } from './Appconstants';
 import { ChoiceRow } from './ChoiceRow';
 import { CustomFieldInputView } from './CustomFieldInputView';
 import { DropDownBox } from './DropDownBox';
 import { EditAdController, type EditAdText } from './EditAdController';
 import { formStyles } from './formStyles';
-import { TodoList } from './TodoList';
+import { sentTags, TodoList } from './TodoList';
 
 const upload = require('../../assets/upload.png');
 
@@ -113,7 +112,7 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
   const insets = useSafeAreaInsets();
   const { h } = useDesignFrame();
   const send = useSingleSubmit(() => {
-    controller.setText('tagsEditingController', tagsText(Appconstants.tag));
+    controller.setText('tagsEditingController', tagsText(sentTags()));
     return controller.pickerOpened ? controller.editAdData() : controller.editAdDataWithoutImage();
   });
   const categoryChosen = controller.seletedCategory !== 'Select';
@@ -167,14 +166,17 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
         </Section>
 
         <Section label="Type">
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+          <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel="Type">
             {controller.postTypeList.map((postType, index) => {
               const value = Number.parseInt(textForm(postType.id), 10);
+              // a type without a name cannot be told from the others, so it is not offered
+              const name = displayText(postType.name).trim();
+              if (name === '') return null;
               return (
                 <ChoiceRow
                   key={`${textForm(postType.id)}:${index}`}
                   kind="radio"
-                  label={postType.name === undefined || postType.name === null ? ' ' : textForm(postType.name)}
+                  label={name}
                   checked={value === controller.radioValue2}
                   onPress={() => controller.handleRadioValueChange2(value)}
                   color={AppColors.black}
@@ -182,7 +184,7 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
                 />
               );
             })}
-          </ScrollView>
+          </View>
         </Section>
 
         <Section label="Price">
@@ -287,6 +289,9 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
               accessibilityLabel=""
             />
           </Pressable>
+          {controller.preparingPictures > 0 && (
+            <ActivityIndicator accessibilityLabel="Preparing the pictures" color={AppColors.primary} />
+          )}
         </Section>
 
         <View style={styles.grid}>
@@ -431,6 +436,7 @@ function PictureCell({
         style={styles.cellPicture}
         contentFit="contain"
         onLoad={() => setReady(true)}
+        onError={() => setReady(true)}
         // the remove button beside it names the picture
         accessibilityLabel=""
       />
@@ -468,6 +474,7 @@ const styles = StyleSheet.create({
   upload: { alignSelf: 'center' },
   uploadPicture: { height: 100, width: 100 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   picked: { height: 230 },
   cell: { width: '50%', height: 210, padding: 5 },
   cellPicture: { flex: 1 },

@@ -11,27 +11,41 @@ const SLIDE_MS = 200;
 const SHRINK_MS = 300;
 const SWIPE_DISTANCE = 40;
 
+/** The tags of a tags text: its pieces between commas, without the blanks around them; never an empty one. */
+export function tagPieces(text: string): string[] {
+  return text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
+/** The tags to send: the chips, then what is still typed in the field, which is a tag all the same. */
+export function sentTags(): string[] {
+  return [...Appconstants.tag, ...tagPieces(Appconstants.tagDraft)];
+}
+
 /**
- * The tags input: a field whose text becomes a tag once it holds a blank, and a row of chips, one per
- * tag of `Appconstants.tag`, each removed by a sideways swipe or its cross. `text` is the form's tags
- * text when the input is created, tags separated by ","; the field then starts empty for the next tag.
+ * The tags input: a field whose text becomes a tag once it holds a blank or a comma, or on Enter (the
+ * keyboard's done key), and a row of chips, one per tag of `Appconstants.tag`, each removed by a sideways
+ * swipe or its cross. `text` is the form's tags text when the input is created, tags separated by ",";
+ * the field then starts empty for the next tag.
  */
 export function TodoList({ text }: { text: string }) {
-  const [tags, setTags] = useState(() => text.split(','));
+  const [tags, setTags] = useState(() => tagPieces(text));
   const [field, setField] = useState('');
 
   useEffect(() => {
     Appconstants.tag = tags;
   }, [tags]);
+  useEffect(() => {
+    Appconstants.tagDraft = field;
+  }, [field]);
 
-  const change = (next: string) => {
-    if (next.includes(' ')) {
-      setTags((current) => [...current, next]);
-      setField('');
-    } else {
-      setField(next);
-    }
+  const addTags = (typed: string) => {
+    setTags((current) => [...current, ...tagPieces(typed)]);
+    setField('');
   };
+  const change = (next: string) => (/[ ,]/.test(next) ? addTags(next) : setField(next));
   const remove = (index: number) => setTags((current) => current.filter((_, i) => i !== index));
 
   return (
@@ -39,6 +53,10 @@ export function TodoList({ text }: { text: string }) {
       <TextInput
         value={field}
         onChangeText={change}
+        onSubmitEditing={() => addTags(field)}
+        // the field stays ready for the next tag
+        blurOnSubmit={false}
+        returnKeyType="done"
         placeholder="Please enter 3 tags"
         accessibilityLabel="Tags"
         placeholderTextColor={AppColors.grey}
@@ -58,7 +76,10 @@ export function TodoList({ text }: { text: string }) {
 function TagChip({ tag, onRemove }: { tag: string; onRemove: () => void }) {
   const [slide] = useState(() => new Animated.Value(0));
   const [size] = useState(() => new Animated.Value(1));
-  const [width, setWidth] = useState<number | null>(null);
+  // The chip takes the width its tag needs (the font may come in after the first layout); only while
+  // it closes up is its width held, from what it was.
+  const [width, setWidth] = useState(0);
+  const [closing, setClosing] = useState(false);
   // A sideways swipe slides the chip out, then its place closes up. A chip's key names its place and
   // tag, so the `onRemove` of its first render stays right.
   const [pan] = useState(() =>
@@ -71,6 +92,7 @@ function TagChip({ tag, onRemove }: { tag: string; onRemove: () => void }) {
           Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
           return;
         }
+        setClosing(true);
         Animated.sequence([
           Animated.timing(slide, { toValue: Math.sign(dx) * 400, duration: SLIDE_MS, useNativeDriver: false }),
           Animated.timing(size, { toValue: 0, duration: SHRINK_MS, useNativeDriver: false }),
@@ -81,9 +103,9 @@ function TagChip({ tag, onRemove }: { tag: string; onRemove: () => void }) {
 
   return (
     <Animated.View
-      onLayout={(event) => width === null && setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => !closing && setWidth(event.nativeEvent.layout.width)}
       style={[
-        width !== null && { width: size.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
+        closing && { width: size.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
         { opacity: size, transform: [{ translateX: slide }] },
       ]}
       {...pan.panHandlers}

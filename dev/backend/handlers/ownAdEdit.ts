@@ -42,6 +42,7 @@ export const ownAdEdit: EndpointHandler = ({ data, user, params, body, url }) =>
     pictures: pictures.every((file) => pictureType(file.data))
       ? undefined
       : 'Every picture must be a PNG, JPEG, GIF or WebP image.',
+    ...(parent && category ? dateProblems(body, data, parent, category) : {}),
   }).flatMap(([field, message]) => (message === undefined ? [] : [[field, [message]] as const]));
   if (problems.length > 0) {
     return ok({ success: false, message: EDIT_VALIDATION_MESSAGE, errors: Object.fromEntries(problems) });
@@ -71,6 +72,25 @@ export const ownAdEdit: EndpointHandler = ({ data, user, params, body, url }) =>
 function uploadedPictures(body: unknown): UploadedFile[] {
   const files = (body as Partial<MultipartBody> | null)?.files;
   return Array.isArray(files) ? files.filter((file) => file.field === 'pictures[]') : [];
+}
+
+/** A date field's text that is not a day written as 2017-09-12; an empty one is no date at all. */
+function dateProblems(body: unknown, data: MarketData, parent: Category, category: Category) {
+  const problems: Record<string, string> = {};
+  for (const id of [...parent.fieldIds, ...category.fieldIds]) {
+    const field = data.customFields.find((f) => f.id === id);
+    const value = bodyText(body, `cf[${id}]`).trim();
+    if (field?.type !== 'date' || value === '' || isDay(value)) continue;
+    problems[`cf.${id}`] = `The ${field.name} must be a date written as YYYY-MM-DD.`;
+  }
+  return problems;
+}
+
+function isDay(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return day.toISOString().startsWith(text);
 }
 
 /** The values sent for the fields of the ad's category and sub-category; empty ones are not kept. */

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+
+import { FONT_REGULAR } from '@/platform/fonts';
+
+import type { DateFieldInputProps } from './DateFieldInput';
+
+const style = {
+  boxSizing: 'border-box',
+  width: '100%',
+  padding: 12,
+  border: 0,
+  borderRadius: 6,
+  backgroundColor: 'rgba(158, 158, 158, 0.2)',
+  fontFamily: FONT_REGULAR,
+  fontSize: 16,
+  lineHeight: '19px',
+  color: '#000000',
+} as const;
+
+/** A date field in a browser: the browser's own date input, which gives the backend's form. */
+export function DateFieldInput({ label, value, onChange }: DateFieldInputProps) {
+  const [text, setText] = useState(value);
+  return (
+    <input
+      type="date"
+      aria-label={label}
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        onChange(event.target.value);
+      }}
+      style={style}
+    />
+  );
+}
