@@ -161,6 +161,19 @@ test('a background message is kept and opens about four seconds after the next h
   expect(routeNames()).toEqual(['/home']);
 });
 
+test.each([
+  ['its notification', () => tapNotification(shownNotifications[0])],
+  ['the system’s notification, opening the app', () => devicePushMessages.tapOpensApp(push('1001'))],
+])('a background message opened by a tap on %s is not opened again at the next home start', async (_, tap) => {
+  await startApp();
+  await act(() => FirebasePushNotificationsService._firebaseMessagingBackgroundHandler(push('1001')));
+  await act(() => tap());
+  await waitFor(() => expect(routeNames()).toEqual(['/home', 'NewConversationScreen']));
+
+  await homeAgain();
+  expect(routeNames()).toEqual(['/home']);
+});
+
 test('a cold start from a tapped notification opens the conversation after the splash, once', async () => {
   devicePushMessages.startWith(push('1001'));
   await loadStoredState();
