@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { AppValidationRules } from '@/config/AppValidationRules';
+import { goBackToSignIn } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
@@ -11,7 +11,6 @@ import { AuthController } from './AuthController';
 /** Asks for the password-reset mail. */
 export function ForgetPasswordScreen() {
   const auth = useController(AuthController);
-  const navigation = useNavigation();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
 
@@ -27,7 +26,7 @@ export function ForgetPasswordScreen() {
       title="Forget Password"
       titleSize={24}
       subtitle="Enter your email below to reset your password."
-      onBack={() => navigation.goBack()}
+      onBack={goBackToSignIn}
       card={
         <>
           <FormField
@@ -44,7 +43,7 @@ export function ForgetPasswordScreen() {
           <SubmitBar label="Send!" busy={auth.busy} greyWhileBusy={false} onPress={submit} />
         </>
       }
-      below={<FormLink question="Remember Password??" link="Login!" onPress={() => navigation.goBack()} />}
+      below={<FormLink question="Remember Password??" link="Login!" onPress={goBackToSignIn} />}
     />
   );
 }

@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
 import { runGuarded } from '@/core/errorGuard';
+import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
@@ -73,7 +74,7 @@ export function LoginScreen(props: Props) {
       title="Sign In"
       titleSize={20}
       subtitle="Login and start to post your ads free & Premium"
-      onBack={hide ? () => navigation.goBack() : undefined}
+      onBack={hide ? goBackOrHome : undefined}
       card={
         <>
           <FormField

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
@@ -13,9 +12,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
+import { goBackOrHome } from '@/core/navigation';
 import { useController, useRegistry } from '@/core/RegistryProvider';
 import { showAlertDialog } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
@@ -34,7 +33,7 @@ const PICTURE_SIZE = 120;
 const FIELD_GREY = '#EEEEEE';
 
 /** The signed-in user's profile: picture, profile and password forms, and closing the account. */
-export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackParams, 'ProfileScreen'>) {
+export function ProfileScreen() {
   const user = useController(UserController);
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
@@ -54,7 +53,7 @@ export function ProfileScreen({ navigation }: NativeStackScreenProps<RootStackPa
   return (
     <View style={styles.screen}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <BackArrow onPress={() => navigation.goBack()} color={AppColors.white} size={24} style={styles.back} />
+        <BackArrow onPress={goBackOrHome} color={AppColors.white} size={24} style={styles.back} />
       </View>
       {user.isLoading ? (
         <View style={styles.loading}>

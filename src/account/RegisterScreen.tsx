@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
+import { goBackOrHome, goBackToSignIn } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
@@ -51,7 +51,6 @@ function CheckBox({
 /** Sign-up: the form's texts and flags live in the auth controller. */
 export function RegisterScreen() {
   const auth = useController(AuthController);
-  const navigation = useNavigation();
   const [errors, setErrors] = useState<Errors | null>(null);
   const emailField = useRef<TextField>(null);
   const phoneField = useRef<TextField>(null);
@@ -79,7 +78,7 @@ export function RegisterScreen() {
     <AccountFormLayout
       title="Sign Up"
       titleSize={23}
-      onBack={() => navigation.goBack()}
+      onBack={goBackOrHome}
       card={
         <>
           <FormField
@@ -164,7 +163,7 @@ export function RegisterScreen() {
           <SubmitBar label="Sign Up!" busy={auth.busy} greyWhileBusy onPress={submit} />
         </>
       }
-      below={<FormLink question="Do you have an account?" link="Login" onPress={() => navigation.goBack()} />}
+      below={<FormLink question="Do you have an account?" link="Login" onPress={goBackToSignIn} />}
     />
   );
 }

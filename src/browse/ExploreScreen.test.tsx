@@ -298,7 +298,7 @@ test('a long post-type name is cut to one line with an ellipsis', async () => {
   expect(label).toHaveProp('ellipsizeMode', 'tail');
 });
 
-test('a latest-ad card says to a screen reader all it shows, not only its title', async () => {
+test('a latest-ad card says to a screen reader all it shows, in reading order, not only its title', async () => {
   const explore = await renderFeed();
   await act(() => {
     explore.latestAdList = [
@@ -330,7 +330,7 @@ test('malformed feed items show their fallbacks instead of breaking the page', a
   });
   expect(screen.getByRole('button', { name: startingWith('Odd one out') })).toBeOnTheScreen();
   // without a title a card is named by what else it shows, and "Ad" when it shows nothing
-  expect(screen.getByRole('button', { name: '{"amount":5}' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /\{"amount":5\}/ })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Ad' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Category' })).toBeOnTheScreen();
   expect(screen.getAllByRole('button', { name: 'Deale' })).toHaveLength(2);

@@ -1,28 +1,49 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 
 import { APP_SCHEME } from './appScheme';
-import type { RootStackParams } from './AppRoutes';
+import type { HomeTabParams, RootStackParams } from './AppRoutes';
+
+// an address names the home screen's tab itself, in place of `initialTab`
+type LinkedScreens = Omit<RootStackParams, '/home'> & { '/home': NavigatorScreenParams<HomeTabParams> | undefined };
+
+const isTrue = (text: string) => text === 'true';
 
 /**
- * Addresses of the app's screens: "orvanta://ad/<id>" on phones and the page address on the web
- * build open an ad; the other paths keep the browser's address readable. They carry ids only: each
- * screen loads what it shows.
+ * Addresses of the app's screens: "orvanta://ad/<id>" on phones and the page address on the web build.
+ * Every screen a user reaches has one, so a reload or a bookmark reopens it. They carry ids only: each
+ * screen loads what it shows. The update screen has none: a reload runs the splash's check again.
  */
-export const AppLinking: LinkingOptions<RootStackParams> = {
+export const AppLinking: LinkingOptions<LinkedScreens> = {
   prefixes: [`${APP_SCHEME}://`],
   config: {
     screens: {
       Splash: '',
-      '/home': 'home',
+      '/home': {
+        path: 'home',
+        screens: {
+          Home: { path: '', screens: { Explore: '' } },
+          Inbox: { path: 'inbox', exact: true },
+          Favourite: { path: 'favourites', exact: true },
+        },
+      },
+      DashboardScreen: 'dashboard',
+      LoginScreen: { path: 'login', parse: { hide: isTrue, loginRequest: isTrue } },
       '/registerRoute': 'register',
+      ForgetPasswordScreen: 'forgot-password',
+      ProfileScreen: 'profile',
+      MyAdsScreen: 'my-ads',
       ProductDetailScreen: 'ad/:id',
+      EditAdScreen: 'ad/:id/edit',
       PictureViewer: { path: 'ad/:adId/pictures', parse: { initialIndex: Number } },
       NewConversationScreen: {
         path: 'conversation/:convoId',
         parse: { fromInbox: (text: string) => text !== 'false' },
       },
       UserAds: 'seller/:sellerId',
-      ProductsScreen: { path: 'search', parse: { own: (text: string) => text === 'true' } },
+      ProductsScreen: { path: 'search', parse: { own: isTrue } },
+      CategoriesScreen: 'categories/:categoryId',
+      SearchCityScreen: 'search-city',
+      SelectCityScreen: 'select-city',
     },
   },
 };

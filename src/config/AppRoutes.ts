@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 /**
  * The root stack's route names with their params: ids only, since on the web every param is part of the
  * page address. The screens themselves are listed where the navigator is built.
@@ -67,3 +69,10 @@ export type RootStackParams = {
 };
 
 export type RouteName = Exclude<keyof RootStackParams, 'Splash'>;
+
+/** The home screen's tabs; the first holds the explore page with its side menu. */
+export type HomeTabParams = {
+  Home: NavigatorScreenParams<{ Explore: undefined }> | undefined;
+  Inbox: undefined;
+  Favourite: undefined;
+};

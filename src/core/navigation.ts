@@ -31,6 +31,12 @@ export function goBackOrHome(): void {
   else replaceWithHome();
 }
 
+/** Steps back, or shows the sign-in in this route's place when nothing is below it. */
+export function goBackToSignIn(): void {
+  if (navigatorKey.canGoBack()) navigatorKey.goBack();
+  else replaceRoute('LoginScreen', { hide: true });
+}
+
 /**
  * Closes the current screen and hands its outcome to the screen below as route params (texts and ids
  * only), which that screen reads when it is back in view.

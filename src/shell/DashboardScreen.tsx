@@ -1,10 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
-import type { RootStackParams } from '@/config/AppRoutes';
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
@@ -13,7 +11,7 @@ import { AppUtils } from '@/ui/AppUtils';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
 
-import { pushRoute, replaceWithHome } from '@/core/navigation';
+import { goBackOrHome, pushRoute, replaceWithHome } from '@/core/navigation';
 import { shareApp } from './shareApp';
 
 const profileIcon = require('../../assets/profileicon.png');
@@ -21,7 +19,7 @@ const profileIcon = require('../../assets/profileicon.png');
 type Tile = { label: string; icon: IconName; onPress: () => void };
 
 /** The signed-in user's start page: a greeting and six places to go. */
-export function DashboardScreen({ navigation }: NativeStackScreenProps<RootStackParams, 'DashboardScreen'>) {
+export function DashboardScreen() {
   const user = useController(UserController);
   const { height } = useWindowDimensions();
   const { h } = useDesignFrame();
@@ -44,7 +42,7 @@ export function DashboardScreen({ navigation }: NativeStackScreenProps<RootStack
     <View style={styles.screen}>
       <View style={[styles.header, { height: height * 0.45 }]}>
         <BackArrow
-          onPress={() => navigation.goBack()}
+          onPress={goBackOrHome}
           color={AppColors.white}
           size={28}
           style={[styles.back, { top: insets.top + 8 }]}
