@@ -58,6 +58,7 @@ test('a word searched, a sub-category and a search filtered by city, category an
   await results.list.getByRole('button').first().waitFor();
   await page.waitForTimeout(500); // pictures
   await screenshot(page, 'search-results');
+  await checkAccessibility(page, 'the search results');
   assert.deepEqual(
     await results.titles(),
     firstItems.map((item) => item.title),
@@ -133,6 +134,7 @@ test('a word searched, a sub-category and a search filtered by city, category an
   assert.ok(x + width <= page.viewportSize()!.width, 'the Max Price field leaves the screen');
   await page.waitForTimeout(300);
   await screenshot(page, 'filter-sheet');
+  await checkAccessibility(page, 'the filter sheet');
   const expected = seedAds.filter(
     (ad) =>
       topCategoryOf(ad.categoryId) === mobiles.id &&
@@ -161,12 +163,63 @@ test('a word searched, a sub-category and a search filtered by city, category an
   await page.waitForTimeout(500);
   await screenshot(page, 'filter-results');
 
+  // the filter reopened over its results shows what it was applied with, and Apply finds the same ads
+  await page.getByRole('button', { name: 'Filter' }).filter({ visible: true }).click();
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: 'City' }).getByText(lahore.name).waitFor();
+  assert.equal(await sheet.getByLabel('Min Price').inputValue(), String(minPrice));
+  assert.equal(await sheet.getByLabel('Max Price').inputValue(), String(maxPrice));
+  await sheet.getByText('Subcategories').waitFor();
+  assert.equal(
+    await sheet.getByRole('button', { name: mobiles.name, exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
+  await screenshot(page, 'filter-sheet-reopened');
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await results.list.getByRole('button').first().waitFor();
+  assert.deepEqual((await results.titles()).sort(), [...filtered].sort());
+
   // a result opens its ad
   const chosen = expected.find((ad) => ad.title === filtered[0])!;
-  await results.list.getByRole('button', { name: startingWith(`${chosen.title}, `) }).click();
+  await results.list.getByRole('button', { name: startingWith(`${chosen.title} `) }).click();
   await page.getByRole('button', { name: 'CALL SELLER' }).filter({ visible: true }).waitFor();
   assert.match(page.url(), new RegExp(`/ad/${chosen.id}$`));
   await visible(page, chosen.title).waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'search-ad');
+});
+
+test('a category without sub-categories opens its results, and back goes home', async () => {
+  const page = await openPage(nearLahore);
+  await page.goto(appUrl());
+  const services = categoryNamed('Services');
+  assert.ok(seedCategories.every((category) => category.parentId !== services.id));
+  await page.getByRole('button', { name: services.name, exact: true }).first().click({ timeout: 10_000 });
+  // no ads in it: its results say so, instead of a blank page
+  await visible(page, 'Record Not Found!').waitFor();
+  await screenshot(page, 'category-without-sub-categories');
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await page.getByText('SPONSOR ADS').waitFor();
+});
+
+test('a failed search says so with a Retry that a tap brings the results with', async () => {
+  const page = await openPage(nearLahore);
+  await page.goto(appUrl());
+  await page.getByText('SPONSOR ADS').waitFor({ timeout: 10_000 });
+  await page.route(/\/ad\/search\?/, (route) => route.fulfill({ status: 500, body: '{}' }));
+  const field = await openSearchField(page);
+  await field.fill('phone');
+  await field.press('Enter');
+  await visible(page, 'The results could not be loaded.').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'search-failed');
+  await checkAccessibility(page, 'a failed search');
+
+  await page.unroute(/\/ad\/search\?/);
+  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click();
+  const results = resultsOf(page);
+  await results.list.getByRole('button').first().waitFor();
+  assert.equal(await visible(page, 'The results could not be loaded.').count(), 0);
+  for (const title of await results.titles()) assert.match(title, /phone/i);
 });

@@ -8,6 +8,7 @@ import { CreateAdController } from '@/listing/CreateAdController';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAtHome, settle } from '../../test/renderApp';
+import { startingWith } from '../../test/startingWith';
 import { CITIES_FAILED_TEXT, CitiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { openFilterSheet } from './openFilterSheet';
@@ -33,6 +34,12 @@ async function openSheetFromExplore(): Promise<Registry> {
   return registry;
 }
 
+/** Apply, and the results it opens in, so that none of their loading lands after the test. */
+async function apply(): Promise<void> {
+  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  await waitFor(() => expect(screen.getByTestId('products-list').props.refreshControl.props.refreshing).toBe(false));
+}
+
 const currentParams = () => navigatorKey.getCurrentRoute()?.params;
 const sheet = () => within(screen.getByTestId('filter-sheet'));
 
@@ -49,17 +56,17 @@ test('the filter button forgets the last category choice and reloads the first p
     [],
   ]);
   expect(cityQueries()).toEqual([[['page', '1']]]);
-  expect(await screen.findByRole('button', { name: 'City' })).toHaveTextContent('Enter city');
+  expect(await screen.findByRole('button', { name: startingWith('City, ') })).toHaveTextContent('Enter city');
 
   // with no city picked, every city: city 0
-  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  await apply();
   expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
   expect(currentParams()).toMatchObject({ query: '', category: '', subCategory: '', cityId: '0' });
 });
 
 test('the city search pages with its key, and the pick shows in the sheet and goes out on Apply', async () => {
   const registry = await openSheetFromExplore();
-  await user().press(await screen.findByRole('button', { name: 'City' }));
+  await user().press(await screen.findByRole('button', { name: startingWith('City, ') }));
   const field = await screen.findByLabelText('search city');
   await user().type(field, 'a');
   await waitFor(() => expect(cityQueries()).toHaveLength(2));
@@ -99,17 +106,17 @@ test('the city search pages with its key, and the pick shows in the sheet and go
   ]);
   await waitFor(() => expect(within(list()).getAllByRole('button')).toHaveLength(2));
   await user().press(within(list()).getByRole('button', { name: 'Bahawalpur' }));
-  expect(await screen.findByRole('button', { name: 'City' })).toHaveTextContent('Bahawalpur');
+  expect(await screen.findByRole('button', { name: startingWith('City, ') })).toHaveTextContent('Bahawalpur');
   expect(cities.getCityId()).toBe('12');
 
   await user().type(screen.getByLabelText('Min Price'), '100');
-  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  await apply();
   expect(currentParams()).toMatchObject({ cityId: '12', minPrice: '100', maxPrice: '' });
 });
 
 test('a failed city search says so with a Retry that asks for the same key again', async () => {
   await openSheetFromExplore();
-  await user().press(await screen.findByRole('button', { name: 'City' }));
+  await user().press(await screen.findByRole('button', { name: startingWith('City, ') }));
   const field = await screen.findByLabelText('search city');
   await waitFor(() => expect(within(screen.getByTestId('city-list')).getAllByRole('button').length).toBeGreaterThan(0));
   AppConfig.apiBaseUrl = `${backend.current.origin}/api/missing`;
@@ -134,11 +141,11 @@ test('a failed city search says so with a Retry that asks for the same key again
 
 test("the city search's back arrow closes it and leaves the city as it was", async () => {
   await openSheetFromExplore();
-  await user().press(await screen.findByRole('button', { name: 'City' }));
+  await user().press(await screen.findByRole('button', { name: startingWith('City, ') }));
   await screen.findByLabelText('search city');
   await user().press(screen.getByRole('button', { name: 'Go back' }));
   expect(routeNames()).toEqual(['/home', 'FilterBottomSheet']);
-  expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Enter city');
+  expect(screen.getByRole('button', { name: startingWith('City, ') })).toHaveTextContent('Enter city');
 });
 
 test('chosen chips show as selected and go out on Apply from the explore page', async () => {
@@ -150,7 +157,7 @@ test('chosen chips show as selected and go out on Apply from the explore page', 
   expect(sheet().getByRole('button', { name: 'Tablets' })).toBeSelected();
   expect(sheet().getByRole('button', { name: 'Mobile Phones' })).not.toBeSelected();
   await user().type(screen.getByLabelText('Enter product name'), 'ipad');
-  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  await apply();
   expect(currentParams()).toMatchObject({ query: 'ipad', category: '2', subCategory: '22', cityId: '0' });
 });
 
@@ -163,7 +170,7 @@ test('Apply from a results screen puts the new results in its place, with the ch
   await screen.findByTestId('filter-sheet');
   await user().press(sheet().getByRole('button', { name: 'Mobiles' }));
   await user().press(await sheet().findByRole('button', { name: 'Tablets' }));
-  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  await apply();
   expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
   expect(currentParams()).toMatchObject({ query: 'old', category: '2', subCategory: '22', own: true });
 });
@@ -175,7 +182,7 @@ test('reopened over its results, the sheet shows what it was applied with, and A
   await user().press(await sheet().findByRole('button', { name: 'Mobile Phones' }));
   await user().type(screen.getByLabelText('Min Price'), '100');
   await user().type(screen.getByLabelText('Max Price'), '90000');
-  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  await apply();
   const applied = { query: 'phone', category: '2', subCategory: '21', minPrice: '100', maxPrice: '90000' };
   expect(currentParams()).toMatchObject(applied);
 
@@ -186,7 +193,7 @@ test('reopened over its results, the sheet shows what it was applied with, and A
   expect(screen.getByLabelText('Max Price')).toHaveDisplayValue('90000');
   expect(sheet().getByRole('button', { name: 'Mobiles' })).toBeSelected();
   expect(await sheet().findByRole('button', { name: 'Mobile Phones' })).toBeSelected();
-  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  await apply();
   expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
   expect(currentParams()).toMatchObject({ ...applied, cityId: '0', own: true });
 });
@@ -205,9 +212,9 @@ test('with the city list or the sub-categories failing, the sheet says so with a
   await settle();
   expect(sheet().getByText(CITIES_FAILED_TEXT)).toBeOnTheScreen();
   expect(sheet().queryByLabelText('Loading')).toBeNull();
-  expect(sheet().queryByRole('button', { name: 'City' })).toBeNull();
+  expect(sheet().queryByRole('button', { name: startingWith('City, ') })).toBeNull();
   await user().press(sheet().getByRole('button', { name: 'Retry' }));
-  expect(await sheet().findByRole('button', { name: 'City' })).toBeOnTheScreen();
+  expect(await sheet().findByRole('button', { name: startingWith('City, ') })).toBeOnTheScreen();
 
   const mobiles = backend.current.data().categories.find((category) => category.name === 'Mobiles')!;
   backend.current.data().categories = backend.current.data().categories.filter((category) => category !== mobiles);
@@ -223,7 +230,7 @@ test('with the city list or the sub-categories failing, the sheet says so with a
 
   await user().press(screen.getByRole('button', { name: 'Filter' }));
   await screen.findByTestId('filter-sheet');
-  await user().press(screen.getByRole('button', { name: 'Apply' }));
+  await apply();
   expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
   expect(currentParams()).toMatchObject({ cityId: '0' });
 });

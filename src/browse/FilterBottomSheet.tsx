@@ -1,4 +1,9 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetHandle,
+  BottomSheetView,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -41,6 +46,7 @@ export function FilterBottomSheet({ navigation, route }: Props) {
   const [minPrice, setMinPrice] = useState(route.params?.minPrice ?? '');
   const [maxPrice, setMaxPrice] = useState(route.params?.maxPrice ?? '');
 
+  const cityShown = cities.cityName ?? 'Enter city';
   const { cityId, cityName } = route.params ?? {};
   useEffect(() => {
     if (cityId !== undefined) cities.pickCity(cityId, cityName ?? '');
@@ -80,6 +86,12 @@ export function FilterBottomSheet({ navigation, route }: Props) {
         onClose={onClose}
         topInset={insets.top}
         backgroundStyle={styles.sheet}
+        // the sheet is a screen of controls, not one "adjustable" control holding them: its parts are plain views
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+        handleComponent={SheetHandle}
+        backgroundComponent={SheetBackground}
       >
         <BottomSheetView style={styles.fill} testID="filter-sheet">
           <View style={styles.topRow}>
@@ -112,14 +124,15 @@ export function FilterBottomSheet({ navigation, route }: Props) {
               cities.citiesList.length > 0 && (
                 <>
                   <Heading text="Cities" />
+                  {/* its name holds what it shows, as a screen reader user hears it */}
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="City"
+                    accessibilityLabel={`City, ${cityShown}`}
                     onPress={() => pushRoute('SearchCityScreen')}
                     style={styles.cityPill}
                   >
                     <Text style={AppUtils.fontStyle({ fontSize: 16 })} numberOfLines={1}>
-                      {cities.cityName ?? 'Enter city'}
+                      {cityShown}
                     </Text>
                   </Pressable>
                 </>
@@ -170,6 +183,15 @@ export function FilterBottomSheet({ navigation, route }: Props) {
       </BottomSheet>
     </GestureRoot>
   );
+}
+
+// a drag handle for the finger; screen readers close the sheet with its close button
+function SheetHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} />;
+}
+
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 function Heading({ text }: { text: string }) {

@@ -68,6 +68,9 @@ test('the results show as rows once; a tap opens the ad', async () => {
     name: 'ProductDetailScreen',
     params: { id: String(first.id) },
   });
+  // the ad in, so nothing of it lands after the test
+  await screen.findByRole('button', { name: 'CALL SELLER' });
+  await settle();
 });
 
 test('nothing shows while the first page loads, "Record Not Found!" when it is empty', async () => {
