@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -21,6 +22,9 @@ test('a buyer writes to a seller from the ad; the seller finds it in the Inbox a
   const run = Date.now().toString(36);
   const question = `Salam! Is the iPhone still there (${run})`;
   const answer = `Yes, it is. Come by the shop today (${run})`;
+  const answerAfter = 'We close at eight.';
+  // the build is given the backend's API address alone, on a port of its own: the chat's other addresses follow it
+  assert.notEqual(new URL(process.env.E2E_API_BASE_URL ?? '').port, '8787');
   // two phones: Hina buys, Sana sells ad 1010
   const buyer = await openPage();
   const seller = await openPage();
@@ -31,8 +35,10 @@ test('a buyer writes to a seller from the ad; the seller finds it in the Inbox a
   await buyer.getByRole('button', { name: 'CHAT' }).click();
   const field = buyer.getByLabel('Type your message...');
   await field.fill(question);
-  await buyer.getByRole('button', { name: 'Send message' }).click();
+  // Enter sends in a browser
+  await field.press('Enter');
   await buyer.getByTestId('own-message').getByText(question).waitFor();
+  assert.equal(await field.inputValue(), '');
 
   await seller.getByRole('tab', { name: 'Inbox' }).click();
   const row = seller.getByRole('button', { name: question });
@@ -42,10 +48,16 @@ test('a buyer writes to a seller from the ad; the seller finds it in the Inbox a
   await checkAccessibility(seller, 'the Inbox');
   await row.click();
   await seller.getByTestId('other-message').getByText(question).waitFor();
-  await seller.getByLabel('Type your message...').fill(answer);
+  // Shift+Enter makes a new line in the same message
+  const reply = seller.getByLabel('Type your message...');
+  await reply.fill(answer);
+  await reply.press('Shift+Enter');
+  await reply.pressSequentially(answerAfter);
   await seller.getByRole('button', { name: 'Send message' }).click();
 
-  await buyer.getByTestId('other-message').getByText(answer).waitFor();
+  const received = buyer.getByTestId('other-message').filter({ hasText: answer });
+  await received.waitFor();
+  assert.ok((await received.textContent())?.includes(`${answer}\n${answerAfter}`));
   await buyer.waitForTimeout(300);
   await screenshot(buyer, 'conversation');
   await checkAccessibility(buyer, 'a conversation');
@@ -54,4 +66,15 @@ test('a buyer writes to a seller from the ad; the seller finds it in the Inbox a
   await buyer.waitForTimeout(500); // the dialog fades in
   await screenshot(buyer, 'dealer-info');
   await checkAccessibility(buyer, 'the dealer dialog');
+});
+
+test('on her own ad the seller is told "This is your ad" instead of a conversation with herself', async () => {
+  const seller = await openPage();
+  await signInFromInbox(seller, 'sana@orvanta.test', 'MalikElec#23');
+  const ad = new URL('/ad/1010', appUrl()).href;
+  await seller.goto(ad);
+  await seller.getByRole('button', { name: 'CHAT' }).click();
+  await seller.getByText('This is your ad').waitFor();
+  assert.equal(seller.url(), ad);
+  await screenshot(seller, 'own-ad-chat');
 });
