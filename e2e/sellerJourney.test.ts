@@ -83,6 +83,9 @@ test('a seller edits an ad’s title, a select field and its tags from My Ads, s
   const title = page.getByLabel('Ad Title');
   await title.waitFor({ timeout: 10_000 });
   assert.equal(await title.inputValue(), edited.title);
+  await page.getByRole('button', { name: 'Body type: Sedan' }).waitFor();
+  await screenshot(page, 'seller-edit-form-top');
+  await checkAccessibility(page, 'the top of the ad edit form');
   await title.fill(newTitle);
 
   // a select field: its box, then an entry of its pop-up list
@@ -109,6 +112,9 @@ test('a seller edits an ad’s title, a select field and its tags from My Ads, s
     assert.ok(await chipText.evaluate((text) => text.scrollWidth <= text.clientWidth), `the tag ${tag} is cut`);
   }
 
+  await tagsField.scrollIntoViewIfNeeded();
+  await screenshot(page, 'seller-edit-tags');
+
   // the post types wrap within the screen, each with its name
   const types = page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio');
   const width = page.viewportSize()!.width;
@@ -124,13 +130,14 @@ test('a seller edits an ad’s title, a select field and its tags from My Ads, s
   ]);
 
   // the fields of the sub-category and the date field, each under its heading
-  await page.getByRole('button', { name: 'Body type: Sedan' }).waitFor();
   await visible(page, 'Fuel').waitFor();
   await visible(page, 'Features').waitFor();
   const date = page.getByLabel('Registration date', { exact: true });
   assert.equal(await date.getAttribute('type'), 'date');
   assert.equal(await date.inputValue(), edited.customValues['8']);
   await date.fill('2018-01-31');
+  await date.scrollIntoViewIfNeeded();
+  await screenshot(page, 'seller-edit-date');
 
   await page.getByRole('button', { name: 'Transmission: Automatic' }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);

@@ -126,9 +126,7 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
         <Text style={AppUtils.fontStyle({ fontSize: 20, fontWeight: '500', letterSpacing: 1, height: 1.2 })}>
           Update Ad
         </Text>
-        <Text
-          style={[AppUtils.fontStyle({ fontSize: 16, color: 'rgba(0, 0, 0, 0.45)', height: 1.2 }), styles.subtitle]}
-        >
+        <Text style={[AppUtils.fontStyle({ fontSize: 16, color: AppColors.grey, height: 1.2 }), styles.subtitle]}>
           Update advertisement
         </Text>
 
