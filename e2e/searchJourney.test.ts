@@ -124,7 +124,7 @@ test('a word searched, a sub-category and a search filtered by city, category an
   await page.getByTestId('city-list').getByRole('button', { name: lahore.name, exact: true }).click();
   await sheet.getByRole('button', { name: 'City' }).getByText(lahore.name).waitFor();
 
-  await sheet.getByRole('button', { name: mobiles.name, exact: true }).click();
+  await sheet.getByRole('radio', { name: mobiles.name, exact: true }).click();
   await sheet.getByText('Subcategories').waitFor();
   const [minPrice, maxPrice] = [40_000, 60_000];
   await sheet.getByLabel('Min Price').fill(String(minPrice));
@@ -171,7 +171,7 @@ test('a word searched, a sub-category and a search filtered by city, category an
   assert.equal(await sheet.getByLabel('Max Price').inputValue(), String(maxPrice));
   await sheet.getByText('Subcategories').waitFor();
   assert.equal(
-    await sheet.getByRole('button', { name: mobiles.name, exact: true }).getAttribute('aria-selected'),
+    await sheet.getByRole('radio', { name: mobiles.name, exact: true }).getAttribute('aria-checked'),
     'true',
   );
   await screenshot(page, 'filter-sheet-reopened');

@@ -150,12 +150,12 @@ test("the city search's back arrow closes it and leaves the city as it was", asy
 
 test('chosen chips show as selected and go out on Apply from the explore page', async () => {
   await openSheetFromExplore();
-  await user().press(sheet().getByRole('button', { name: 'Mobiles' }));
-  await user().press(await sheet().findByRole('button', { name: 'Tablets' }));
-  expect(sheet().getByRole('button', { name: 'Mobiles' })).toBeSelected();
-  expect(sheet().getByRole('button', { name: 'Vehicles' })).not.toBeSelected();
-  expect(sheet().getByRole('button', { name: 'Tablets' })).toBeSelected();
-  expect(sheet().getByRole('button', { name: 'Mobile Phones' })).not.toBeSelected();
+  await user().press(sheet().getByRole('radio', { name: 'Mobiles' }));
+  await user().press(await sheet().findByRole('radio', { name: 'Tablets' }));
+  expect(sheet().getByRole('radio', { name: 'Mobiles' })).toBeChecked();
+  expect(sheet().getByRole('radio', { name: 'Vehicles' })).not.toBeChecked();
+  expect(sheet().getByRole('radio', { name: 'Tablets' })).toBeChecked();
+  expect(sheet().getByRole('radio', { name: 'Mobile Phones' })).not.toBeChecked();
   await user().type(screen.getByLabelText('Enter product name'), 'ipad');
   await apply();
   expect(currentParams()).toMatchObject({ query: 'ipad', category: '2', subCategory: '22', cityId: '0' });
@@ -168,8 +168,8 @@ test('Apply from a results screen puts the new results in its place, with the ch
   await act(() => navigatorKey.navigate('ProductsScreen', search));
   await act(() => openFilterSheet(search));
   await screen.findByTestId('filter-sheet');
-  await user().press(sheet().getByRole('button', { name: 'Mobiles' }));
-  await user().press(await sheet().findByRole('button', { name: 'Tablets' }));
+  await user().press(sheet().getByRole('radio', { name: 'Mobiles' }));
+  await user().press(await sheet().findByRole('radio', { name: 'Tablets' }));
   await apply();
   expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
   expect(currentParams()).toMatchObject({ query: 'old', category: '2', subCategory: '22', own: true });
@@ -178,8 +178,8 @@ test('Apply from a results screen puts the new results in its place, with the ch
 test('reopened over its results, the sheet shows what it was applied with, and Apply searches that again', async () => {
   await openSheetFromExplore();
   await user().type(screen.getByLabelText('Enter product name'), 'phone');
-  await user().press(sheet().getByRole('button', { name: 'Mobiles' }));
-  await user().press(await sheet().findByRole('button', { name: 'Mobile Phones' }));
+  await user().press(sheet().getByRole('radio', { name: 'Mobiles' }));
+  await user().press(await sheet().findByRole('radio', { name: 'Mobile Phones' }));
   await user().type(screen.getByLabelText('Min Price'), '100');
   await user().type(screen.getByLabelText('Max Price'), '90000');
   await apply();
@@ -191,8 +191,8 @@ test('reopened over its results, the sheet shows what it was applied with, and A
   expect(screen.getByLabelText('Enter product name')).toHaveDisplayValue('phone');
   expect(screen.getByLabelText('Min Price')).toHaveDisplayValue('100');
   expect(screen.getByLabelText('Max Price')).toHaveDisplayValue('90000');
-  expect(sheet().getByRole('button', { name: 'Mobiles' })).toBeSelected();
-  expect(await sheet().findByRole('button', { name: 'Mobile Phones' })).toBeSelected();
+  expect(sheet().getByRole('radio', { name: 'Mobiles' })).toBeChecked();
+  expect(await sheet().findByRole('radio', { name: 'Mobile Phones' })).toBeChecked();
   await apply();
   expect(routeNames()).toEqual(['/home', 'ProductsScreen']);
   expect(currentParams()).toMatchObject({ ...applied, cityId: '0', own: true });
@@ -218,12 +218,12 @@ test('with the city list or the sub-categories failing, the sheet says so with a
 
   const mobiles = backend.current.data().categories.find((category) => category.name === 'Mobiles')!;
   backend.current.data().categories = backend.current.data().categories.filter((category) => category !== mobiles);
-  await user().press(sheet().getByRole('button', { name: 'Mobiles' }));
+  await user().press(sheet().getByRole('radio', { name: 'Mobiles' }));
   expect(await sheet().findByText('The sub-categories could not be loaded.')).toBeOnTheScreen();
   backend.current.data().categories.push(mobiles);
   await user().press(sheet().getByRole('button', { name: 'Retry' }));
-  expect(await sheet().findByRole('button', { name: 'Tablets' })).toBeOnTheScreen();
-  expect(sheet().getByRole('button', { name: 'Mobiles' })).toBeSelected();
+  expect(await sheet().findByRole('radio', { name: 'Tablets' })).toBeOnTheScreen();
+  expect(sheet().getByRole('radio', { name: 'Mobiles' })).toBeChecked();
 
   await user().press(screen.getByRole('button', { name: 'Close filter' }));
   expect(routeNames()).toEqual(['/home']);

@@ -139,7 +139,7 @@ export function FilterBottomSheet({ navigation, route }: Props) {
               )
             )}
             <Heading text="Category" />
-            <ChipRow>
+            <ChipRow label="Category">
               {explore.categoriesList.map((category, index) => (
                 <FilterChip
                   key={`${textForm(category.id)}:${index}`}
@@ -160,7 +160,7 @@ export function FilterBottomSheet({ navigation, route }: Props) {
               createAd.subCategories.length > 0 && (
                 <>
                   <Heading text="Subcategories" />
-                  <ChipRow>
+                  <ChipRow label="Subcategories">
                     {createAd.subCategories.map((sub, index) => (
                       <FilterChip
                         key={`${textForm(sub.id)}:${index}`}
@@ -198,9 +198,11 @@ function Heading({ text }: { text: string }) {
   return <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 16 }), styles.heading]}>{text}</Text>;
 }
 
-function ChipRow({ children }: { children: ReactNode }) {
+function ChipRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <ScrollView
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.chipRow}

@@ -8,10 +8,11 @@ type Props = { label: string; selected: boolean; onPress: () => void };
 /** A choice of the filter sheet: filled green while chosen. */
 export function FilterChip({ label, selected, onPress }: Props) {
   return (
+    // one choice of its row, which a screen reader hears as a group of radio buttons
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}
     >
