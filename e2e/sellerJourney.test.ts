@@ -145,16 +145,21 @@ test('a seller edits an ad’s title, a select field and its tags from My Ads, s
   await checkAccessibility(page, 'the ad edit form');
 
   // pictures: a text file named .png is refused by name; a large photo is taken, made smaller
-  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+  const pick = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Add pictures' }).click();
-    await (await chooser).setFiles(file);
+    await (await chooser).setFiles(files);
   };
-  await pick({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+  await pick([{ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }]);
   await page.getByText('notes.png is not a picture, so it was not added.').waitFor();
-  await pick({ name: 'big.png', mimeType: 'image/png', buffer: noisyPng(2400, 1800) });
-  const removeNew = page.getByRole('button', { name: 'Remove new picture 1', exact: true });
-  await removeNew.waitFor({ timeout: 20_000 });
+  await pick([{ name: 'big.png', mimeType: 'image/png', buffer: noisyPng(2400, 1800) }]);
+  await page.getByRole('button', { name: 'Remove new picture 1', exact: true }).waitFor({ timeout: 20_000 });
+  const small = { mimeType: 'image/png', buffer: noisyPng(300, 200) };
+  await pick([
+    { name: 'a.png', ...small },
+    { name: 'b.png', ...small },
+  ]);
+  await page.getByRole('button', { name: 'Remove new picture 3', exact: true }).waitFor({ timeout: 20_000 });
   await page.getByLabel('Preparing the pictures').waitFor({ state: 'detached' });
   const update = page.getByRole('button', { name: 'Update Ad' });
   await update.scrollIntoViewIfNeeded();
@@ -175,11 +180,20 @@ test('a seller edits an ad’s title, a select field and its tags from My Ads, s
   // the edit done, the home screen says so; the ad's page from My Ads shows the change
   await page.getByText('Your ad was updated').waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).waitFor({ timeout: 10_000 });
-  // the new picture went first, scaled down to 1600 by 1200 and written as a JPEG
-  const stored = backendAd(edited.id);
-  const picture = await fetch((await stored).images[0]);
-  assert.equal(picture.headers.get('content-type'), 'image/jpeg');
-  assert.deepEqual(jpegSize(Buffer.from(await picture.arrayBuffer())), { width: 1600, height: 1200 });
+  // the new pictures went first, newest pick first, as JPEGs; the large one scaled down to 1600 by 1200
+  const { images } = await backendAd(edited.id);
+  const sizes = [];
+  for (const url of images.slice(0, 3)) {
+    const picture = await fetch(url);
+    assert.equal(picture.headers.get('content-type'), 'image/jpeg');
+    sizes.push(jpegSize(Buffer.from(await picture.arrayBuffer())));
+  }
+  assert.deepEqual(sizes, [
+    { width: 300, height: 200 },
+    { width: 300, height: 200 },
+    { width: 1600, height: 1200 },
+  ]);
+  assert.equal(images.length, 3 + 3);
   await openMyAds(page, seller.name);
   await myAds.getByRole('button', { name: startingWith(`${newTitle} `) }).click();
   await page.getByRole('button', { name: 'CALL SELLER' }).filter({ visible: true }).waitFor();

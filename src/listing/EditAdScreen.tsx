@@ -303,20 +303,17 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
           ))}
         </View>
 
-        <View style={styles.picked}>
-          {controller.pickedImages.length > 0 && (
-            <ScrollView nestedScrollEnabled contentContainerStyle={styles.grid}>
-              {controller.pickedImages.map((picture, index) => (
-                <PictureCell
-                  key={`${picture.id}:${index}`}
-                  uri={picture.uri}
-                  label={`Remove new picture ${index + 1}`}
-                  onRemove={() => controller.removeAssetIndex(index)}
-                  spinner
-                />
-              ))}
-            </ScrollView>
-          )}
+        {/* the grid grows with its pictures, so the button below never hides the last row */}
+        <View style={styles.grid}>
+          {controller.pickedImages.map((picture, index) => (
+            <PictureCell
+              key={`${picture.id}:${index}`}
+              uri={picture.uri}
+              label={`Remove new picture ${index + 1}`}
+              onRemove={() => controller.removeAssetIndex(index)}
+              spinner
+            />
+          ))}
         </View>
 
         <Pressable
@@ -473,7 +470,6 @@ const styles = StyleSheet.create({
   uploadPicture: { height: 100, width: 100 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  picked: { height: 230 },
   cell: { width: '50%', height: 210, padding: 5 },
   cellPicture: { flex: 1 },
   remove: {
