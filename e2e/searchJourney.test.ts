@@ -174,6 +174,10 @@ test('a word searched, a sub-category and a search filtered by city, category an
     await sheet.getByRole('radio', { name: mobiles.name, exact: true }).getAttribute('aria-checked'),
     'true',
   );
+  // the sheet slid all the way up before it is pictured
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="filter-sheet"]')!.getBoundingClientRect().top < 30,
+  );
   await screenshot(page, 'filter-sheet-reopened');
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await sheet.waitFor({ state: 'detached' });
