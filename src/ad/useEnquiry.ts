@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { CHAT_UNAVAILABLE_MESSAGE, chatSignedIn } from '@/chat/chatSession';
 import { Database } from '@/chat/Database';
 import { openConversation } from '@/chat/openConversation';
 import type { JsonMap } from '@/core/backend/readAnswer';
@@ -25,12 +26,17 @@ export function useEnquiry(ad: JsonMap, detail: ProductDetailController): () => 
     },
     [],
   );
-  return useSingleSubmit(() => {
+  return useSingleSubmit(async () => {
     const userId = storedUserId();
     if (userId === '') return;
     const conversation = adConversation(ad, userId);
     if (!conversation) {
       showShortMessage(OWN_AD_MESSAGE);
+      return;
+    }
+    // an enquiry that cannot go out stays in the field
+    if (!(await chatSignedIn())) {
+      showShortMessage(CHAT_UNAVAILABLE_MESSAGE);
       return;
     }
     const { convoId, userId: from, contactId, title, propId } = conversation;

@@ -13,18 +13,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CHAT_UNAVAILABLE_MESSAGE, chatSignedIn } from '@/chat/chatSession';
 import { messageTime } from '@/chat/chatTimes';
 import { Database } from '@/chat/Database';
 import type { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { decryptedText } from '@/chat/decryptedText';
 import { HelperFunctions } from '@/chat/HelperFunctions';
 import type { SingUserChatModel } from '@/chat/SingUserChatModel';
-import { appChatStore } from '@/chat/store/appChatStore';
 import type { ChatMessage } from '@/chat/UserChatController';
 import { useUserChats } from '@/chat/useUserChats';
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { recordError, runGuarded } from '@/core/errorGuard';
+import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
@@ -41,8 +41,6 @@ type Props = {
 // dark enough for the white text and its fainter time (4.5:1)
 const OWN_BUBBLE = '#536C78';
 const OTHER_BUBBLE = '#176AAD';
-
-export const CHAT_UNAVAILABLE_MESSAGE = 'Chat is not available right now';
 
 /** Enter alone, not while an input method is composing a character; on the web build it is the browser's key event. */
 function isPlainEnter(event: TextInputKeyPressEvent): boolean {
@@ -75,20 +73,12 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
     [me, convoId],
   );
 
-  /** Whether the chat is signed in as the user, after signing in again where it had failed. */
   const signIn = async (): Promise<boolean> => {
     setSigningIn(true);
-    try {
-      await appChatStore().follow();
-      setSignInFailed(false);
-      return true;
-    } catch (error) {
-      recordError(error);
-      setSignInFailed(true);
-      return false;
-    } finally {
-      setSigningIn(false);
-    }
+    const signedIn = await chatSignedIn();
+    setSignInFailed(!signedIn);
+    setSigningIn(false);
+    return signedIn;
   };
 
   const retry = async () => {

@@ -12,7 +12,7 @@ import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
-import { CHAT_UNAVAILABLE_MESSAGE } from './ChatScreen';
+import { CHAT_UNAVAILABLE_MESSAGE } from './chatSession';
 import { EncodingDecodingService } from './EncodingDecodingService';
 import { HelperFunctions } from './HelperFunctions';
 import { CONVERSATION_NOT_FOUND_MESSAGE } from './NewConversationScreen';
@@ -392,6 +392,20 @@ describe('from the ad', () => {
     expect(screen.queryByText('Your Enquiry has been sent')).toBeNull();
     expect(routeNames()).toEqual(['ProductDetailScreen']);
     expect(store().getDocs(['messages'])).toEqual([]);
+  });
+
+  test('an enquiry while the chat cannot sign in says so and stays in the field', async () => {
+    await closeAppChatStore();
+    const unreachable = jest.replaceProperty(AppConfig, 'functionsBaseUrl', `http://127.0.0.1:${await closedPort()}`);
+    await openAdSignedIn();
+    await userEvent.press(screen.getByRole('tab', { name: 'Enquiry' }));
+    await userEvent.type(screen.getByLabelText('Your Messages'), 'Is it still for sale?');
+    await userEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText(CHAT_UNAVAILABLE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Your Messages')).toHaveDisplayValue('Is it still for sale?');
+    expect(screen.queryByText('Your Enquiry has been sent')).toBeNull();
+    expect(store().getDocs(['messages'])).toEqual([]);
+    unreachable.restore();
   });
 
   test('a double tap on "Send" sends the enquiry once', async () => {

@@ -1,10 +1,26 @@
 import { Database } from '@/chat/Database';
 import { appChatStore } from '@/chat/store/appChatStore';
 import { UserChatController, userChats } from '@/chat/UserChatController';
-import { runGuarded } from '@/core/errorGuard';
+import { recordError, runGuarded } from '@/core/errorGuard';
 import type { Registry } from '@/core/Registry';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { pushToken } from '@/platform/pushToken';
+
+export const CHAT_UNAVAILABLE_MESSAGE = 'Chat is not available right now';
+
+/**
+ * Whether the chat store is signed in as the stored user, signing in again where that had failed. A message
+ * waits for it: written while the sign-in fails it would be lost.
+ */
+export async function chatSignedIn(): Promise<boolean> {
+  try {
+    await appChatStore().follow();
+    return true;
+  } catch (error) {
+    recordError(error);
+    return false;
+  }
+}
 
 /** Uploads this device's push token for the user; false where there is no user or no token. */
 async function uploadDeviceToken(userId: string): Promise<boolean> {
