@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
@@ -142,13 +141,12 @@ test('post-type buttons open the results for their type over an emptied list, "D
 });
 
 describe('sponsor ads', () => {
-  test('show under their heading in a box sized by their number', async () => {
-    const explore = await renderFeed();
-    expect(screen.getByText('SPONSOR ADS')).toBeOnTheScreen();
-    const { height } = Dimensions.get('window');
-    expect(screen.getByTestId('sponsor-box')).toHaveStyle({
-      height: Math.abs(((height / 1.6) * (explore.sponsorAdsList.length - 1)) / 2),
-    });
+  test('show under their heading, and the latest ads follow under theirs', async () => {
+    await renderFeed();
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'SPONSOR ADS',
+      'LATEST ADS',
+    ]);
   });
 
   test('without any, neither heading nor grid shows', async () => {
@@ -224,6 +222,31 @@ describe('the feed list', () => {
     });
     expect(screen.getByRole('button', { name: startingWith('Nearer 1') })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: startingWith(String(ad.title)) })).toBe(card);
+  });
+
+  test('a scroll that reaches the end asks for the next page, once, whether or not the list has seen its end', async () => {
+    await renderFeed();
+    const sent = latestRequests().length;
+    const atEnd = {
+      contentOffset: { x: 0, y: 2710 },
+      contentSize: { width: 390, height: 3388 },
+      layoutMeasurement: { width: 390, height: 678 },
+    };
+    await fireEvent.scroll(screen.getByTestId('explore-feed'), { nativeEvent: atEnd });
+    await fireEvent.scroll(screen.getByTestId('explore-feed'), { nativeEvent: atEnd });
+    await waitFor(() => expect(latestRequests()).toHaveLength(sent + 1));
+    await settle();
+    expect(
+      latestRequests()
+        .slice(sent)
+        .map((request) => request.query),
+    ).toEqual([
+      [
+        ['lat', '31.5204'],
+        ['long', '74.3587'],
+        ['page', '2'],
+      ],
+    ]);
   });
 
   test('a failed next page is asked for again only by Retry or a pull, not by more scrolling', async () => {

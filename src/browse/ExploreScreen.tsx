@@ -30,6 +30,7 @@ import { CategoryTile } from './CategoryTile';
 import { citiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
+import { FeedHeading } from './FeedHeading';
 import { AdsCard } from './AdsCard';
 import { bannerHeight } from './bannerHeight';
 import { adKey, LatestAdCell, latestAdLayout } from './LatestAdCell';
@@ -44,6 +45,8 @@ import { useLocationLoop } from './useLocationLoop';
 
 export const SUGGESTION_CLEAR_MS = 2000;
 const NO_ADS: JsonMap[] = [];
+// how near the end of the feed, in screen heights, the next page is asked for
+const END_THRESHOLD = 0.5;
 
 /** The first tab: the explore header over the whole feed, one virtualised list. */
 export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) {
@@ -112,7 +115,11 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
     });
   }, [explore]);
 
+  // the list's end check and the scroll's can both ask in one event, before the state says a page is coming
+  const askingMore = useRef(false);
   const fetchMore = useCallback(() => {
+    if (askingMore.current) return;
+    askingMore.current = true;
     setLoadingMore(true);
     setMoreFailed(false);
     runGuarded(async () => {
@@ -122,6 +129,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
         setMoreFailed(true);
         throw error;
       } finally {
+        askingMore.current = false;
         setLoadingMore(false);
       }
     });
@@ -148,15 +156,21 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
   const windowHeight = useWindowDimensions().height;
   const [bannersInSight, setBannersInSight] = useState(true);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setBannersInSight(event.nativeEvent.contentOffset.y < bannerHeight(windowHeight)),
-    [windowHeight],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      setBannersInSight(contentOffset.y < bannerHeight(windowHeight));
+      // The list checks for its end only while the last cards are laid, which can be after the last scroll event
+      // (a wheel at the bottom sends none): the end reached by a scroll asks for the next page too.
+      const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (left <= END_THRESHOLD * layoutMeasurement.height) loadMore();
+    },
+    [windowHeight, loadMore],
   );
 
   // a page of ads re-renders the list, not the banners, categories and sponsor ads above it
   const feedHeader = useMemo(
     () => (
-      <View onLayout={onHeaderLayout}>
+      <View onLayout={onHeaderLayout} testID="feed-sections">
         {explore.isBannersLoaded ? (
           <LazyBannerCarousel banners={explore.bannersList} playing={bannersInSight} />
         ) : explore.isBannersFailed ? (
@@ -191,6 +205,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
           advertisements={explore.adverstringList}
           loaded={explore.isLoaded}
         />
+        <FeedHeading>LATEST ADS</FeedHeading>
       </View>
     ),
     // the controller changes these fields in place
@@ -253,7 +268,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) 
           ListHeaderComponent={feedHeader}
           ListFooterComponent={feedFooter}
           onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={END_THRESHOLD}
           onScroll={onScroll}
           refreshControl={pullToRefresh}
           // an item is one card, half a row

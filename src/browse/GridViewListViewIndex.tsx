@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
@@ -12,22 +12,21 @@ import { openSellerAds } from '@/ad/openSellerAds';
 
 const umbrella = require('../../assets/umbrellaIcon.png');
 
-export type SponsorBlock =
-  { kind: 'cards'; ads: (JsonMap | null)[] } | { kind: 'advertisement'; advertisement: JsonMap | null };
+export type SponsorBlock = { kind: 'cards'; ads: JsonMap[] } | { kind: 'advertisement'; advertisement: JsonMap };
 
 /**
  * The sponsor ads in groups of four, two a row, with an advertisement after every full group.
- * The advertisement after sponsor position i − 1 is entry i − 3 of the advertisements, when it exists.
+ * The advertisement after sponsor position i − 1 is entry i − 3 of the advertisements; a place without one, like the
+ * cells after the last ads, is left out rather than drawn empty.
  */
 export function sponsorBlocks(sponsors: readonly JsonMap[], advertisements: readonly JsonMap[]): SponsorBlock[] {
   const n = sponsors.length;
   const blocks: SponsorBlock[] = [];
   for (let i = 1; i <= n; i++) {
     if (i % 4 === 1) {
-      const second = i < n - 1 ? [sponsors[i + 1] ?? null, sponsors[i + 2] ?? null] : [null, null];
-      blocks.push({ kind: 'cards', ads: [sponsors[i - 1], sponsors[i] ?? null, ...second] });
-    } else if (i % 4 === 0) {
-      blocks.push({ kind: 'advertisement', advertisement: advertisements[i - 3] ?? null });
+      blocks.push({ kind: 'cards', ads: sponsors.slice(i - 1, Math.min(i + 3, n)) });
+    } else if (i % 4 === 0 && advertisements[i - 3]) {
+      blocks.push({ kind: 'advertisement', advertisement: advertisements[i - 3] });
     }
   }
   return blocks;
@@ -109,23 +108,20 @@ export function GridViewListViewIndex({
   sponsors: readonly JsonMap[];
   advertisements: readonly JsonMap[];
 }) {
-  const { height } = useWindowDimensions();
-  // a sponsor cell is the screen height ÷ 2.6 high, an advertisement cell a quarter of it
-  const cellHeight = height / 2.6;
   return (
-    <View testID="sponsor-grid">
+    <View testID="sponsor-grid" style={styles.grid}>
       {sponsorBlocks(sponsors, advertisements).map((block, index) =>
         block.kind === 'cards' ? (
           <View key={index} style={styles.cards}>
             {block.ads.map((ad, cell) => (
-              <View key={cell} style={[styles.cell, { height: cellHeight }]}>
-                {ad && <SponsorCard ad={ad} />}
+              <View key={cell} style={styles.cell}>
+                <SponsorCard ad={ad} />
               </View>
             ))}
           </View>
         ) : (
-          <View key={index} style={[styles.advertisementCell, { height: height / 4 }]}>
-            {block.advertisement && <AdvertisementTile advertisement={block.advertisement} />}
+          <View key={index} style={styles.advertisementCell}>
+            <AdvertisementTile advertisement={block.advertisement} />
           </View>
         ),
       )}
@@ -141,9 +137,11 @@ const raised = {
 };
 
 const styles = StyleSheet.create({
+  // in line with the latest ads' cards below
+  grid: { paddingHorizontal: 4 },
   cards: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', padding: 4 },
-  card: raised,
+  card: { ...raised, flex: 1 },
   picture: { height: 120, width: '100%', backgroundColor: '#E6E8EB' },
   badge: {
     position: 'absolute',
@@ -158,7 +156,7 @@ const styles = StyleSheet.create({
   },
   badgeIcon: { width: 16, height: 16 },
   texts: { padding: 8, gap: 2 },
-  advertisementCell: { padding: 4, justifyContent: 'center' },
+  advertisementCell: { padding: 4 },
   advertisement: { ...raised, flexDirection: 'row', height: 120 },
   advertisementPicture: { width: 140, height: 120, backgroundColor: '#E6E8EB' },
   advertisementTexts: { width: 160, flexShrink: 1, padding: 8, gap: 4, justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { latestAdLayout, sideOf } from './LatestAdCell';
 
 const ads = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
 const ids = (block: ReturnType<typeof sponsorBlocks>[number]) =>
-  block.kind === 'cards' ? block.ads.map((ad) => (ad ? ad.id : null)) : ['ad', block.advertisement?.id ?? null];
+  block.kind === 'cards' ? block.ads.map((ad) => ad.id) : ['ad', block.advertisement.id];
 
 describe('a page of latest ads', () => {
   const distances = (ads: { distance?: unknown }[]) => ads.map((ad) => ad.distance);
@@ -95,7 +95,7 @@ describe('sponsor grid', () => {
   const advertisements = ads(8).map(({ id }) => ({ id: 100 + id }));
 
   test.each([
-    [2, [[0, 1, null, null]]],
+    [2, [[0, 1]]],
     [
       4,
       [
@@ -108,7 +108,7 @@ describe('sponsor grid', () => {
       [
         [0, 1, 2, 3],
         ['ad', 101],
-        [4, 5, null, null],
+        [4, 5],
       ],
     ],
     [
@@ -120,16 +120,15 @@ describe('sponsor grid', () => {
         ['ad', 105],
       ],
     ],
-  ])('%i sponsor ads', (count, expected) => {
+  ])('%i sponsor ads, with no empty cell after the last', (count, expected) => {
     expect(sponsorBlocks(ads(count), advertisements).map(ids)).toEqual(expected);
   });
 
-  test('an advertisement place without an advertisement stays empty', () => {
+  test('an advertisement place without an advertisement is left out', () => {
     expect(sponsorBlocks(ads(8), advertisements.slice(0, 2)).map(ids)).toEqual([
       [0, 1, 2, 3],
       ['ad', 101],
       [4, 5, 6, 7],
-      ['ad', null],
     ]);
   });
 });
