@@ -200,6 +200,8 @@ describe('sign-up', () => {
     expect(
       await screen.findByRole('button', { name: startingWith('Corolla: Is it still for sale?') }),
     ).toBeOnTheScreen();
+    // the tab change reloads the profile and the user's ads, which then have nobody to tell
+    screen.unmount();
   });
 
   test("an e-mail already taken shows the backend's text for it", async () => {

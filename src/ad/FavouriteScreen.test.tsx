@@ -51,10 +51,10 @@ test('a user who signs in while the app runs finds their favourites in the tab',
   await user().type(screen.getByLabelText('Email Address'), signedInUser.email);
   await user().type(screen.getByLabelText('Password'), 'RazaMotors#17');
   await user().press(screen.getByRole('button', { name: 'Login!' }));
-  await screen.findByRole('tab', { name: 'Home', selected: true });
 
-  await showFavourites();
+  // the tab signed in from shows them
   expect(await screen.findByText(ahmedsFavourite().title)).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Favourite', selected: true })).toBeOnTheScreen();
 });
 
 test('a signed-in user without favourites sees "No Favourites"; signed out, the flag reads "No Favourite Ads"', async () => {

@@ -9,10 +9,11 @@ import { UserController } from '@/account/UserController';
 import { FavouriteScreen } from '@/ad/FavouriteScreen';
 import { openConversation } from '@/chat/openConversation';
 import { UserChatListScreen } from '@/chat/UserChatListScreen';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { HomeTabParams, RootStackParams } from '@/config/AppRoutes';
 import { runGuarded } from '@/core/errorGuard';
 import { useLookup } from '@/core/RegistryProvider';
 import { isSignedIn, requireUserId, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
+import { useSignedIn } from '@/core/storedState/useSignedIn';
 import {
   didReceiveLocalNotificationSubject,
   type ReceivedNotification,
@@ -26,8 +27,8 @@ import { ExploreDrawer } from './ExploreDrawer';
 import { BAR_HEIGHT, FAB_SIZE, HomeTabBar } from './HomeTabBar';
 import { SupportMenu } from './SupportMenu';
 
-const Tab = createBottomTabNavigator();
-const TAB_NAMES = ['Home', 'Inbox', 'Favourite'] as const;
+const Tab = createBottomTabNavigator<HomeTabParams>();
+const TAB_NAMES = ['Home', 'Inbox', 'Favourite'] as const satisfies readonly (keyof HomeTabParams)[];
 
 /** How long after the home screen starts a push kept from the background opens. */
 export const PENDING_PUSH_DELAY_MS = 4000;
@@ -37,16 +38,16 @@ export function HomeScreen({ navigation, route }: NativeStackScreenProps<RootSta
   const initialTab = route.params?.initialTab ?? 0;
   const user = useLookup(UserController);
   const insets = useSafeAreaInsets();
-  const [isLogin, setIsLogin] = useState(false);
+  // read at once and at every sign-in and sign-out, so a tab opened by its address, or signed in from,
+  // shows its own page without a sign-in form in between
+  const isLogin = useSignedIn();
   const [isFabOpen, setFabOpen] = useState(false);
   const shownTab = useRef<string>(TAB_NAMES[initialTab]);
 
   const getShared = useCallback(async () => {
     if (!storedState().has(StoreKeys.isLogin)) return;
     requireUserId();
-    const signedIn = isSignedIn();
-    setIsLogin(signedIn);
-    if (signedIn) runGuarded(() => user.getUserDetail());
+    if (isSignedIn()) runGuarded(() => user.getUserDetail());
   }, [user]);
 
   useEffect(() => {

@@ -7,19 +7,22 @@ import { lazyModule } from '@/core/lazyModule';
 
 import { htmlParser } from './htmlParser';
 import { lazyScreen } from './lazyScreen';
+import { signedInOnly } from './signedInOnly';
 
 const screens = lazyModule(() => import('./screensAfterSplash'));
 // the update screen draws its release notes with the parser, so both are in before it shows
 const updateView = lazyModule(async () => (await Promise.all([import('./AppUpdateView'), htmlParser.load()]))[0]);
 const animatedParts = lazyModule(() => import('./animatedParts'));
 
+const LoginScreen = lazyScreen(screens, (m) => m.LoginScreen);
+const forSignedIn = <P extends object>(screen: ComponentType<P>) => signedInOnly(screen, LoginScreen);
+
 const AppUpdateView = lazyScreen(updateView, (m) => m.AppUpdateView);
 const HomeScreen = lazyScreen(screens, (m) => m.HomeScreen);
-const DashboardScreen = lazyScreen(screens, (m) => m.DashboardScreen);
-const ProfileScreen = lazyScreen(animatedParts, (m) => m.ProfileScreen);
-const MyAdsScreen = lazyScreen(screens, (m) => m.MyAdsScreen);
+const DashboardScreen = forSignedIn(lazyScreen(screens, (m) => m.DashboardScreen));
+const ProfileScreen = forSignedIn(lazyScreen(animatedParts, (m) => m.ProfileScreen));
+const MyAdsScreen = forSignedIn(lazyScreen(screens, (m) => m.MyAdsScreen));
 const EmptyPage = lazyScreen(screens, (m) => m.EmptyPage);
-const LoginScreen = lazyScreen(screens, (m) => m.LoginScreen);
 const RegisterScreen = lazyScreen(screens, (m) => m.RegisterScreen);
 const ForgetPasswordScreen = lazyScreen(screens, (m) => m.ForgetPasswordScreen);
 const ProductDetailScreen = lazyScreen(screens, (m) => m.ProductDetailScreen);
@@ -31,7 +34,7 @@ const NewConversationScreen = lazyScreen(screens, (m) => m.NewConversationScreen
 const FilterBottomSheet = lazyScreen(animatedParts, (m) => m.FilterBottomSheet);
 const SearchCityScreen = lazyScreen(screens, (m) => m.SearchCityScreen);
 const SelectCityScreen = lazyScreen(screens, (m) => m.SelectCityScreen);
-const EditAdScreen = lazyScreen(screens, (m) => m.EditAdScreen);
+const EditAdScreen = forSignedIn(lazyScreen(screens, (m) => m.EditAdScreen));
 
 /** Loads the screens the splash hands over to; settles once they can draw at once, or failed to load. */
 export function preloadScreens(): Promise<unknown> {
@@ -48,7 +51,8 @@ type RootScreen = {
 
 /**
  * The screens of the root stack. "/home" shows the home screen on its first tab; "/registerRoute" is
- * sign-up. Blank pages stand for the screens the app does not have yet.
+ * sign-up. Blank pages stand for the screens the app does not have yet. The dashboard, the profile, My Ads
+ * and the edit form ask a guest to sign in first.
  */
 export const rootScreens: readonly RootScreen[] = [
   { name: '/home', component: HomeScreen },
