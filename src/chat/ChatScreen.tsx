@@ -73,16 +73,14 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
     [me, convoId],
   );
 
+  /** Signs the chat in again where it had failed; the messages that could not be read then come too. */
   const signIn = async (): Promise<boolean> => {
     setSigningIn(true);
     const signedIn = await chatSignedIn();
     setSignInFailed(!signedIn);
     setSigningIn(false);
+    if (signedIn && chats.messagesOf === convoId && chats.messagesFailed) chats.getUserMessages(convoId);
     return signedIn;
-  };
-
-  const retry = async () => {
-    if (await signIn()) chats.getUserMessages(convoId);
   };
 
   const onSendMessage = async (typed: string) => {
@@ -128,7 +126,7 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
         (signingIn ? (
           <ActivityIndicator color={AppColors.primary} style={styles.unavailable} />
         ) : (
-          <LoadFailed text={CHAT_UNAVAILABLE_MESSAGE} onRetry={() => void retry()} style={styles.unavailable} />
+          <LoadFailed text={CHAT_UNAVAILABLE_MESSAGE} onRetry={() => void signIn()} style={styles.unavailable} />
         ))}
       <View style={[styles.inputBar, { paddingBottom: insets.bottom }]}>
         <TextInput
