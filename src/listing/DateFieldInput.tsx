@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import { AppUtils } from '@/ui/AppUtils';
@@ -29,10 +29,14 @@ export function DateFieldInput({ label, value, onChange }: DateFieldInputProps) 
         style={[formStyles.box, formStyles.input]}
       />
       {wrong && (
-        <Text style={[AppUtils.fontStyle({ fontSize: 14, color: AppColors.red, height: 1.3 }), { marginTop: 6 }]}>
+        <Text style={[AppUtils.fontStyle({ fontSize: 14, color: AppColors.red, height: 1.3 }), styles.problem]}>
           {`Write the date as ${DATE_FORMAT_HINT}, for example 2017-09-12.`}
         </Text>
       )}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  problem: { marginTop: 6 },
+});
