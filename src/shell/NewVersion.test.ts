@@ -59,6 +59,19 @@ describe('the start-up check', () => {
     expect(outdated?.storeVersion ?? null).toBe(compares ? '1.0.35' : null);
   });
 
+  test.each([
+    ['1.0.9', '1.0.10', true],
+    ['1.9.0', '1.10.0', true],
+    ['1.0.10', '1.0.9', false],
+    ['1.10.0', '1.9.0', false],
+    ['1.0.35', '1.0.35', false],
+  ])("installed %s against the store's %s is outdated: %s", async (installed, store, outdated) => {
+    backend.current.data().skipStoreCheck = { android: '0', iphone: '0' };
+    installedApp.version = installed;
+    listing().version = store;
+    expect((await new NewVersion().checkForUpdate())?.storeVersion ?? null).toBe(outdated ? store : null);
+  });
+
   test('a status other than 200 runs the store comparison', async () => {
     backend.current.data().skipStoreCheck = { android: '0', iphone: '0' };
     const { apiBaseUrl } = backend.current;
