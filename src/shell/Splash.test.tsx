@@ -124,6 +124,21 @@ describe('the update check at the hand-over', () => {
     },
   );
 
+  test("a store answer two seconds after the splash's second still shows the update screen, not home", async () => {
+    installedApp.version = '1.0.34';
+    backend.current.data().skipStoreCheck = { android: '0', iphone: '0' };
+    backend.current.data().storeListing.version = '1.0.35';
+    const store = answers.hold('/app-store/lookup');
+    await renderApp();
+    await act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    await waitFor(() => expect(store.answered).toBe(true));
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Powered by')).toBeOnTheScreen();
+    await act(() => store.release());
+    expect(await screen.findByText('1.0.35')).toBeOnTheScreen();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['AppUpdateView']);
+  });
+
   test('a backend that cannot be reached goes home', async () => {
     jest.replaceProperty(AppConfig, 'apiBaseUrl', `http://127.0.0.1:${await closedPort()}/api/v1`);
     await renderApp();
