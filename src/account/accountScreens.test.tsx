@@ -103,10 +103,10 @@ describe('sign-up form', () => {
     await fillValid();
     await user().press(terms());
     const signUp = screen.getByRole('button', { name: 'Sign Up!' });
-    // two taps before the screen can show that the first one is under way
+    // two taps before the screen can show that the first one is under way: the outer act holds its update back
     await act(async () => {
-      fireEvent.press(signUp);
-      fireEvent.press(signUp);
+      await fireEvent.press(signUp);
+      await fireEvent.press(signUp);
     });
     // the new user's profile is asked for only after the first answer, so a second sign-up would be in by then
     await waitFor(() => expect(profileLoads().length).toBeGreaterThan(0));
