@@ -18,7 +18,7 @@ export function PostTypeRow({ postTypes }: { postTypes: readonly JsonMap[] }) {
       style={styles.row}
       contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
-      keyExtractor={(postType, index) => `${textForm(postType.id ?? index)}`}
+      keyExtractor={(postType, index) => `${textForm(postType.id ?? index)}-${index}`}
       renderItem={({ item }) => {
         const name = item.name === null || item.name === undefined ? 'Deale' : textForm(item.name);
         return (
