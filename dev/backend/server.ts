@@ -60,7 +60,9 @@ export async function startBackend(options: { port?: number; host?: string } = {
   let origin = '';
   let data: MarketData;
   const chatStore = new DocumentStore();
-  const chatTokens = new ChatTokens();
+  const chatTokens = new ChatTokens((userId, backendToken) =>
+    data.users.some((user) => user.token === backendToken && String(user.id) === userId),
+  );
   const identify = (token: unknown) => chatTokens.userOf(token);
   const pushes: RecordedPush[] = [];
   const fcmServerKey = process.env.ORVANTA_FCM_SERVER_KEY || LOCAL_FCM_SERVER_KEY;

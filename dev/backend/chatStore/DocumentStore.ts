@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { StoreError } from './StoreError';
 import { compareStoreValues, compareTexts, fieldValue } from './storeOrder';
-import { fromWire, isStoreData, type StoreData, StoreTime, type StoreValue } from './storeValues';
+import { fromWire, isStoreData, type StoreData, StoreTime, type StoreValue, toWire } from './storeValues';
 
 export type StoredDocument = { id: string; data: StoreData };
 
@@ -16,6 +16,9 @@ type DocNode = { data?: StoreData; collections: Map<string, Collection> };
 type Collection = Map<string, DocNode>;
 
 type Watch = { collection: string; query: ChatQuery; push: (docs: StoredDocument[]) => void };
+
+/** Firestore's own bound on a document. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -33,7 +36,8 @@ export class DocumentStore {
   /** Replaces the whole document, creating it when missing. */
   set(path: readonly string[], data: unknown): void {
     const time = this.nextTime();
-    this.node(docPath(path), true)!.data = dataFromWire(data, time);
+    const value = withinSize(path, dataFromWire(data, time));
+    this.node(docPath(path), true)!.data = value;
     this.changed(path);
   }
 
@@ -42,7 +46,7 @@ export class DocumentStore {
     const time = this.nextTime();
     const node = this.node(docPath(path), false);
     if (!node?.data) throw new StoreError('not-found', `No document to update at ${path.join('/')}`);
-    node.data = withFields(node.data, dataFromWire(fields, time));
+    node.data = withinSize(path, withFields(node.data, dataFromWire(fields, time)));
     this.changed(path);
   }
 
@@ -173,6 +177,15 @@ export function collectionPath(path: readonly string[]): readonly string[] {
     throw new StoreError('invalid-argument', `${path.join('/')} names a document, not a collection`);
   }
   return path;
+}
+
+// About Firestore's measure: the path and the data as UTF-8 text.
+function withinSize(path: readonly string[], data: StoreData): StoreData {
+  const size = Buffer.byteLength(path.join('/')) + Buffer.byteLength(JSON.stringify(toWire(data)));
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw new StoreError('invalid-argument', `A document holds at most ${MAX_DOCUMENT_BYTES} bytes; this one ${size}`);
+  }
+  return data;
 }
 
 function dataFromWire(data: unknown, time: StoreTime): StoreData {

@@ -1,37 +1,101 @@
+import { HelperFunctions } from '../../../src/chat/HelperFunctions';
 import { StoreError } from './StoreError';
+import { StoreTime } from './storeValues';
 
 // Who may do what in the chat store: the same policy as firestore.rules, for the signed-in chat user `uid`.
-// - "messages"/{convoId}: read, written and deleted only by a user listed in its "users" (before and after
-//   a write), written only with the writer as "lastMessage"."idFrom"; read as a list only by the inbox
+// A conversation id "<a>_<b>_<ad>" names its two members and its ad, in the order the app builds it.
+// - "messages"/{convoId}: read, written and deleted only by one of the two members its id names; written
+//   whole, with the writer then the other member as "users" and as the last message's "idFrom" and "idTo",
+//   the id's ad as its "propId" and the store's time as its "timestamp"; read as a list only by the inbox
 //   query, which asks for the reader's own conversations.
-// - "messages"/{convoId}/{convoId}/{id}: read and created only by one of the two users the conversation id
-//   names, created only with the creator as "idFrom", never changed or deleted.
-// - "fcm_tokens"/{userId}: read by any signed-in user, written and deleted only by that user, whose id the
-//   document also carries as "user_id".
+// - "messages"/{convoId}/{convoId}/{id}: read by the two members, created only by one of them as "idFrom",
+//   to the other as "idTo", with the store's time; never changed or deleted.
+// - "fcm_tokens"/{userId}: read (only by a query for their own), written and deleted only by that user, whose
+//   id the document also carries as "user_id".
 // - everything else, and everything without a signed-in user: refused.
 
 type Data = { [field: string]: unknown };
-type Query = { arrayContains?: { field: string; value: string } } | undefined;
+type Query = { arrayContains?: { field: string; value: string }; where?: { field: string; equals: string } };
 
-const has = (data: Data | undefined, field: string): boolean =>
-  data !== undefined && Object.prototype.hasOwnProperty.call(data, field);
+const CONVERSATION_FIELDS = ['lastMessage', 'users', 'dealer_info', 'fcm_token'];
+const LAST_MESSAGE_FIELDS = ['idFrom', 'idTo', 'timestamp', 'content', 'read', 'isType', 'propId', 'adTitle'];
+const MESSAGE_FIELDS = ['idFrom', 'idTo', 'timestamp', 'content', 'read', 'isType', 'adTitle'];
+const PLATFORMS = ['android', 'ios'];
 
-function sentBy(data: Data, uid: string): boolean {
-  const lastMessage = has(data, 'lastMessage') ? data.lastMessage : undefined;
-  return typeof lastMessage === 'object' && lastMessage !== null && has(lastMessage as Data, 'idFrom')
-    ? (lastMessage as Data).idFrom === uid
-    : false;
+const isMap = (value: unknown): value is Data =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof StoreTime);
+
+/** The write's own time: a time the client gives, or one kept from an earlier write, is not. */
+const isServerTime = (value: unknown): boolean =>
+  isMap(value) && Object.keys(value).length === 1 && value.$serverTime === true;
+
+/** Exactly these fields (a "$" field name would arrive wrapped as "$map" and is not one of them). */
+const hasExactly = (data: Data, fields: readonly string[]) =>
+  Object.keys(data).length === fields.length && fields.every((field) => Object.hasOwn(data, field));
+
+const hasOnly = (data: Data, fields: readonly string[]) => Object.keys(data).every((field) => fields.includes(field));
+
+/** The two members and the ad a conversation id names, or null when it names no two members and an ad. */
+export function conversationParts(convoId: string): { members: [string, string]; ad: string } | null {
+  const parts = convoId.split('_');
+  if (parts.length !== 3 || parts.some((part) => part === '')) return null;
+  const [first, second, ad] = parts;
+  if (first === second || HelperFunctions.getConvoID(first, second, ad) !== convoId) return null;
+  return { members: [first, second], ad };
 }
 
-function listed(data: Data | undefined, uid: string): boolean {
-  const users = has(data, 'users') ? data!.users : undefined;
-  return Array.isArray(users) && users.includes(uid);
+/** The member of the conversation other than uid; null when uid is not one of the two its id names. */
+function otherMember(convoId: string, uid: string): string | null {
+  const members = conversationParts(convoId)?.members;
+  if (!members?.includes(uid)) return null;
+  return members[0] === uid ? members[1] : members[0];
 }
 
-/** The two user ids a conversation id starts with ("17_230_1001" names 17 and 230). */
-function isParty(convoId: string, uid: string): boolean {
-  const [first, second] = convoId.split('_');
-  return uid === first || uid === second;
+function isConversationBy(data: Data, convoId: string, uid: string): boolean {
+  const other = otherMember(convoId, uid);
+  const { lastMessage, users, dealer_info: dealerInfo, fcm_token: tokens } = data;
+  return (
+    other !== null &&
+    hasOnly(data, CONVERSATION_FIELDS) &&
+    Array.isArray(users) &&
+    users.length === 2 &&
+    users[0] === uid &&
+    users[1] === other &&
+    isMap(lastMessage) &&
+    hasExactly(lastMessage, LAST_MESSAGE_FIELDS) &&
+    lastMessage.idFrom === uid &&
+    lastMessage.idTo === other &&
+    isServerTime(lastMessage.timestamp) &&
+    typeof lastMessage.content === 'string' &&
+    typeof lastMessage.read === 'boolean' &&
+    typeof lastMessage.isType === 'string' &&
+    lastMessage.propId === conversationParts(convoId)!.ad &&
+    typeof lastMessage.adTitle === 'string' &&
+    (dealerInfo === undefined || dealerInfo === null || isMap(dealerInfo)) &&
+    (tokens === undefined || Array.isArray(tokens))
+  );
+}
+
+function isMessageBy(data: Data, convoId: string, uid: string): boolean {
+  return (
+    hasExactly(data, MESSAGE_FIELDS) &&
+    data.idFrom === uid &&
+    data.idTo === otherMember(convoId, uid) &&
+    isServerTime(data.timestamp) &&
+    typeof data.content === 'string' &&
+    typeof data.read === 'boolean' &&
+    typeof data.isType === 'string' &&
+    typeof data.adTitle === 'string'
+  );
+}
+
+function isPushTokenOf(data: Data, uid: string): boolean {
+  return (
+    data.user_id === uid &&
+    typeof data.fcm_token === 'string' &&
+    PLATFORMS.includes(data.plat_form as string) &&
+    (data.online === undefined || typeof data.online === 'boolean')
+  );
 }
 
 function refuse(what: string): never {
@@ -43,23 +107,29 @@ function signedIn(uid: string | null, what: string): string {
   return uid;
 }
 
-/** Throws unless the user may list the collection with this query (a watch, or getDocs without one). */
-export function checkRead(uid: string | null, collection: readonly string[], query: Query): void {
+/** Throws unless the user may list the collection with this query (a watch, or getDocs with its condition). */
+export function checkRead(uid: string | null, collection: readonly string[], query: Query | undefined): void {
   const what = `read ${collection.join('/')}`;
   const user = signedIn(uid, what);
   const [root, convoId, thread] = collection;
-  if (collection.length === 1 && root === 'fcm_tokens') return;
+  if (collection.length === 1 && root === 'fcm_tokens') {
+    const { field, equals } = query?.where ?? {};
+    if (field === 'user_id' && equals === user) return;
+  }
   if (collection.length === 1 && root === 'messages') {
     const { field, value } = query?.arrayContains ?? {};
     if (field === 'users' && value === user) return;
   }
-  if (collection.length === 3 && root === 'messages' && thread === convoId && isParty(convoId, user)) return;
+  if (collection.length === 3 && root === 'messages' && thread === convoId && otherMember(convoId, user) !== null) {
+    return;
+  }
   refuse(what);
 }
 
 /**
  * Throws unless the user may change the document at path from `before` to `after` (undefined: no document,
- * so a create when before is undefined and a delete when after is).
+ * so a create when before is undefined and a delete when after is). `after` is in the wire form (see
+ * storeValues), so a time the write asks the store for reads as {"$serverTime": true}.
  */
 export function checkWrite(
   uid: string | null,
@@ -70,15 +140,14 @@ export function checkWrite(
   const what = `${after === undefined ? 'delete' : 'write'} ${path.join('/')}`;
   const user = signedIn(uid, what);
   const [root, convoId, thread] = path;
-  if (path.length === 2 && root === 'messages') {
-    const beforeOk = before === undefined || listed(before, user);
-    if (beforeOk && (after === undefined || (listed(after, user) && sentBy(after, user)))) return;
+  if (path.length === 2 && root === 'messages' && otherMember(convoId, user) !== null) {
+    if (after === undefined || isConversationBy(after, convoId, user)) return;
   }
-  if (path.length === 4 && root === 'messages' && thread === convoId && isParty(convoId, user)) {
-    if (before === undefined && after !== undefined && has(after, 'idFrom') && after.idFrom === user) return;
+  if (path.length === 4 && root === 'messages' && thread === convoId) {
+    if (before === undefined && after !== undefined && isMessageBy(after, convoId, user)) return;
   }
   if (path.length === 2 && root === 'fcm_tokens' && convoId === user) {
-    if (after === undefined || (has(after, 'user_id') && after.user_id === user)) return;
+    if (after === undefined || isPushTokenOf(after, user)) return;
   }
   refuse(what);
 }

@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { fetch } from 'undici';
 import { WebSocket } from 'ws';
+import { appHeaders } from '../appHeaders';
+import { seedUsers } from '../seed/users';
 import { type LocalBackend, startBackend } from '../server';
 import { StoreTime } from './storeValues';
 
@@ -60,7 +63,38 @@ afterEach(() => client.close());
 const time = expect.objectContaining({ $time: expect.any(Number) });
 const conversation = (convoId: string) => ['messages', convoId];
 const ownToken = ['fcm_tokens', '17'];
+const token17 = { user_id: '17', fcm_token: '17-phone', plat_form: 'android' };
+const ownTokens = { field: 'user_id', equals: '17' };
 const thread = ['messages', '17_23_1001', '17_23_1001'];
+const serverTime = { $serverTime: true };
+/** A message of one member of 17 and 23's conversation to the other, as the app writes it. */
+const message = (content: string, idFrom = '17', idTo = '23') => ({
+  idFrom,
+  idTo,
+  timestamp: serverTime,
+  content,
+  read: false,
+  isType: 'txt',
+  adTitle: 'Corolla',
+});
+/** The conversation of the two users its id names, as the first of them writes it. */
+const conversationData = (convoId: string, content = 'hi', writerFirst = true) => {
+  const [first, second, propId] = convoId.split('_');
+  const [idFrom, idTo] = writerFirst ? [first, second] : [second, first];
+  return {
+    lastMessage: {
+      idFrom,
+      idTo,
+      timestamp: serverTime,
+      content,
+      read: false,
+      isType: 'txt',
+      propId,
+      adTitle: 'Corolla',
+    },
+    users: [idFrom, idTo],
+  };
+};
 const messageQuery = { orderByDescending: 'timestamp' };
 const inboxQuery = (user: string) => ({
   arrayContains: { field: 'users', value: user },
@@ -92,7 +126,7 @@ describe('refused requests get an error answer and the connection goes on', () =
     ],
     [
       'an unknown $ value',
-      JSON.stringify({ id: 11, op: 'set', path: ownToken, data: { user_id: '17', a: { $date: 1 } } }),
+      JSON.stringify({ id: 11, op: 'set', path: ownToken, data: { ...token17, a: { $date: 1 } } }),
       11,
       'invalid-argument',
     ],
@@ -116,58 +150,60 @@ describe('refused requests get an error answer and the connection goes on', () =
     ],
     [
       'an update of a missing document',
-      JSON.stringify({ id: 13, op: 'update', path: ownToken, data: { user_id: '17' } }),
+      JSON.stringify({ id: 13, op: 'update', path: ownToken, data: token17 }),
       13,
       'not-found',
     ],
   ])('%s', async (_case, text, id, code) => {
     client.sendText(text);
     expect(await client.next()).toEqual({ id, error: { code, message: expect.any(String) } });
-    expect(await client.ask({ op: 'set', path: ['fcm_tokens', '17'], data: { user_id: '17' } })).toEqual({
+    expect(await client.ask({ op: 'set', path: ['fcm_tokens', '17'], data: token17 })).toEqual({
       id: expect.any(Number),
       result: null,
     });
-    expect(backend.chatStore().getDocs(['fcm_tokens'])).toEqual([{ id: '17', data: { user_id: '17' } }]);
+    expect(backend.chatStore().getDocs(['fcm_tokens'])).toEqual([{ id: '17', data: token17 }]);
   });
 
   test('a refused write changes nothing', async () => {
-    await client.ask({ op: 'set', path: ownToken, data: { user_id: '17', a: 1 } });
+    await client.ask({ op: 'set', path: ownToken, data: { ...token17, a: 1 } });
     await client.ask({ op: 'update', path: ownToken, data: { b: 2, c: { $date: 3 } } });
-    expect(backend.chatStore().getDocs(['fcm_tokens'])).toEqual([{ id: '17', data: { user_id: '17', a: 1 } }]);
+    expect(backend.chatStore().getDocs(['fcm_tokens'])).toEqual([{ id: '17', data: { ...token17, a: 1 } }]);
   });
 });
 
 test('server times at any depth become one time of the write, later for every write', async () => {
   const data = {
-    idFrom: '17',
+    ...token17,
     lastMessage: { timestamp: { $serverTime: true }, seen: [{ $serverTime: true }] },
     at: { $serverTime: true },
   };
-  await client.ask({ op: 'set', path: [...thread, 'a'], data });
-  await client.ask({ op: 'set', path: [...thread, 'b'], data });
-  const [a, b] = (await client.ask({ op: 'getDocs', collection: thread })).result as Message[];
-  expect(a).toEqual({ id: 'a', data: { idFrom: '17', lastMessage: { timestamp: time, seen: [time] }, at: time } });
+  const written = async () => {
+    await client.ask({ op: 'set', path: ownToken, data });
+    return ((await client.ask({ op: 'getDocs', collection: ['fcm_tokens'], where: ownTokens })).result as Message[])[0];
+  };
+  const [a, b] = [await written(), await written()];
+  expect(a).toEqual({ id: '17', data: { ...token17, lastMessage: { timestamp: time, seen: [time] }, at: time } });
   const millis = (doc: Message) => (doc.data as { at: { $time: number } }).at.$time;
   expect((a.data as { lastMessage: { seen: unknown[] } }).lastMessage.seen[0]).toEqual({ $time: millis(a) });
   expect(millis(b)).toBeGreaterThan(millis(a));
-  expect(backend.chatStore().getDocs(thread)[0].data.at).toEqual(new StoreTime(millis(a)));
+  expect(backend.chatStore().getDocs(['fcm_tokens'])[0].data.at).toEqual(new StoreTime(millis(b)));
 });
 
 test('maps with "$" keys and given times keep their exact content', async () => {
   const data = {
-    user_id: '17',
+    ...token17,
     note: { $map: { $time: 5 } },
     given: { $time: 1700000000000 },
     list: [{ $map: { $serverTime: true } }],
   };
   await client.ask({ op: 'set', path: ownToken, data });
-  expect(await client.ask({ op: 'getDocs', collection: ['fcm_tokens'] })).toMatchObject({
+  expect(await client.ask({ op: 'getDocs', collection: ['fcm_tokens'], where: ownTokens })).toMatchObject({
     result: [{ id: '17', data }],
   });
 });
 
 test('update sets top-level fields by their names, "__proto__" and dotted ones too', async () => {
-  await client.ask({ op: 'set', path: ownToken, data: { user_id: '17', a: { b: 1, c: 2 }, keep: true } });
+  await client.ask({ op: 'set', path: ownToken, data: { ...token17, a: { b: 1, c: 2 }, keep: true } });
   // Written out: a "__proto__" key in an object literal would set the prototype of the request itself.
   client.sendText(
     '{"id": 9, "op": "update", "path": ["fcm_tokens", "17"], "data": {"a": {"b": 3}, "a.c": 4, "__proto__": {"polluted": true}}}',
@@ -175,7 +211,7 @@ test('update sets top-level fields by their names, "__proto__" and dotted ones t
   expect(await client.next()).toEqual({ id: 9, result: null });
   const [doc] = backend.chatStore().getDocs(['fcm_tokens']);
   expect(Object.entries(doc.data)).toEqual([
-    ['user_id', '17'],
+    ...Object.entries(token17),
     ['a', { b: 3 }],
     ['keep', true],
     ['a.c', 4],
@@ -189,44 +225,37 @@ describe('watches', () => {
   const push = (watch: number, docs: unknown[]) => ({ watch, docs });
 
   test('a watch answers first, then pushes its whole ordered result after every write to its collection', async () => {
-    const byTime = { orderByDescending: 'timestamp' };
-    await client.ask({ op: 'set', path: ownToken, data: { user_id: '17', timestamp: { $time: 1 }, n: 1 } });
-    await client.ask({ op: 'watch', watch: 5, collection: ['fcm_tokens'], query: byTime });
-    expect(await client.next()).toEqual(
-      push(5, [{ id: '17', data: { user_id: '17', timestamp: { $time: 1 }, n: 1 } }]),
-    );
+    const [first, second] = ['17_23_1', '17_23_2'];
+    const conversations = (...expected: [string, string][]) =>
+      push(
+        5,
+        expected.map(([id, content]) => ({
+          id,
+          data: expect.objectContaining({ lastMessage: expect.objectContaining({ content, timestamp: time }) }),
+        })),
+      );
+    await client.ask({ op: 'set', path: conversation(first), data: conversationData(first, 'one') });
+    await client.ask({ op: 'watch', watch: 5, collection: ['messages'], query: inboxQuery('17') });
+    expect(await client.next()).toEqual(conversations([first, 'one']));
 
     const other = await connect('23');
-    await other.ask({
-      op: 'set',
-      path: ['fcm_tokens', '23'],
-      data: { user_id: '23', timestamp: { $serverTime: true } },
-    });
-    expect(await client.next()).toEqual(
-      push(5, [
-        { id: '23', data: { user_id: '23', timestamp: time } },
-        { id: '17', data: { user_id: '17', timestamp: { $time: 1 }, n: 1 } },
-      ]),
-    );
+    await other.ask({ op: 'set', path: conversation(second), data: conversationData(second, 'two', false) });
+    expect(await client.next()).toEqual(conversations([second, 'two'], [first, 'one']));
 
-    await client.ask({ op: 'update', path: ownToken, data: { n: 2 } });
-    expect(await client.next()).toMatchObject(push(5, [{ id: '23' }, { id: '17', data: { n: 2 } }]));
+    await client.ask({ op: 'update', path: conversation(first), data: conversationData(first, 'three') });
+    expect(await client.next()).toEqual(conversations([first, 'three'], [second, 'two']));
 
-    await other.ask({ op: 'delete', path: ['fcm_tokens', '23'] });
-    expect(await client.next()).toMatchObject(push(5, [{ id: '17' }]));
+    await other.ask({ op: 'delete', path: conversation(second) });
+    expect(await client.next()).toEqual(conversations([first, 'three']));
     await other.close();
 
-    // A write to another collection does not touch this one.
-    await client.ask({
-      op: 'set',
-      path: conversation('17_23_1001'),
-      data: { users: ['17', '23'], lastMessage: { idFrom: '17' } },
-    });
+    // A write to another collection does not touch this one, nor a write after the watch stopped.
+    await client.ask({ op: 'set', path: ownToken, data: token17 });
     await client.ask({ op: 'unwatch', watch: 5 });
-    await client.ask({ op: 'delete', path: ownToken });
-    expect(await client.ask({ op: 'getDocs', collection: ['fcm_tokens'] })).toEqual({
+    await client.ask({ op: 'delete', path: conversation(first) });
+    expect(await client.ask({ op: 'getDocs', collection: ['fcm_tokens'], where: ownTokens })).toEqual({
       id: expect.any(Number),
-      result: [],
+      result: [{ id: '17', data: token17 }],
     });
   });
 
@@ -236,35 +265,28 @@ describe('watches', () => {
     const added = await client.ask({
       op: 'addInTransaction',
       collection: thread,
-      data: { idFrom: '17', timestamp: { $serverTime: true } },
+      data: message('hi'),
     });
     expect(added.result).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(await client.next()).toEqual(push(6, [{ id: added.result, data: { idFrom: '17', timestamp: time } }]));
+    expect(await client.next()).toEqual(push(6, [{ id: added.result, data: { ...message('hi'), timestamp: time } }]));
   });
 
   test('the inbox query keeps the conversations of the user, by the nested time, newest first', async () => {
-    const set = (id: string, users: string[], millis: number, writer = client) =>
-      writer.ask({
-        op: 'set',
-        path: conversation(id),
-        data: { users, lastMessage: { idFrom: users[0], timestamp: { $time: millis } } },
-      });
-    await set('a', ['17', '23'], 300);
-    const other = await connect('23');
-    await set('b', ['23', '42'], 500, other);
-    await other.close();
-    await set('c', ['17', '42'], 400);
-    await set('d', ['17', '56'], 300);
-    await client.ask({
-      op: 'set',
-      path: conversation('e'),
-      data: { users: ['17', '56'], lastMessage: { idFrom: '17' } },
-    });
+    // times no client may give, so straight into the store
+    const set = (id: string, users: string[], millis: number) =>
+      backend
+        .chatStore()
+        .set(conversation(id), { users, lastMessage: { idFrom: users[0], timestamp: { $time: millis } } });
+    set('a', ['17', '23'], 300);
+    set('b', ['23', '42'], 500);
+    set('c', ['17', '42'], 400);
+    set('d', ['17', '56'], 300);
+    backend.chatStore().set(conversation('e'), { users: ['17', '56'], lastMessage: { idFrom: '17' } });
     await client.ask({ op: 'watch', watch: 'inbox', collection: ['messages'], query: inboxQuery('17') });
     const ids = async () => ((await client.next()).docs as Message[]).map((doc) => doc.id);
     // Equal times fall back to the document id, newest first; a document without the field is left out.
     expect(await ids()).toEqual(['c', 'd', 'a']);
-    await set('a', ['17', '23'], 600);
+    set('a', ['17', '23'], 600);
     expect(await ids()).toEqual(['a', 'c', 'd']);
   });
 
@@ -272,36 +294,32 @@ describe('watches', () => {
     await client.ask({ op: 'watch', watch: 1, collection: ['messages'], query: inboxQuery('17') });
     expect(await client.next()).toEqual(push(1, []));
     const other = await connect('23');
-    await other.ask({
-      op: 'set',
-      path: conversation('c'),
-      data: { users: ['23', '17'], lastMessage: { idFrom: '23', timestamp: 1 } },
-    });
-    expect(await client.next()).toMatchObject(push(1, [{ id: 'c' }]));
+    await other.ask({ op: 'set', path: conversation('17_23_1001'), data: conversationData('17_23_1001', 'hi', false) });
+    expect(await client.next()).toMatchObject(push(1, [{ id: '17_23_1001' }]));
     await other.close();
   });
 
   test('a watch id runs once per connection', async () => {
-    await client.ask({ op: 'watch', watch: 1, collection: ['fcm_tokens'], query: messageQuery });
+    await client.ask({ op: 'watch', watch: 1, collection: thread, query: messageQuery });
     await client.next();
-    expect(await client.ask({ op: 'watch', watch: 1, collection: ['fcm_tokens'], query: messageQuery })).toMatchObject({
+    expect(await client.ask({ op: 'watch', watch: 1, collection: thread, query: messageQuery })).toMatchObject({
       error: { code: 'invalid-argument' },
     });
   });
 
   test('reset empties the store and pushes the empty result', async () => {
-    await client.ask({ op: 'set', path: ownToken, data: { user_id: '17', timestamp: 1 } });
-    await client.ask({ op: 'watch', watch: 1, collection: ['fcm_tokens'], query: messageQuery });
-    expect(await client.next()).toMatchObject(push(1, [{ id: '17' }]));
+    await client.ask({ op: 'set', path: [...thread, 'm1'], data: message('hi') });
+    await client.ask({ op: 'watch', watch: 1, collection: thread, query: messageQuery });
+    expect(await client.next()).toMatchObject(push(1, [{ id: 'm1' }]));
     backend.reset();
     expect(await client.next()).toEqual(push(1, []));
-    expect(backend.chatStore().getDocs(['fcm_tokens'])).toEqual([]);
+    expect(backend.chatStore().getDocs(thread)).toEqual([]);
   });
 
   test('the watches of a closed socket are dropped', async () => {
     const other = await connect();
     for (const [watch, collection, query] of [
-      [1, ['fcm_tokens'], messageQuery],
+      [1, thread, messageQuery],
       [2, ['messages'], inboxQuery('17')],
     ]) {
       await other.ask({ op: 'watch', watch, collection, query });
@@ -310,20 +328,16 @@ describe('watches', () => {
     expect(backend.chatStore().watching()).toBe(2);
     await other.close();
     await waitFor(() => backend.chatStore().watching() === 0);
-    await client.ask({ op: 'set', path: ownToken, data: { user_id: '17', timestamp: 1 } });
+    await client.ask({ op: 'set', path: ownToken, data: token17 });
   });
 });
 
 test('a deleted document keeps its sub-collections', async () => {
-  await client.ask({
-    op: 'set',
-    path: conversation('17_23_1001'),
-    data: { users: ['17', '23'], lastMessage: { idFrom: '17' } },
-  });
-  await client.ask({ op: 'set', path: [...thread, 'm1'], data: { idFrom: '17', timestamp: 1 } });
+  await client.ask({ op: 'set', path: conversation('17_23_1001'), data: conversationData('17_23_1001') });
+  await client.ask({ op: 'set', path: [...thread, 'm1'], data: message('hi') });
   await client.ask({ op: 'delete', path: conversation('17_23_1001') });
   expect(backend.chatStore().getDocs(['messages'])).toEqual([]);
-  expect(backend.chatStore().getDocs(thread)).toEqual([{ id: 'm1', data: { idFrom: '17', timestamp: 1 } }]);
+  expect(backend.chatStore().getDocs(thread)).toMatchObject([{ id: 'm1', data: { content: 'hi' } }]);
 });
 
 test('getDocs with a condition gives the documents whose field equals the text, in id order', async () => {
@@ -340,6 +354,20 @@ test('getDocs with a condition gives the documents whose field equals the text, 
     where: { field: 'user_id', equals: '17' },
   });
   expect((answer.result as Message[]).map((doc) => doc.id)).toEqual(['a', 'b']);
+});
+
+test('a frame bigger than any document closes the socket, and the store goes on', async () => {
+  const huge = JSON.stringify({
+    id: 1,
+    op: 'set',
+    path: [...thread, 'm1'],
+    data: message('x'.repeat(3 * 1024 * 1024)),
+  });
+  const closing = new Promise<number>((resolve) => client.ws.once('close', resolve));
+  client.sendText(huge);
+  expect(await closing).toBe(1009);
+  expect(backend.chatStore().getDocs(thread)).toEqual([]);
+  client = await connect();
 });
 
 test('an upgrade on another path is refused', async () => {
@@ -360,10 +388,45 @@ describe('signing in', () => {
       expect(await guest.ask({ op: 'signIn', token })).toMatchObject({ error: { code: 'unauthenticated' } });
     }
     expect(await guest.ask({ op: 'signIn', token: backend.mintChatToken('23') })).toMatchObject({ result: null });
-    expect(await guest.ask({ op: 'set', path: ['fcm_tokens', '23'], data: { user_id: '23' } })).toMatchObject({
+    expect(
+      await guest.ask({ op: 'set', path: ['fcm_tokens', '23'], data: { ...token17, user_id: '23' } }),
+    ).toMatchObject({
       result: null,
     });
     await guest.close();
+  });
+
+  test("a closed account's chat token ends at once: its connection acts as nobody, its watches end", async () => {
+    const [, sana] = seedUsers;
+    const chatToken = await fetch(`${backend.origin}/chatToken`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { token: sana.token } }),
+    }).then(async (answer) => ((await answer.json()) as { result: { token: string } }).result.token);
+    const sanas = await connect(null);
+    expect(await sanas.ask({ op: 'signIn', token: chatToken })).toEqual({ id: expect.any(Number), result: null });
+    const own = { field: 'user_id', equals: String(sana.id) };
+    expect(await sanas.ask({ op: 'getDocs', collection: ['fcm_tokens'], where: own })).toMatchObject({ result: [] });
+    await sanas.ask({ op: 'watch', watch: 'inbox', collection: ['messages'], query: inboxQuery(String(sana.id)) });
+    await sanas.next();
+
+    const closed = await fetch(`${backend.apiBaseUrl}/customer/account/close?close_account_confirmation=1`, {
+      method: 'POST',
+      headers: appHeaders('user', sana.token),
+    });
+    expect(closed.status).toBe(200);
+
+    // the next write anywhere reaches the watch, which ends instead of showing it
+    await client.ask({ op: 'set', path: conversation('17_23_1001'), data: conversationData('17_23_1001') });
+    expect(await sanas.next()).toEqual({
+      id: expect.any(Number),
+      error: { code: 'permission-denied', message: expect.any(String) },
+    });
+    expect(await sanas.ask({ op: 'getDocs', collection: ['fcm_tokens'], where: own })).toMatchObject({
+      error: { code: 'permission-denied' },
+    });
+    expect(await sanas.ask({ op: 'signIn', token: chatToken })).toMatchObject({ error: { code: 'unauthenticated' } });
+    await sanas.close();
   });
 
   test('a watch the connection may no longer run ends with an error answer to its request', async () => {

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { checkRead, checkWrite } from './chatAccess';
-import { type ChatQuery, collectionPath, type DocumentStore, type StoredDocument } from './DocumentStore';
+import {
+  type ChatQuery,
+  collectionPath,
+  type DocumentStore,
+  MAX_DOCUMENT_BYTES,
+  type StoredDocument,
+} from './DocumentStore';
 import { StoreError } from './StoreError';
 import { toWire } from './storeValues';
 
@@ -25,7 +31,8 @@ export function serveChatStore(
   store: DocumentStore,
   identify: (chatToken: unknown) => string | null,
 ): void {
-  const sockets = new WebSocketServer({ noServer: true });
+  // A frame may carry one whole document (at most 1 MiB) with room to spare; a bigger one closes the socket.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_DOCUMENT_BYTES });
   app.server.on('upgrade', (request, socket, head) => {
     if (new URL(request.url ?? '/', 'http://local').pathname !== CHAT_STORE_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
@@ -43,6 +50,11 @@ export function serveChatStore(
 function serveConnection(ws: WebSocket, store: DocumentStore, identify: (chatToken: unknown) => string | null): void {
   const watches = new Map<RequestId, RunningWatch>();
   let uid: string | null = null;
+  let chatToken: unknown = null;
+  // A token can end while its connection is open (its account closed): the connection then acts as nobody.
+  const checkSignedIn = () => {
+    if (uid !== null && identify(chatToken) !== uid) changeUser(null, null);
+  };
   // Pushes caused by a request go out after its answer, so a client that sees the answer of its write
   // knows that the next result of a watch on that collection includes it.
   let held: string[] | undefined;
@@ -75,6 +87,7 @@ function serveConnection(ws: WebSocket, store: DocumentStore, identify: (chatTok
       return { id: null, error: errorAnswer(error) };
     }
     try {
+      checkSignedIn();
       return { id: request.id, result: run(request) ?? null };
     } catch (error) {
       return { id: request.id, error: errorAnswer(error) };
@@ -86,10 +99,10 @@ function serveConnection(ws: WebSocket, store: DocumentStore, identify: (chatTok
       case 'signIn': {
         const user = identify(request.token);
         if (user === null) throw new StoreError('unauthenticated', 'The chat token is not valid');
-        return changeUser(user);
+        return changeUser(user, request.token);
       }
       case 'signOut':
-        return changeUser(null);
+        return changeUser(null, null);
       case 'set': {
         const path = texts(request.path, 'path');
         checkWrite(uid, path, store.get(path), dataMap(request.data));
@@ -117,7 +130,7 @@ function serveConnection(ws: WebSocket, store: DocumentStore, identify: (chatTok
       case 'getDocs': {
         const collection = texts(request.collection, 'collection');
         const filter = where(request.where);
-        checkRead(uid, collectionPath(collection), undefined);
+        checkRead(uid, collectionPath(collection), filter && { where: filter });
         return store.getDocs(collection, filter).map(wireDoc);
       }
       case 'watch': {
@@ -126,8 +139,17 @@ function serveConnection(ws: WebSocket, store: DocumentStore, identify: (chatTok
         const collection = texts(request.collection, 'collection');
         const query = chatQuery(request.query);
         checkRead(uid, collectionPath(collection), query);
-        const push = (docs: StoredDocument[]) => send({ watch: id, docs: docs.map(wireDoc) });
-        watches.set(id, { stop: store.watch(collection, query, push), requestId: request.id, collection, query });
+        let ended = false;
+        const push = (docs: StoredDocument[]) => {
+          checkSignedIn();
+          if (!ended) send({ watch: id, docs: docs.map(wireDoc) });
+        };
+        const stop = store.watch(collection, query, push);
+        const end = () => {
+          ended = true;
+          stop();
+        };
+        watches.set(id, { stop: end, requestId: request.id, collection, query });
         return null;
       }
       case 'unwatch': {
@@ -142,8 +164,9 @@ function serveConnection(ws: WebSocket, store: DocumentStore, identify: (chatTok
   }
 
   /** A watch the new user may not run ends with an error answer to the request that started it. */
-  function changeUser(user: string | null): null {
+  function changeUser(user: string | null, token: unknown): null {
     uid = user;
+    chatToken = token;
     for (const [id, watch] of watches) {
       try {
         checkRead(uid, watch.collection, watch.query);

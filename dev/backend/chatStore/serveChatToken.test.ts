@@ -28,8 +28,9 @@ test('a known user token gets a chat token that signs a chat store connection in
   const answers: unknown[] = [];
   ws.on('message', (data) => answers.push(JSON.parse(String(data))));
   ws.send(JSON.stringify({ id: 1, op: 'signIn', token: body.result!.token }));
-  ws.send(JSON.stringify({ id: 2, op: 'set', path: ['fcm_tokens', String(ahmed.id)], data: { user_id: '17' } }));
-  ws.send(JSON.stringify({ id: 3, op: 'set', path: ['fcm_tokens', '230'], data: { user_id: '230' } }));
+  const token = (user: string) => ({ user_id: user, fcm_token: `${user}-phone`, plat_form: 'ios' });
+  ws.send(JSON.stringify({ id: 2, op: 'set', path: ['fcm_tokens', String(ahmed.id)], data: token('17') }));
+  ws.send(JSON.stringify({ id: 3, op: 'set', path: ['fcm_tokens', '230'], data: token('230') }));
   await new Promise<void>((resolve) => {
     const check = () => (answers.length === 3 ? resolve() : setTimeout(check, 5));
     check();

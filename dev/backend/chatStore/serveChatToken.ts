@@ -14,6 +14,6 @@ export function serveChatToken(app: FastifyInstance, users: () => readonly User[
     if (!user) {
       return reply.code(401).send({ error: { status: 'UNAUTHENTICATED', message: 'The user token is not valid' } });
     }
-    return { result: { token: tokens.mint(String(user.id)) } };
+    return { result: { token: tokens.mint(String(user.id), user.token) } };
   });
 }

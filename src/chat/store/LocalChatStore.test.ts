@@ -74,6 +74,39 @@ const inbox = (user: string): LiveQuery => ({
   orderByDescending: 'lastMessage.timestamp',
 });
 const millisOf = (value: unknown) => (value as { toMillis(): number }).toMillis();
+const ownTokens = { field: 'user_id', equals: '17' };
+/** A message of 17 to 23 in their conversation, or of 23 to 17. */
+const message = (content: string, idFrom = '17', idTo = '23') => ({
+  idFrom,
+  idTo,
+  timestamp: SERVER_TIME,
+  content,
+  read: false,
+  isType: 'txt',
+  adTitle: 'Corolla',
+});
+/** 17's conversation with 23 about the ad, or another's when the id names others. */
+const conversationOf = (content: string, id = convoId) => {
+  const [idFrom, idTo, propId] = id.split('_');
+  return {
+    lastMessage: {
+      idFrom,
+      idTo,
+      timestamp: SERVER_TIME,
+      content,
+      read: false,
+      isType: 'txt',
+      propId,
+      adTitle: 'Corolla',
+    },
+    users: [idFrom, idTo],
+  };
+};
+/** The same data as it shows before the write lands: its server time is null. */
+const pending = (data: ReturnType<typeof conversationOf>) => ({
+  ...data,
+  lastMessage: { ...data.lastMessage, timestamp: null },
+});
 
 test.each([
   ['http://127.0.0.1:8787/api/v1', 'ws://127.0.0.1:8787/chat-store'],
@@ -89,6 +122,8 @@ test('values come back as they were written: nested maps, lists, "$" keys and ti
   const at = Date.UTC(2025, 4, 1, 10, 15);
   const data = {
     user_id: '17',
+    fcm_token: '17-phone',
+    plat_form: 'ios',
     text: 'hi',
     read: false,
     count: 3.5,
@@ -99,7 +134,7 @@ test('values come back as they were written: nested maps, lists, "$" keys and ti
     dollars: { $map: {}, $other: ['$'] },
   };
   await store.set(['fcm_tokens', '17'], { ...data, at: { toMillis: () => at } });
-  const [doc] = await store.getDocs(['fcm_tokens']);
+  const [doc] = await store.getDocs(['fcm_tokens'], ownTokens);
   expect(doc).toEqual({ id: '17', data: { ...data, at: expect.anything() } });
   expect(millisOf(doc.data.at)).toBe(at);
 });
@@ -117,27 +152,18 @@ describe("this client's own writes show in its live results at once", () => {
     const store = await signedInStore();
     const conversations = results(store, ['messages'], inbox('17'));
     await conversations.nth(0);
-    const conversation = (content: string) => ({
-      lastMessage: { idFrom: '17', timestamp: SERVER_TIME, content },
-      users: ['17', '23'],
-    });
-    await store.set(['messages', 'older'], conversation('first'));
+    const [olderId, newerId] = ['17_23_1', '17_23_2'];
+    await store.set(['messages', olderId], conversationOf('first', olderId));
     const [older] = await conversations.nth(2);
 
-    const written = store.set(['messages', 'newer'], conversation('second'));
-    expect(conversations.seen[3]).toEqual([
-      {
-        id: 'newer',
-        data: { lastMessage: { idFrom: '17', timestamp: null, content: 'second' }, users: ['17', '23'] },
-      },
-      older,
-    ]);
+    const written = store.set(['messages', newerId], conversationOf('second', newerId));
+    expect(conversations.seen[3]).toEqual([{ id: newerId, data: pending(conversationOf('second', newerId)) }, older]);
     await written;
     const [newer] = await conversations.nth(4);
     const stored = backend.current
       .chatStore()
       .getDocs(['messages'])
-      .find((doc) => doc.id === 'newer')!;
+      .find((doc) => doc.id === newerId)!;
     const timeOf = (doc: { data: { [field: string]: unknown } }) =>
       (doc.data.lastMessage as { timestamp: unknown }).timestamp;
     expect(millisOf(timeOf(newer))).toBe((timeOf(stored) as { millis: number }).millis);
@@ -145,48 +171,58 @@ describe("this client's own writes show in its live results at once", () => {
 
   test('updates and deletes show at once; a result equal to the last one is not given again', async () => {
     const store = await signedInStore();
-    const token = ['fcm_tokens', '17'];
-    await store.set(token, { user_id: '17', timestamp: { toMillis: () => 1 }, read: false });
-    const tokens = results(store, ['fcm_tokens'], byTime);
-    await tokens.nth(0);
+    const conversation = ['messages', convoId];
+    await store.set(conversation, conversationOf('first'));
+    const conversations = results(store, ['messages'], inbox('17'));
+    await conversations.nth(0);
 
-    const updated = store.update(token, { read: true });
-    expect(tokens.seen[1]).toMatchObject([{ id: '17', data: { read: true } }]);
+    const next = conversationOf('second');
+    const updated = store.update(conversation, { lastMessage: { ...next.lastMessage, read: true } });
+    expect(conversations.seen[1]).toMatchObject([
+      { id: convoId, data: { lastMessage: { content: 'second', read: true, timestamp: null } } },
+    ]);
     await updated;
-    const deleted = store.delete(token);
-    expect(tokens.seen[2]).toEqual([]);
+    await conversations.nth(2);
+    const deleted = store.delete(conversation);
+    expect(conversations.seen[3]).toEqual([]);
     await deleted;
-    // the backend's results after each answer equal what was shown already
-    await store.getDocs(['fcm_tokens']);
-    expect(tokens.seen).toHaveLength(3);
+    // the backend's result after the delete's answer equals what was shown already
+    await store.getDocs(['fcm_tokens'], ownTokens);
+    expect(conversations.seen).toHaveLength(4);
   });
 
   test.each([
     ['an invalid path', 'a/b', 'invalid-argument'],
-    ['a write as someone else', 'x', 'permission-denied'],
+    // 23 and 42's conversation, written by 17 as if it were 17's with 23
+    ['a write as someone else', '23_42_1001', 'permission-denied'],
   ])('a write the backend refuses disappears again: %s', async (_, id, code) => {
     const store = await signedInStore();
     const conversations = results(store, ['messages'], inbox('17'));
     await conversations.nth(0);
-    const users = id === 'x' ? ['17', '23'] : ['17'];
-    // only 23 may write a conversation that 23 is in and that exists already
-    if (id === 'x') {
-      await (await signedInStore('23')).set(['messages', id], { users: ['23', '42'], lastMessage: { idFrom: '23' } });
-    }
-    const lastMessage = { idFrom: '17', timestamp: SERVER_TIME };
-    const refused = store.set(['messages', id], { users, lastMessage });
-    expect(conversations.seen.at(-1)).toEqual([
-      { id, data: { users, lastMessage: { ...lastMessage, timestamp: null } } },
-    ]);
+    const data = conversationOf('hi');
+    const refused = store.set(['messages', id], data);
+    expect(conversations.seen.at(-1)).toEqual([{ id, data: pending(data) }]);
     await expect(refused).rejects.toMatchObject({ code });
     expect(conversations.seen.at(-1)).toEqual([]);
+  });
+
+  test('a conversation id in the other order than the app builds it is refused', async () => {
+    const store = await signedInStore('23');
+    await expect(store.set(['messages', '23_17_1001'], conversationOf('hi', '23_17_1001'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(
+      store.addInTransaction(['messages', '23_17_1001', '23_17_1001'], message('hi', '23', '17')),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 
   test('a message added in a transaction shows only once the backend has set its time', async () => {
     const store = await signedInStore();
     const messages = results(store, messagesPath, byTime);
     await messages.nth(0);
-    const id = await store.addInTransaction(messagesPath, { idFrom: '17', timestamp: SERVER_TIME, content: 'x' });
+    const id = await store.addInTransaction(messagesPath, message('x'));
     const [doc] = await messages.nth(1);
     expect(doc.id).toBe(id);
     expect(millisOf(doc.data.timestamp)).toBeGreaterThan(0);
@@ -198,7 +234,7 @@ test('after unsubscribing no result comes and the backend drops the watch', asyn
   const messages = results(store, messagesPath, byTime);
   await messages.nth(0);
   messages.unsubscribe();
-  await store.set([...messagesPath, 'm1'], { idFrom: '17', timestamp: SERVER_TIME });
+  await store.set([...messagesPath, 'm1'], message('x'));
   await store.getDocs(messagesPath);
   expect(messages.seen).toHaveLength(1);
   // the sockets of earlier tests may still be closing
@@ -208,7 +244,7 @@ test('after unsubscribing no result comes and the backend drops the watch', asyn
 test('a live query on a bad path reports the error', async () => {
   const store = await signedInStore();
   const bad = results(store, ['messages', convoId], byTime);
-  await store.getDocs(['fcm_tokens']);
+  await store.getDocs(['fcm_tokens'], ownTokens);
   expect(bad.errors).toEqual([expect.objectContaining({ code: 'invalid-argument' })]);
   expect(bad.seen).toEqual([]);
 });
@@ -223,7 +259,7 @@ describe('connection', () => {
     await expect(cut).rejects.toThrow(/connection to the chat store at ws:\/\/127\.0\.0\.1:\d+\/chat-store was lost/);
 
     // the new connection signs in again before it restarts the live query
-    await (await signedInStore('23')).set([...messagesPath, 'm1'], { idFrom: '23', timestamp: SERVER_TIME });
+    await (await signedInStore('23')).set([...messagesPath, 'm1'], message('x', '23', '17'));
     expect(await messages.nth(1)).toMatchObject([{ id: 'm1' }]);
     expect(sockets).toHaveLength(3);
     await until(() => backend.current.chatStore().watching() === 1);
@@ -239,14 +275,14 @@ describe('connection', () => {
 
   test('closing rejects what is unanswered, also while waiting to reconnect, and refuses what comes after', async () => {
     const store = await signedInStore();
-    results(store, ['fcm_tokens'], byTime);
-    await store.getDocs(['fcm_tokens']);
+    results(store, ['messages'], inbox('17'));
+    await store.getDocs(['fcm_tokens'], ownTokens);
     sockets[0].terminate();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    const waiting = store.getDocs(['fcm_tokens']);
+    const waiting = store.getDocs(['fcm_tokens'], ownTokens);
     await store.close();
     await expect(waiting).rejects.toThrow('The chat store was closed before it answered');
-    await expect(store.getDocs(['fcm_tokens'])).rejects.toThrow('The chat store is closed');
+    await expect(store.getDocs(['fcm_tokens'], ownTokens)).rejects.toThrow('The chat store is closed');
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(sockets).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import {
   type StoreTimestamp,
   type StoredDoc,
 } from '@/chat/store/ChatStore';
+import { HelperFunctions } from '@/chat/HelperFunctions';
 
 type StoreHarness = { store: ChatStore; reset(): Promise<void>; close(): Promise<void> };
 type ContractOptions = {
@@ -21,8 +22,11 @@ const CLOCK_SKEW_MS = 5000;
 const INBOX: LiveQuery = { arrayContains: { field: 'users', value: 'u1' }, orderByDescending: 'lastMessage.timestamp' };
 const MESSAGES_QUERY: LiveQuery = { orderByDescending: 'timestamp' };
 const messagesOf = (convoId: string): StorePath => ['messages', convoId, convoId];
+/** The id of the two users' conversation about the ad, as the app builds it. */
+const convoIdOf = ([first, second]: [string, string], ad = '77') => HelperFunctions.getConvoID(first, second, ad);
 
-function conversation(users: [string, string], content: string): DocData {
+/** A conversation as its first user writes it to the second, about the ad. */
+function conversation(users: [string, string], content: string, ad = '77'): DocData {
   return {
     lastMessage: {
       idFrom: users[0],
@@ -31,7 +35,7 @@ function conversation(users: [string, string], content: string): DocData {
       content,
       read: false,
       isType: 'txt',
-      propId: '77',
+      propId: ad,
       adTitle: 'Red bike',
     },
     users,
@@ -39,6 +43,16 @@ function conversation(users: [string, string], content: string): DocData {
     fcm_token: [{ id: users[0], token: 'abcdefghijklm' }],
   };
 }
+
+const pushToken = (user: string, fcmToken = `${user}-phone`): DocData => ({
+  fcm_token: fcmToken,
+  plat_form: 'android',
+  user_id: user,
+  online: true,
+});
+/** The only read of push tokens a user may make: their own. */
+const ownTokens = (client: ChatStore, user = 'u1') =>
+  client.getDocs(['fcm_tokens'], { field: 'user_id', equals: user });
 
 function message(content: string, idFrom = 'u1', idTo = 'u2'): DocData {
   return { idFrom, idTo, timestamp: SERVER_TIME, content, read: false, isType: 'txt', adTitle: 'Red bike' };
@@ -146,20 +160,21 @@ export function describeChatStoreContract(
     });
 
     describe('documents', () => {
+      const tokenFields = { user_id: 'u1', fcm_token: 'u1-phone', plat_form: 'ios' };
       it.each<[string, DocData]>([
-        ['drops the fields the new data lacks', { user_id: 'u1' }],
-        ['replaces a nested map whole', { user_id: 'u1', prefs: { badge: 2 }, note: 'second' }],
-        ['keeps a null value', { user_id: 'u1', fcm_token: null }],
+        ['drops the fields the new data lacks', tokenFields],
+        ['replaces a nested map whole', { ...tokenFields, prefs: { badge: 2 }, note: 'second' }],
+        ['keeps a null value', { ...tokenFields, prefs: null }],
       ])('set replaces the whole document: %s', async (_, replacement) => {
         await store.set(['fcm_tokens', 'u1'], {
-          user_id: 'u1',
+          ...tokenFields,
           fcm_token: 'old',
           prefs: { sound: true, badge: 1 },
           note: 'first',
         });
         await store.set(['fcm_tokens', 'u1'], replacement);
 
-        expect(await store.getDocs(['fcm_tokens'])).toEqual([{ id: 'u1', data: replacement }]);
+        expect(await ownTokens(store)).toEqual([{ id: 'u1', data: replacement }]);
       });
 
       it('update changes only the given top-level fields of an existing document', async () => {
@@ -168,7 +183,7 @@ export function describeChatStoreContract(
 
         await store.update(token, { fcm_token: 'new', online: true, prefs: { sound: false }, 'seen.at': 'today' });
 
-        expect(await store.getDocs(['fcm_tokens'])).toEqual([
+        expect(await ownTokens(store)).toEqual([
           {
             id: 'u1',
             data: {
@@ -186,7 +201,7 @@ export function describeChatStoreContract(
       it('update of a missing document rejects and creates nothing', async () => {
         await expect(store.update(['fcm_tokens', 'u1'], { user_id: 'u1', online: true })).rejects.toThrow();
 
-        expect(await store.getDocs(['fcm_tokens'])).toEqual([]);
+        expect(await ownTokens(store)).toEqual([]);
       });
 
       it('delete removes that document only: its messages stay, and a missing one is no error', async () => {
@@ -216,44 +231,59 @@ export function describeChatStoreContract(
       });
 
       it.each<[string, { field: string; equals: string } | undefined, string[]]>([
-        ['every document of the collection', undefined, ['u1', 'u2']],
-        ['the documents whose field equals the value', { field: 'user_id', equals: 'u1' }, ['u1']],
-        ['nothing when none matches', { field: 'user_id', equals: 'u9' }, []],
+        ['every document of the collection', undefined, ['m1', 'm2']],
+        ['the documents whose field equals the value', { field: 'idFrom', equals: 'u1' }, ['m1']],
+        ['nothing when none matches', { field: 'idFrom', equals: 'u9' }, []],
       ])('getDocs gives %s', async (_, where, expected) => {
-        await store.set(['fcm_tokens', 'u1'], { user_id: 'u1', fcm_token: 't1' });
-        await (await open('u2')).set(['fcm_tokens', 'u2'], { user_id: 'u2', fcm_token: 't2' });
-        await store.set(['messages', 'u1'], { users: ['u1'], lastMessage: { idFrom: 'u1' }, user_id: 'u1' });
+        const thread = messagesOf(convoIdOf(['u1', 'u2']));
+        await store.set([...thread, 'm1'], message('one'));
+        await (await open('u2')).set([...thread, 'm2'], message('two', 'u2', 'u1'));
+        await store.addInTransaction(messagesOf(convoIdOf(['u1', 'u2'], '78')), message('other ad'));
 
-        expect(ids(await store.getDocs(['fcm_tokens'], where)).sort()).toEqual(expected);
+        expect(ids(await store.getDocs(thread, where)).sort()).toEqual(expected);
       });
     });
 
     describe('server time', () => {
+      // a conversation's time is nested, a message's at the top
       it('reads as null on the writing client until the write lands, then as a store time', async () => {
+        const convoId = convoIdOf(['u1', 'u2']);
+        const settledMessage = (docs: StoredDoc[]) =>
+          docs.length === 1 && isStoreTimestamp(fieldOf(docs[0], 'timestamp'));
         const inbox = watch(store, ['messages'], INBOX);
+        const thread = watch(store, messagesOf(convoId), MESSAGES_QUERY);
         await inbox.next((docs) => docs.length === 0, 'no conversation');
+        await thread.next((docs) => docs.length === 0, 'no message');
         const before = Date.now();
 
-        const written = store.set(['messages', 'c1'], { ...conversation(['u1', 'u2'], 'hi'), seen: SERVER_TIME });
+        const written = Promise.all([
+          store.set(['messages', convoId], conversation(['u1', 'u2'], 'hi')),
+          store.set([...messagesOf(convoId), 'm1'], message('hi')),
+        ]);
         const [pending] = await inbox.next((docs) => docs.length === 1, 'the new conversation');
+        const [pendingMessage] = await thread.next((docs) => docs.length === 1, 'the new message');
         await written;
-        const [landed] = await inbox.next(settledInbox(['c1']), 'its store time');
+        const [landed] = await inbox.next(settledInbox([convoId]), 'its store time');
+        const [landedMessage] = await thread.next(settledMessage, "the message's store time");
 
-        expect([fieldOf(pending, 'lastMessage.timestamp'), fieldOf(pending, 'seen')]).toEqual([null, null]);
-        for (const time of [fieldOf(landed, 'lastMessage.timestamp'), fieldOf(landed, 'seen')]) {
+        expect([fieldOf(pending, 'lastMessage.timestamp'), fieldOf(pendingMessage, 'timestamp')]).toEqual([null, null]);
+        for (const time of [fieldOf(landed, 'lastMessage.timestamp'), fieldOf(landedMessage, 'timestamp')]) {
           if (!isStoreTimestamp(time)) throw new Error(`not a store time: ${JSON.stringify(time)}`);
           expect(time.toMillis()).toBeGreaterThanOrEqual(before - CLOCK_SKEW_MS);
           expect(time.toMillis()).toBeLessThanOrEqual(Date.now() + CLOCK_SKEW_MS);
         }
-        const [stored] = await watch(await open(), ['messages'], INBOX).next(settledInbox(['c1']), 'c1, read anew');
-        expect(fieldOf(stored, 'seen')).toEqual(fieldOf(landed, 'seen'));
+        const [stored] = await watch(await open(), messagesOf(convoId), MESSAGES_QUERY).next(
+          settledMessage,
+          'the message, read anew',
+        );
+        expect(fieldOf(stored, 'timestamp')).toEqual(fieldOf(landedMessage, 'timestamp'));
       });
 
       it('reaches another client already set', async () => {
         const otherInbox = watch(await open(), ['messages'], INBOX);
         await otherInbox.next((docs) => docs.length === 0, 'no conversation');
 
-        await store.set(['messages', 'c1'], conversation(['u1', 'u2'], 'hi'));
+        await store.set(['messages', convoIdOf(['u1', 'u2'])], conversation(['u1', 'u2'], 'hi'));
 
         const [seen] = await otherInbox.next((docs) => docs.length === 1, 'the new conversation');
         expect(isStoreTimestamp(fieldOf(seen, 'lastMessage.timestamp'))).toBe(true);
@@ -270,6 +300,8 @@ export function describeChatStoreContract(
       const writerFor = async (another: boolean) => (another ? await open('u2') : store);
       /** Both users, the writer first, as a writer's conversation lists them. */
       const usersFrom = (another: boolean): [string, string] => (another ? ['u2', 'u1'] : ['u1', 'u2']);
+      // the same two users' conversations about two ads
+      const [c1, c2] = [convoIdOf(['u1', 'u2'], '1'), convoIdOf(['u1', 'u2'], '2')];
 
       it.each(writers)(
         'the inbox query orders by the nested last-message time; a new message from %s moves its conversation up',
@@ -278,40 +310,41 @@ export function describeChatStoreContract(
           const inbox = watch(store, ['messages'], INBOX);
           await inbox.next((docs) => docs.length === 0, 'no conversation');
 
-          await writer.set(['messages', 'c1'], conversation(usersFrom(another), 'one'));
-          await writer.set(['messages', 'c2'], conversation(usersFrom(another), 'two'));
-          await inbox.next(settledInbox(['c2', 'c1']), 'c2 then c1');
-          await writer.set(['messages', 'c1'], conversation(usersFrom(another), 'three'));
+          await writer.set(['messages', c1], conversation(usersFrom(another), 'one', '1'));
+          await writer.set(['messages', c2], conversation(usersFrom(another), 'two', '2'));
+          await inbox.next(settledInbox([c2, c1]), 'c2 then c1');
+          await writer.set(['messages', c1], conversation(usersFrom(another), 'three', '1'));
 
-          const [top] = await inbox.next(settledInbox(['c1', 'c2']), 'c1 then c2');
+          const [top] = await inbox.next(settledInbox([c1, c2]), 'c1 then c2');
           expect(fieldOf(top, 'lastMessage.content')).toBe('three');
         },
       );
 
-      // A client lists itself in every conversation it writes, so only the others' writes make one join or leave
+      // A conversation keeps its two members, so only the others' writes and deletes make one join or leave
       it("the inbox query keeps exactly the conversations that list the user, as the others' writes change them", async () => {
         const [u2, u3] = [await open('u2'), await open('u3')];
+        const [mine, notMine, joining] = [convoIdOf(['u1', 'u2']), convoIdOf(['u2', 'u3']), convoIdOf(['u1', 'u3'])];
         const inbox = watch(store, ['messages'], INBOX);
-        await u2.set(['messages', 'c1'], conversation(['u2', 'u1'], 'mine'));
-        await u2.set(['messages', 'c2'], conversation(['u2', 'u3'], 'not mine'));
-        await inbox.next(settledInbox(['c1']), 'c1 only');
+        await u2.set(['messages', mine], conversation(['u2', 'u1'], 'mine'));
+        await u2.set(['messages', notMine], conversation(['u2', 'u3'], 'not mine'));
+        await inbox.next(settledInbox([mine]), 'the conversation with u2 only');
 
-        await u3.set(['messages', 'c2'], conversation(['u3', 'u1'], 'now mine'));
-        await inbox.next(settledInbox(['c2', 'c1']), 'c2 joining');
-        await u2.set(['messages', 'c1'], conversation(['u2', 'u3'], 'no longer mine'));
-        await inbox.next(settledInbox(['c2']), 'c1 leaving');
+        await u3.set(['messages', joining], conversation(['u3', 'u1'], 'now mine'));
+        await inbox.next(settledInbox([joining, mine]), 'the conversation with u3 joining');
+        await u2.delete(['messages', mine]);
+        await inbox.next(settledInbox([joining]), 'the conversation with u2 leaving');
       });
 
       it.each(writers)('a document deleted by %s leaves the live result', async (_, another) => {
         const writer = await writerFor(another);
         const inbox = watch(store, ['messages'], INBOX);
-        await store.set(['messages', 'c1'], conversation(['u1', 'u2'], 'one'));
-        await store.set(['messages', 'c2'], conversation(['u1', 'u2'], 'two'));
-        await inbox.next(settledInbox(['c2', 'c1']), 'both conversations');
+        await store.set(['messages', c1], conversation(['u1', 'u2'], 'one', '1'));
+        await store.set(['messages', c2], conversation(['u1', 'u2'], 'two', '2'));
+        await inbox.next(settledInbox([c2, c1]), 'both conversations');
 
-        await writer.delete(['messages', 'c2']);
-        await inbox.next(settledInbox(['c1']), 'c1 only');
-        await writer.delete(['messages', 'c1']);
+        await writer.delete(['messages', c2]);
+        await inbox.next(settledInbox([c1]), 'c1 only');
+        await writer.delete(['messages', c1]);
         await inbox.next((docs) => docs.length === 0, 'no conversation');
       });
 
@@ -320,13 +353,15 @@ export function describeChatStoreContract(
         const inbox = watch(store, ['messages'], INBOX);
         const texts = ['one', 'two', 'three'];
 
-        await Promise.all(texts.map((text) => writer.set(['messages', 'c1'], conversation(usersFrom(another), text))));
+        await Promise.all(
+          texts.map((text) => writer.set(['messages', c1], conversation(usersFrom(another), text, '1'))),
+        );
 
         await inbox.next(
-          (docs) => settledInbox(['c1'])(docs) && fieldOf(docs[0], 'lastMessage.content') === 'three',
+          (docs) => settledInbox([c1])(docs) && fieldOf(docs[0], 'lastMessage.content') === 'three',
           'the last text, landed',
         );
-        const stored = await watch(await open(), ['messages'], INBOX).next(settledInbox(['c1']), 'c1, read anew');
+        const stored = await watch(await open(), ['messages'], INBOX).next(settledInbox([c1]), 'c1, read anew');
         expect(stored.map((doc) => fieldOf(doc, 'lastMessage.content'))).toEqual(['three']);
       });
 
@@ -369,16 +404,17 @@ export function describeChatStoreContract(
       );
 
       it('a restarted query gets the current result and what follows; the cancelled one nothing more', async () => {
+        const withU3 = convoIdOf(['u1', 'u3']);
         const first = watch(store, ['messages'], INBOX);
-        await store.set(['messages', 'c1'], conversation(['u1', 'u2'], 'one'));
-        await first.next(settledInbox(['c1']), 'c1');
+        await store.set(['messages', c1], conversation(['u1', 'u2'], 'one', '1'));
+        await first.next(settledInbox([c1]), 'c1');
         first.stop();
         const delivered = first.all.length;
 
         const second = watch(store, ['messages'], INBOX);
-        await second.next(settledInbox(['c1']), 'the current result');
-        await store.set(['messages', 'c2'], conversation(['u1', 'u3'], 'two'));
-        await second.next(settledInbox(['c2', 'c1']), 'the new conversation');
+        await second.next(settledInbox([c1]), 'the current result');
+        await store.set(['messages', withU3], conversation(['u1', 'u3'], 'two'));
+        await second.next(settledInbox([withU3, c1]), 'the new conversation');
 
         expect(first.all).toHaveLength(delivered);
       });
@@ -401,9 +437,9 @@ export function describeChatStoreContract(
 
     // A Firestore test server that evaluates no rules cannot run these; firestore.rules says the same
     (enforcesAccess ? describe : describe.skip)('access', () => {
-      const convoId = 'u1_u2_77';
+      const convoId = convoIdOf(['u1', 'u2']);
       const denied = { code: 'permission-denied' };
-      const token = { fcm_token: 'u1-phone', plat_form: 'android', user_id: 'u1', online: true };
+      const token = pushToken('u1');
       let messageId = '';
 
       beforeEach(async () => {
@@ -419,11 +455,12 @@ export function describeChatStoreContract(
           'the conversation',
         );
         expect(fieldOf(conversationNow, 'lastMessage.content')).toBe('hi');
+        expect(fieldOf(conversationNow, 'users')).toEqual(['u1', 'u2']);
         const messages = await (await open('u2')).getDocs(messagesOf(convoId));
         expect(messages.map((doc) => [doc.id, fieldOf(doc, 'content'), fieldOf(doc, 'idFrom')])).toEqual([
           [messageId, 'hi', 'u1'],
         ]);
-        expect(await store.getDocs(['fcm_tokens'])).toEqual([{ id: 'u1', data: token }]);
+        expect(await ownTokens(store)).toEqual([{ id: 'u1', data: token }]);
       };
 
       it('a stranger cannot read a conversation or its messages, nor find it among their own', async () => {
@@ -441,11 +478,32 @@ export function describeChatStoreContract(
         await expectUntouched();
       });
 
+      // "u1_u2_u3" is about an ad whose id is u3's user id: the last part of a conversation id names no member
+      it('a user whose id is the ad part of a conversation id is no member of it', async () => {
+        const aboutU3 = convoIdOf(['u1', 'u2'], 'u3');
+        await store.set(['messages', aboutU3], conversation(['u1', 'u2'], 'hi', 'u3'));
+        await store.addInTransaction(messagesOf(aboutU3), message('hi'));
+        const adOwner = await open('u3');
+
+        await expect(adOwner.getDocs(messagesOf(aboutU3))).rejects.toMatchObject(denied);
+        await expect(
+          watch(adOwner, messagesOf(aboutU3), MESSAGES_QUERY).next(() => true, 'a result'),
+        ).rejects.toMatchObject(denied);
+        await expect(adOwner.addInTransaction(messagesOf(aboutU3), message('x', 'u3', 'u1'))).rejects.toMatchObject(
+          denied,
+        );
+        await expect(adOwner.set(['messages', aboutU3], conversation(['u3', 'u1'], 'x', 'u3'))).rejects.toMatchObject(
+          denied,
+        );
+        await expect(adOwner.delete(['messages', aboutU3])).rejects.toMatchObject(denied);
+        await watch(store, ['messages'], INBOX).next(settledInbox([aboutU3, convoId]), 'both conversations of u1');
+      });
+
       it.each<[string, string, (client: ChatStore) => Promise<unknown>]>([
         [
           'a stranger starts a conversation of others',
           'u3',
-          (c) => c.set(['messages', 'u1_u2_78'], conversation(['u1', 'u2'], 'x')),
+          (c) => c.set(['messages', convoIdOf(['u1', 'u2'], '78')], conversation(['u1', 'u2'], 'x', '78')),
         ],
         [
           'a stranger takes over a conversation',
@@ -473,6 +531,109 @@ export function describeChatStoreContract(
         await expectUntouched();
       });
 
+      it.each<[string, string, (client: ChatStore) => Promise<unknown>]>([
+        [
+          "a third user starts a pair's conversation, listing themselves and one of the pair",
+          'u3',
+          (c) => c.set(['messages', convoIdOf(['u1', 'u2'], '78')], conversation(['u3', 'u1'], 'x', '78')),
+        ],
+        [
+          'a member drops the other member for a third user',
+          'u1',
+          (c) => c.set(['messages', convoId], conversation(['u1', 'u3'], 'x')),
+        ],
+        [
+          "a member moves the conversation into a third user's inbox",
+          'u2',
+          (c) => c.set(['messages', convoId], { ...conversation(['u2', 'u1'], 'x'), users: ['u3', 'u1'] }),
+        ],
+        [
+          'a member lists themselves twice',
+          'u1',
+          (c) => c.set(['messages', convoId], { ...conversation(['u1', 'u2'], 'x'), users: ['u1', 'u1'] }),
+        ],
+        [
+          'a member adds a message to a third user',
+          'u1',
+          (c) => c.addInTransaction(messagesOf(convoId), message('x', 'u1', 'u3')),
+        ],
+      ])('a conversation belongs to the two users its id names: %s', async (_, user, attempt) => {
+        await expect(attempt(await open(user))).rejects.toMatchObject(denied);
+        await expectUntouched();
+        // the pair still starts their conversation about the other ad
+        await store.set(['messages', convoIdOf(['u1', 'u2'], '78')], conversation(['u1', 'u2'], 'mine', '78'));
+      });
+
+      it.each<[string, (client: ChatStore) => Promise<unknown>]>([
+        ['a thread whose id has one part', (c) => c.addInTransaction(messagesOf('u1'), message('x'))],
+        ['a thread whose id has two parts', (c) => c.addInTransaction(messagesOf('u1_u2'), message('x'))],
+        ['a conversation whose id has two parts', (c) => c.set(['messages', 'u1_u2'], conversation(['u1', 'u2'], 'x'))],
+        [
+          'a thread beside the one its conversation names',
+          (c) => c.addInTransaction(['messages', convoId, 'u1_u2_78'], message('x')),
+        ],
+        [
+          'a conversation with a field of its own',
+          (c) => c.set(['messages', convoId], { ...conversation(['u1', 'u2'], 'x'), note: 'x' }),
+        ],
+        [
+          'a conversation about another ad than its id names',
+          (c) => c.set(['messages', convoId], conversation(['u1', 'u2'], 'x', '78')),
+        ],
+        [
+          'a conversation whose last message has no content',
+          (c) => {
+            const data = conversation(['u1', 'u2'], 'x');
+            const lastMessage = { ...(data.lastMessage as DocData) };
+            delete lastMessage.content;
+            return c.set(['messages', convoId], { ...data, lastMessage });
+          },
+        ],
+        [
+          'a message with a field of its own',
+          (c) => c.addInTransaction(messagesOf(convoId), { ...message('x'), note: 'x' }),
+        ],
+        [
+          'a message whose text is not a text',
+          (c) => c.addInTransaction(messagesOf(convoId), { ...message('x'), content: 5 }),
+        ],
+        [
+          'a push token for another platform',
+          (c) => c.set(['fcm_tokens', 'u1'], { ...token, fcm_token: 'other', plat_form: 'windows' }),
+        ],
+      ])('a document of the wrong shape is refused: %s', async (_, attempt) => {
+        await expect(attempt(store)).rejects.toMatchObject(denied);
+        await expectUntouched();
+      });
+
+      it('a time set by the client instead of the store is refused, in a conversation and in a message', async () => {
+        const [stored] = await watch(store, ['messages'], INBOX).next(settledInbox([convoId]), 'the conversation');
+        const clientTime = fieldOf(stored, 'lastMessage.timestamp');
+        const late = conversation(['u1', 'u2'], 'x');
+
+        await expect(
+          store.set(['messages', convoId], {
+            ...late,
+            lastMessage: { ...(late.lastMessage as DocData), timestamp: clientTime },
+          }),
+        ).rejects.toMatchObject(denied);
+        await expect(
+          store.addInTransaction(messagesOf(convoId), { ...message('x'), timestamp: clientTime }),
+        ).rejects.toMatchObject(denied);
+        await expectUntouched();
+      });
+
+      it('a document over 1 MiB is refused', async () => {
+        const big = 'x'.repeat(1024 * 1024 + 1);
+        await expect(store.addInTransaction(messagesOf(convoId), message(big))).rejects.toMatchObject({
+          code: 'invalid-argument',
+        });
+        await expect(store.set(['messages', convoId], conversation(['u1', 'u2'], big))).rejects.toMatchObject({
+          code: 'invalid-argument',
+        });
+        await expectUntouched();
+      });
+
       it.each<[string, (client: ChatStore) => Promise<unknown>]>([
         ['replaced', (c) => c.set([...messagesOf(convoId), messageId], message('changed'))],
         ['updated', (c) => c.update([...messagesOf(convoId), messageId], { content: 'changed' })],
@@ -494,15 +655,25 @@ export function describeChatStoreContract(
         const stranger = await open('u3');
 
         await expect(attempt(stranger)).rejects.toMatchObject(denied);
-        await stranger.set(['fcm_tokens', 'u3'], { ...token, user_id: 'u3', fcm_token: 'stranger-phone' });
-        expect(ids(await stranger.getDocs(['fcm_tokens']))).toEqual(['u1', 'u3']);
+        await stranger.set(['fcm_tokens', 'u3'], pushToken('u3', 'stranger-phone'));
+        expect(ids(await ownTokens(stranger, 'u3'))).toEqual(['u3']);
         await stranger.delete(['fcm_tokens', 'u3']);
+        await expectUntouched();
+      });
+
+      it("nobody reads another user's push token, nor the list of all of them", async () => {
+        const stranger = await open('u3');
+        await stranger.set(['fcm_tokens', 'u3'], pushToken('u3'));
+
+        await expect(stranger.getDocs(['fcm_tokens'])).rejects.toMatchObject(denied);
+        await expect(ownTokens(stranger, 'u1')).rejects.toMatchObject(denied);
+        expect(await ownTokens(stranger, 'u3')).toEqual([{ id: 'u3', data: pushToken('u3') }]);
         await expectUntouched();
       });
 
       it('a client signed out, or never signed in, is refused everything', async () => {
         const guest = await open(null);
-        await expect(guest.getDocs(['fcm_tokens'])).rejects.toMatchObject(denied);
+        await expect(ownTokens(guest)).rejects.toMatchObject(denied);
         await expect(guest.set(['fcm_tokens', 'u1'], token)).rejects.toMatchObject(denied);
 
         const leaving = await open();
