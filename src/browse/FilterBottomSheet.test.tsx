@@ -7,7 +7,7 @@ import { CreateAdController } from '@/listing/CreateAdController';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
-import { renderAppAtHome, settle } from '../../test/renderApp';
+import { renderAppAt, renderAppAtHome, settle } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
 import { CITIES_FAILED_TEXT, CitiesController } from './CitiesController';
 import { ExploreController } from './ExploreController';
@@ -146,6 +146,13 @@ test("the city search's back arrow closes it and leaves the city as it was", asy
   await user().press(screen.getByRole('button', { name: 'Go back' }));
   expect(routeNames()).toEqual(['/home', 'FilterBottomSheet']);
   expect(screen.getByRole('button', { name: startingWith('City, ') })).toHaveTextContent('Enter city');
+});
+
+test('opened by its address, the city search asks for the first page of cities itself', async () => {
+  jest.useRealTimers();
+  await renderAppAt('orvanta://search-city');
+  expect(await within(await screen.findByTestId('city-list')).findAllByRole('button')).not.toHaveLength(0);
+  expect(cityQueries()).toEqual([[['page', '1']]]);
 });
 
 test('chosen chips show as selected and go out on Apply from the explore page', async () => {

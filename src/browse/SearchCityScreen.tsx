@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +33,11 @@ export function SearchCityScreen() {
     setKey(text);
     search(text);
   };
+  // the filter sheet asks for the list as it opens; opened by its address, this screen asks itself
+  useEffect(() => {
+    if (cities.citiesList.length === 0 && !cities.isCitiesLoading && !cities.isCitiesFailed)
+      runGuarded(() => cities.getCitesList());
+  }, [cities]);
 
   // a failed page waits for Retry
   const loadMore = ({ retry = false } = {}) => {
