@@ -147,7 +147,7 @@ test('the next user on a shared phone, signed in from an ad, never sees the last
   await assertNoneShown(page, [omar.name, omar.email, omar.phone]);
   await page.getByRole('menuitem', { name: 'Manage Profile' }).click();
   // the profile screen is up, whether it shows its form or its loader
-  await page.waitForURL(/\/ProfileScreen$/);
+  await page.waitForURL(/\/profile$/);
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).waitFor();
   await assertNoneShown(page, [omar.name, omar.email, omar.phone]);
 
