@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { navigatorKey } from '@/core/navigation';
 
 import { withLocalBackend } from '../../test/localBackend';
-import { renderAppAtHome } from '../../test/renderApp';
+import { renderAppAt, renderAppAtHome } from '../../test/renderApp';
 
 const backend = withLocalBackend();
 
@@ -35,15 +35,24 @@ describe('tabs', () => {
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
   });
 
+  const profileLoads = () =>
+    backend.current.requests.filter((request) => request.path.endsWith('/customer/profile/data')).length;
+
   test('a tab change of a signed-in user reloads the profile', async () => {
     await renderAppAtHome({ signedIn: true });
-    const profileLoads = () =>
-      backend.current.requests.filter((request) => request.path.endsWith('/customer/profile/data')).length;
     // once when the profile controller is made, once when the home screen reads the stored state
     await waitFor(() => expect(profileLoads()).toBe(2));
     await user().press(tab('Inbox'));
     await waitFor(() => expect(profileLoads()).toBe(3));
     expect(screen.getByText('Inbox empty')).toBeOnTheScreen();
+  });
+
+  test('opened by its address on the Inbox tab, the home screen counts only a later tab change as one', async () => {
+    await renderAppAt('orvanta://inbox', { signedIn: true });
+    expect(await screen.findByText('Inbox empty')).toBeOnTheScreen();
+    await waitFor(() => expect(profileLoads()).toBe(2));
+    await user().press(tab('Home'));
+    await waitFor(() => expect(profileLoads()).toBe(3));
   });
 });
 

@@ -42,7 +42,8 @@ export function HomeScreen({ navigation, route }: NativeStackScreenProps<RootSta
   // shows its own page without a sign-in form in between
   const isLogin = useSignedIn();
   const [isFabOpen, setFabOpen] = useState(false);
-  const shownTab = useRef<string>(TAB_NAMES[initialTab]);
+  // the first tab in view (initialTab's, or the one an address names) is no change
+  const shownTab = useRef<string | undefined>(undefined);
 
   const getShared = useCallback(async () => {
     if (!storedState().has(StoreKeys.isLogin)) return;
@@ -70,7 +71,9 @@ export function HomeScreen({ navigation, route }: NativeStackScreenProps<RootSta
 
   const onTabFocus = (name: string) => {
     if (name === shownTab.current) return;
+    const first = shownTab.current === undefined;
     shownTab.current = name;
+    if (first) return;
     setFabOpen(false);
     runGuarded(getShared);
   };
