@@ -16,7 +16,7 @@ import { withLocalBackend } from '../../test/localBackend';
 import { devicePush } from '../../test/platform/testPushToken';
 import { secureEntries } from '../../test/platform/testSecureStore';
 import { socialAccounts } from '../../test/platform/testSocialSignIn';
-import { renderAppAtHome, signedInUser } from '../../test/renderApp';
+import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
 import { AuthController, RESET_MAIL_SENT } from './AuthController';
 
@@ -102,6 +102,14 @@ describe('e-mail sign-in', () => {
     await act(() => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }, true));
     expect(navigatorKey.getCurrentRoute()?.name).not.toBe('LoginScreen');
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+  });
+
+  test('asked for by a screen no longer there (the sign-in reloaded alone), it goes home', async () => {
+    const registry = await renderAppAt('orvanta://login?hide=true&loginRequest=true');
+    await screen.findByText('Sign In');
+    const auth = registry.get(AuthController);
+    await act(() => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }, true));
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
   });
 
   test('a wrong password shows the first error and stores nothing', async () => {
