@@ -6,5 +6,6 @@ export const fieldTexts = {
   taken: (field: string) => `The ${label(field)} has already been taken.`,
   accepted: (field: string) => `The ${label(field)} must be accepted.`,
   invalid: (field: string) => `The selected ${label(field)} is invalid.`,
+  tooLong: (field: string, max: number) => `The ${label(field)} may not be greater than ${max} characters.`,
   email: 'The email must be a valid email address.',
 };

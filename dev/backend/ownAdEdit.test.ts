@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
+import sharp from 'sharp';
 import { FormData, fetch, request } from 'undici';
 import { appHeaders } from './appHeaders';
 import { uploadLimits } from './registerBodyParsers';
@@ -102,7 +103,11 @@ describe('an edit', () => {
     const images = detail.images as string[];
     expect(images).toHaveLength(2);
     const served = await request(images[0]);
-    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png']);
+    expect([served.statusCode, served.headers['content-type'], served.headers['x-content-type-options']]).toEqual([
+      200,
+      'image/png',
+      'nosniff',
+    ]);
     expect(Buffer.from(await served.body.arrayBuffer()).equals(png)).toBe(true);
 
     const feed = (await (
@@ -124,6 +129,10 @@ describe('an edit', () => {
     ['a sub-category of another category', { category_id: '21' }, 'category_id'],
     ['an unknown city', { city_id: '9999' }, 'city_id'],
     ['a date field that is no day', { 'cf[8]': '2017-02-30' }, 'cf.8'],
+    ['a title past 255 characters', { title: 'a'.repeat(256) }, 'title'],
+    // past the form parser's own cut at 1 MiB, which must not pass for the whole text
+    ['a description past 1 MiB', { description: 'a'.repeat(1024 * 1024 + 1) }, 'description'],
+    ['a custom value past 1000 characters', { 'cf[1]': 'a'.repeat(1001) }, 'cf.1'],
   ])('with %s answers the validation message and changes nothing', async (_name, change, field) => {
     const { status, body } = await edit(1001, { ...carFields, ...change });
     expect([status, body.success, body.message]).toEqual([200, false, 'An error occurred while validating the data']);
@@ -131,9 +140,39 @@ describe('an edit', () => {
     expect(backend.data().ads.find((ad) => ad.id === 1001)?.title).toBe('Toyota Corolla GLi 2017, first owner');
   });
 
-  test('a part that is not a picture is refused', async () => {
-    const { body } = await edit(1001, carFields, [Buffer.from('not a picture')]);
+  test.each([
+    ['a text', Buffer.from('not a picture')],
+    [
+      'a PNG signature in front of a page',
+      Buffer.concat([png.subarray(0, 8), Buffer.from('<html><script>1</script>')]),
+    ],
+    ['a PNG cut short', png.subarray(0, png.length - 20)],
+    ['a JPEG signature in front of a page', Buffer.from('\xff\xd8\xff\xe0<html><script>1</script>', 'latin1')],
+    ['an SVG picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"/>')],
+  ])('%s is refused as a picture, and the ad keeps its pictures', async (_name, bytes) => {
+    const before = backend.data().ads.find((ad) => ad.id === 1001)?.pictures;
+    const { body } = await edit(1001, carFields, [png, bytes]);
     expect(body).toMatchObject({ success: false, errors: { pictures: [expect.any(String)] } });
+    expect(backend.data().ads.find((ad) => ad.id === 1001)?.pictures).toEqual(before);
+  });
+
+  test.each([
+    ['jpeg', 'image/jpeg'],
+    ['gif', 'image/gif'],
+    ['webp', 'image/webp'],
+  ] as const)('a %s picture is stored and served as %s', async (format, type) => {
+    const bytes = await sharp({ create: { width: 4, height: 3, channels: 3, background: '#c33' } })
+      .toFormat(format)
+      .toBuffer();
+    expect((await edit(1001, carFields, [bytes])).body.success).toBe(true);
+    const [address] = backend.data().ads.find((ad) => ad.id === 1001)!.pictures;
+    const served = await request(address);
+    await served.body.dump();
+    expect([served.statusCode, served.headers['content-type'], served.headers['x-content-type-options']]).toEqual([
+      200,
+      type,
+      'nosniff',
+    ]);
   });
 
   test("another user's ad is refused and kept as it was", async () => {

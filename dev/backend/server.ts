@@ -76,6 +76,8 @@ export async function startBackend(options: { port?: number; host?: string } = {
   });
   app.get('/media/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*'];
+    // served as the type it was stored as, never as what a browser guesses from the bytes
+    reply.header('x-content-type-options', 'nosniff');
     const uploaded = data.uploads.get(name);
     if (uploaded) return reply.type(uploaded.type).send(uploaded.bytes);
     const png = drawPicture(name);

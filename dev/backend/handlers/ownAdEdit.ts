@@ -2,7 +2,7 @@ import { bodyText } from '../bodyText';
 import { type EndpointHandler, ok } from '../EndpointHandler';
 import { fieldTexts } from '../fieldTexts';
 import type { Ad, Category, MarketData } from '../market/MarketData';
-import { pictureType } from '../media/pictureType';
+import { type PictureType, pictureType } from '../media/pictureType';
 import type { MultipartBody, UploadedFile } from '../registerBodyParsers';
 import { ownAd } from './ownAdView';
 
@@ -12,12 +12,23 @@ export const MAX_AD_PICTURES = 20;
 
 const customFieldKey = /^cf\[(\d+)\]$/;
 
+/** The longest text each field of the form may hold; a custom value may hold `customValueLimit`. */
+const textLimits: Record<string, number> = {
+  title: 255,
+  description: 10_000,
+  tags: 1_000,
+  email: 255,
+  contact_name: 255,
+  phone: 32,
+};
+const customValueLimit = 1_000;
+
 /**
  * Saves the signed-in user's own ad from the edit form: its fields, its custom values (those of its
  * category and sub-category) and its pictures, which replace the earlier ones in the order sent.
  * Refusals of the data come as 200 with "success" false, as the real backend answers them.
  */
-export const ownAdEdit: EndpointHandler = ({ data, user, params, body, url }) => {
+export const ownAdEdit: EndpointHandler = async ({ data, user, params, body, url }) => {
   const ad = ownAd(data, user, params.id);
   if ('status' in ad) return ad;
   const text = (name: string) => bodyText(body, name).trim();
@@ -29,6 +40,11 @@ export const ownAdEdit: EndpointHandler = ({ data, user, params, body, url }) =>
   const chosenPackage = data.packages.find((p) => String(p.id) === packageText);
   const price = text('price').replaceAll(',', '');
   const pictures = uploadedPictures(body);
+  // counted before any is decoded, which is the costly part
+  if (pictures.length > MAX_AD_PICTURES) {
+    return ok({ success: false, message: `An ad can have at most ${MAX_AD_PICTURES} pictures` });
+  }
+  const types = await Promise.all(pictures.map((file) => pictureType(file.data)));
 
   const problems = Object.entries({
     title: text('title') === '' ? fieldTexts.required('title') : undefined,
@@ -39,16 +55,14 @@ export const ownAdEdit: EndpointHandler = ({ data, user, params, body, url }) =>
     city_id: city ? undefined : fieldTexts.invalid('city_id'),
     pakage_id:
       packageText === 'null' || packageText === '' || chosenPackage ? undefined : fieldTexts.invalid('pakage_id'),
-    pictures: pictures.every((file) => pictureType(file.data))
+    pictures: types.every((type) => type !== null)
       ? undefined
       : 'Every picture must be a PNG, JPEG, GIF or WebP image.',
     ...(parent && category ? dateProblems(body, data, parent, category) : {}),
+    ...lengthProblems(body, data),
   }).flatMap(([field, message]) => (message === undefined ? [] : [[field, [message]] as const]));
   if (problems.length > 0) {
     return ok({ success: false, message: EDIT_VALIDATION_MESSAGE, errors: Object.fromEntries(problems) });
-  }
-  if (pictures.length > MAX_AD_PICTURES) {
-    return ok({ success: false, message: `An ad can have at most ${MAX_AD_PICTURES} pictures` });
   }
 
   Object.assign(ad, {
@@ -65,13 +79,31 @@ export const ownAdEdit: EndpointHandler = ({ data, user, params, body, url }) =>
     packageId: chosenPackage?.id ?? ad.packageId,
     customValues: customValues(body, data, parent!, category!),
   });
-  replacePictures(ad, pictures, data, url.origin);
+  replacePictures(ad, pictures, types as PictureType[], data, url.origin);
   return ok({ success: true, message: 'Ad updated successfully.', id: ad.id });
 };
 
 function uploadedPictures(body: unknown): UploadedFile[] {
   const files = (body as Partial<MultipartBody> | null)?.files;
   return Array.isArray(files) ? files.filter((file) => file.field === 'pictures[]') : [];
+}
+
+/** Texts past their field's limit, refused rather than stored cut. */
+function lengthProblems(body: unknown, data: MarketData) {
+  const problems: Record<string, string> = {};
+  const fields = (body as Partial<MultipartBody> | null)?.fields ?? {};
+  for (const key of Object.keys(fields)) {
+    const customId = customFieldKey.exec(key)?.[1];
+    const limit =
+      customId !== undefined ? customValueLimit : Object.hasOwn(textLimits, key) ? textLimits[key] : undefined;
+    if (limit === undefined || [...bodyText(body, key)].length <= limit) continue;
+    if (customId === undefined) problems[key] = fieldTexts.tooLong(key, limit);
+    else {
+      const name = data.customFields.find((f) => String(f.id) === customId)?.name ?? key;
+      problems[`cf.${customId}`] = fieldTexts.tooLong(name, limit);
+    }
+  }
+  return problems;
 }
 
 /** A date field's text that is not a day written as 2017-09-12; an empty one is no date at all. */
@@ -106,16 +138,21 @@ function customValues(body: unknown, data: MarketData, parent: Category, categor
 }
 
 /** The ad's pictures become the ones sent, served from this server; its earlier uploads are dropped. */
-function replacePictures(ad: Ad, pictures: UploadedFile[], data: MarketData, origin: string): void {
+function replacePictures(
+  ad: Ad,
+  pictures: UploadedFile[],
+  types: PictureType[],
+  data: MarketData,
+  origin: string,
+): void {
   const prefix = `${origin}/media/`;
   for (const earlier of ad.pictures) {
     if (earlier.startsWith(prefix)) data.uploads.delete(earlier.slice(prefix.length));
   }
-  ad.pictures = pictures.map((file) => {
+  ad.pictures = pictures.map((file, i) => {
     data.lastUploadId += 1;
-    const type = pictureType(file.data)!;
-    const name = `upload/${ad.id}-${data.lastUploadId}.${type}`;
-    data.uploads.set(name, { type: type === 'jpg' ? 'image/jpeg' : `image/${type}`, bytes: file.data });
+    const name = `upload/${ad.id}-${data.lastUploadId}.${types[i].extension}`;
+    data.uploads.set(name, { type: types[i].mimeType, bytes: file.data });
     return prefix + name;
   });
 }

@@ -1,15 +1,28 @@
-const signatures: [string, number[]][] = [
-  ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
-  ['jpg', [0xff, 0xd8, 0xff]],
-  ['gif', [0x47, 0x49, 0x46, 0x38]],
-];
+import sharp from 'sharp';
 
-/** The file type of picture bytes by their signature: png, jpg, gif or webp; null for anything else. */
-export function pictureType(bytes: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
-  for (const [type, signature] of signatures) {
-    if (signature.every((byte, i) => bytes[i] === byte)) return type as 'png' | 'jpg' | 'gif';
+/** The picture formats an ad may have, by the name the decoder gives them, with the type they are served as. */
+const servedTypes = { png: 'image/png', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' } as const;
+
+export interface PictureType {
+  /** the file name's ending */
+  extension: 'png' | 'jpg' | 'gif' | 'webp';
+  mimeType: (typeof servedTypes)[keyof typeof servedTypes];
+}
+
+/**
+ * The type of picture bytes that decode whole as a PNG, JPEG, GIF or WebP picture; null for anything else.
+ * A signature alone proves nothing: a few picture bytes in front of a page would pass it.
+ */
+export async function pictureType(bytes: Buffer): Promise<PictureType | null> {
+  try {
+    const picture = sharp(bytes, { failOn: 'warning', animated: true });
+    const { format } = await picture.metadata();
+    if (!Object.hasOwn(servedTypes, format)) return null;
+    // reading every pixel finds a picture cut short or broken after its header
+    await picture.stats();
+    const known = format as keyof typeof servedTypes;
+    return { extension: known === 'jpeg' ? 'jpg' : known, mimeType: servedTypes[known] };
+  } catch {
+    return null;
   }
-  const isWebp =
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
-  return isWebp ? 'webp' : null;
 }
