@@ -298,6 +298,7 @@ describe('the fields sent', () => {
 describe('the answer', () => {
   test.each([
     ['a missing title', { title: '' }, 'The title field is required.'],
+    ['a title too long', { title: 'a'.repeat(256) }, 'The title may not be greater than 255 characters.'],
     ['a price that is no number', { price: 'about 3m' }, 'The price must be a whole number.'],
     ['a date that is no day', { date: '2017-02-30' }, 'The Registration date must be a date written as YYYY-MM-DD.'],
     ['too many pictures', { pictures: 21 }, 'An ad can have at most 20 pictures'],
