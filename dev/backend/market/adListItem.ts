@@ -26,8 +26,9 @@ export function priceText(ad: Ad): string {
   return `Rs ${grouped.format(ad.price)}`;
 }
 
-export function slugOf(title: string): string {
-  return title
+// A record edited by hand (or by a test standing in for a real backend's data) may have lost its title.
+export function slugOf(title: string | null): string {
+  return (title ?? '')
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
