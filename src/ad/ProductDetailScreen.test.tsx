@@ -261,6 +261,7 @@ describe('an ad that cannot be loaded', () => {
     await new Promise<void>((resolve) => canned.listen(0, '127.0.0.1', resolve));
   });
   afterEach(async () => {
+    jest.useRealTimers();
     AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
     await new Promise((resolve) => canned.close(resolve));
   });
@@ -284,12 +285,15 @@ describe('an ad that cannot be loaded', () => {
 
   test('while it loads, the back arrow is there', async () => {
     const view = held.hold('/ad/view/');
+    jest.useFakeTimers();
     await renderAppAtHome();
     await act(() => openAdPage(1001));
     await waitFor(() => expect(view.answered).toBe(true));
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Go back' }));
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
-    await view.release();
+    await act(() => view.release());
   });
 });
 

@@ -64,7 +64,7 @@ test('"Yes" deletes the ad once, however often it is confirmed while it runs, an
   await user().press(within(await askToDelete(COROLLA)).getByRole('button', { name: 'Yes' }));
   await waitFor(() => expect(lateDeletion.answered).toBe(true));
   await user().press(within(await askToDelete(COROLLA)).getByRole('button', { name: 'Yes' }));
-  await lateDeletion.release();
+  await act(() => lateDeletion.release());
 
   expect(await screen.findByText('Ads deleted Successfully')).toBeOnTheScreen();
   await waitFor(() => expect(screen.queryByText(COROLLA)).toBeNull());

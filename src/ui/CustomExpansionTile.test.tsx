@@ -77,7 +77,7 @@ test('a second tap while expanding turns the animation back from where it is', a
 test('a remembered tile opens as it was left', async () => {
   await renderTile('profile:manage');
   await fireEvent.press(tileRow());
-  screen.unmount();
+  await screen.unmount();
   await renderTile('profile:manage');
   expect(screen.getByText('Save')).toBeOnTheScreen();
   expect(tileRow()).toBeExpanded();
