@@ -4,9 +4,6 @@
 export const LOCAL_BACKEND_PORT = 8787;
 export const LOCAL_API_BASE_URL = `http://127.0.0.1:${LOCAL_BACKEND_PORT}/api/v1`;
 export const LOCAL_APP_API_TOKEN = 'ELKzQGs5WSjziV0IiXCnCQLY5hDLZhVgFkUWvWCXBdc=';
-// Shaped like a legacy FCM server key (11 characters, a colon, 140 more): the local backend accepts it as a
-// legacy relay would. No build carries it by default: pushes go to the push sender with the chat user's token.
-export const LOCAL_FCM_SERVER_KEY = `AAAAlocal00:${'orvanta-local-push-key-'.repeat(7).slice(0, 140)}`;
 
 /** The settings of a build made without any ORVANTA_ variable. */
 export const LOCAL_DEFAULTS = {

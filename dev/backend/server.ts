@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
-import { LOCAL_APP_API_TOKEN, LOCAL_FCM_SERVER_KEY } from '../localSettings';
+import { LOCAL_APP_API_TOKEN, LOCAL_DEFAULTS } from '../localSettings';
 import { ChatTokens } from './chatStore/ChatTokens';
 import { DocumentStore } from './chatStore/DocumentStore';
 import { serveChatStore } from './chatStore/serveChatStore';
@@ -65,7 +65,11 @@ export async function startBackend(options: { port?: number; host?: string } = {
   );
   const identify = (token: unknown) => chatTokens.userOf(token);
   const pushes: RecordedPush[] = [];
-  const fcmServerKey = process.env.ORVANTA_FCM_SERVER_KEY || LOCAL_FCM_SERVER_KEY;
+  // the app's own cipher settings: the push sender decrypts the message it pushes
+  const cipher = {
+    keyWord: process.env.ORVANTA_CHAT_KEY_WORD || LOCAL_DEFAULTS.chatKeyWord,
+    secret: process.env.ORVANTA_CHAT_SECRET || LOCAL_DEFAULTS.chatSecret,
+  };
 
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST'], allowedHeaders: appHeaders, maxAge: 600 });
   await registerBodyParsers(app);
@@ -88,7 +92,7 @@ export async function startBackend(options: { port?: number; host?: string } = {
   serveStores(app, { data: () => data, origin: () => origin });
   serveChatStore(app, chatStore, identify);
   serveChatToken(app, () => data.users, chatTokens);
-  servePushes(app, { serverKey: fcmServerKey, identify, chatStore }, pushes);
+  const forgetPushRates = servePushes(app, { identify, chatStore, cipher }, pushes);
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({ message: `No endpoint ${request.method} ${request.url.split('?')[0]}` }),
   );
@@ -116,6 +120,7 @@ export async function startBackend(options: { port?: number; host?: string } = {
       requests.length = 0;
       chatStore.clear();
       pushes.length = 0;
+      forgetPushRates();
     },
     data: () => data,
     chatStore: () => chatStore,

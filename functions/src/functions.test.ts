@@ -110,6 +110,9 @@ describe('chatToken', () => {
 
 describe('fcm', () => {
   const convoId = '17_230_1001';
+  const thread = `messages/${convoId}/${convoId}`;
+  // "Hi, is it still for sale?" as the app stores it in this conversation with the local chat settings
+  const stored = 'LIWQEryPgXgOnjsVKsJZo0k36fX6y0y3V9C7mgxFkJM=';
   let sent: Message[];
   // Firebase Auth's stand-in: "id-token-<uid>" is that user's valid ID token, anything else is refused
   const handler = pushHandler({
@@ -125,13 +128,8 @@ describe('fcm', () => {
     },
   });
 
-  /** Sends the app's push body from one user to another, with the given Authorization header. */
-  async function post(authorization: string | undefined, uid: string, contact: string, path = '/send') {
-    const body = {
-      to: 'the-sender-s-cached-token',
-      notification: { title: 'Corolla', body: 'Hi', sound: 'default' },
-      data: { title: 'Corolla', body: 'Hi', uid, convo_id: convoId, contact, prop_id: '1001', ad_title: 'Corolla' },
-    };
+  /** Asks for the push of a stored message, with the given Authorization header. */
+  async function post(authorization: string | undefined, body: unknown = { convo_id: convoId, message_id: 'm1' }) {
     const answer: { status?: number; body?: unknown } = {};
     const reply = {
       status(code: number) {
@@ -143,21 +141,42 @@ describe('fcm', () => {
       },
     };
     const headers: { [name: string]: string | undefined } = { authorization };
-    await handler({ method: 'POST', path, body, get: (name) => headers[name.toLowerCase()] }, reply);
+    await handler({ method: 'POST', path: '/send', body, get: (name) => headers[name.toLowerCase()] }, reply);
     return answer;
   }
+
+  const message = (fields: { [field: string]: unknown } = {}) => ({
+    idFrom: '230',
+    idTo: '17',
+    content: stored,
+    read: false,
+    isType: 'txt',
+    adTitle: 'Corolla',
+    ...fields,
+  });
+
+  before(() => {
+    process.env.CHAT_KEY_WORD = 'orvantalocalkey';
+    process.env.CHAT_SECRET = 'local-chat-secret-7c41';
+  });
 
   beforeEach(async () => {
     sent = [];
     firestoreServer.state.clear();
     await getFirestore()
       .doc(`messages/${convoId}`)
-      .set({ users: ['230', '17'], lastMessage: { idFrom: '230' } });
+      .set({ users: ['230', '17'], lastMessage: { idFrom: '230', idTo: '17' } });
+    await getFirestore().doc(`${thread}/m1`).set(message());
     await getFirestore().doc('fcm_tokens/17').set({ fcm_token: 'ahmed-phone', plat_form: 'android', user_id: '17' });
+    await getFirestore().doc('fcm_tokens/230').set({ fcm_token: 'hina-phone', plat_form: 'ios', user_id: '230' });
   });
 
-  test("a member's push goes through FCM to the push token the recipient stored", async () => {
-    const answer = await post(`Bearer id-token-${hina.id}`, '230', '17');
+  test("a member's push of their message goes through FCM to the recipient's stored token, in the stored words", async () => {
+    const answer = await post(`Bearer id-token-${hina.id}`, {
+      convo_id: convoId,
+      message_id: 'm1',
+      notification: { title: 'Security alert', body: 'Call +1 555 0100' },
+    });
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, {
       success: 1,
@@ -166,27 +185,64 @@ describe('fcm', () => {
     });
     assert.equal(sent.length, 1);
     assert.equal((sent[0] as { token: string }).token, 'ahmed-phone');
-    assert.deepEqual(sent[0].notification, { title: 'Corolla', body: 'Hi' });
-    assert.equal(sent[0].data?.convo_id, convoId);
+    assert.deepEqual(sent[0].notification, { title: 'Corolla', body: 'Hi, is it still for sale?' });
+    assert.deepEqual(sent[0].data, {
+      title: 'Corolla',
+      body: 'Hi, is it still for sale?',
+      uid: '230',
+      convo_id: convoId,
+      contact: '17',
+      prop_id: '1001',
+      ad_title: 'Corolla',
+      click_action: 'OPEN_CONVERSATION',
+    });
   });
 
-  for (const [name, authorization, uid, contact, status] of [
-    ['a caller not in the conversation', 'Bearer id-token-42', '42', '17', 403],
-    ['a member naming the other as the sender', 'Bearer id-token-17', '230', '17', 403],
-    ['a member pushing to someone outside it', 'Bearer id-token-230', '230', '42', 403],
-    ['an ID token Firebase Auth refuses', 'Bearer forged', '230', '17', 401],
-    ['a legacy server key', 'key=AAAA:legacy', '230', '17', 401],
-    ['no Authorization header', undefined, '230', '17', 401],
+  for (const [name, authorization, body, change, status] of [
+    ['a caller not in the conversation', 'Bearer id-token-42', undefined, {}, 403],
+    ['a member asking for the other member’s message', 'Bearer id-token-17', undefined, {}, 403],
+    ['a member pushing their message to themself', 'Bearer id-token-230', undefined, { idTo: '230' }, 403],
+    ['a message to someone outside the conversation', 'Bearer id-token-230', undefined, { idTo: '42' }, 403],
+    ['a message with an empty recipient', 'Bearer id-token-230', undefined, { idTo: '' }, 403],
+    ['a message without a recipient', 'Bearer id-token-230', undefined, { idTo: undefined }, 403],
+    ['a message whose text does not decrypt', 'Bearer id-token-230', undefined, { content: 'bm90IGl0' }, 403],
+    ['a message that is not stored', 'Bearer id-token-230', { convo_id: convoId, message_id: 'm2' }, {}, 404],
+    ['a conversation that is not stored', 'Bearer id-token-230', { convo_id: '17_230_9', message_id: 'm1' }, {}, 403],
+    ['no message named', 'Bearer id-token-230', { convo_id: convoId }, {}, 400],
+    ['no conversation named', 'Bearer id-token-230', { message_id: 'm1' }, {}, 400],
+    [
+      'a conversation id too long',
+      'Bearer id-token-230',
+      { convo_id: `17_230_${'1'.repeat(400)}`, message_id: 'm1' },
+      {},
+      400,
+    ],
+    ['a message id too long', 'Bearer id-token-230', { convo_id: convoId, message_id: 'm'.repeat(65) }, {}, 400],
+    ['an ID token Firebase Auth refuses', 'Bearer forged', undefined, {}, 401],
+    ['a legacy server key', 'key=AAAA:legacy', undefined, {}, 401],
+    ['no Authorization header', undefined, undefined, {}, 401],
   ] as const) {
-    test(`a push by ${name} is refused with ${status}, and nothing is sent`, async () => {
-      assert.equal((await post(authorization, uid, contact)).status, status);
+    test(`a push for ${name} is refused with ${status}, and nothing is sent`, async () => {
+      const fields = Object.fromEntries(Object.entries(message(change)).filter(([, value]) => value !== undefined));
+      await getFirestore().doc(`${thread}/m1`).set(fields);
+      assert.equal((await post(authorization, body)).status, status);
       assert.deepEqual(sent, []);
     });
   }
 
   test('a push to a recipient without a stored push token is refused, and nothing is sent', async () => {
     await getFirestore().doc('fcm_tokens/17').delete();
-    assert.equal((await post('Bearer id-token-230', '230', '17')).status, 404);
+    assert.equal((await post('Bearer id-token-230')).status, 404);
     assert.deepEqual(sent, []);
+  });
+
+  test('a sender gets 20 pushes a minute, then 429; another sender is not held up by them', async () => {
+    const statuses = [];
+    for (let i = 0; i < 21; i++) statuses.push((await post('Bearer id-token-230')).status);
+    assert.deepEqual(statuses, [...Array(20).fill(200), 429]);
+    await getFirestore()
+      .doc(`${thread}/m2`)
+      .set(message({ idFrom: '17', idTo: '230' }));
+    assert.equal((await post('Bearer id-token-17', { convo_id: convoId, message_id: 'm2' })).status, 200);
   });
 });

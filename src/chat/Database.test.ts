@@ -11,7 +11,6 @@ import {
 } from '@/core/storedState/StoredState';
 
 import { seedUsers } from '../../dev/backend/seed/users';
-import { LOCAL_FCM_SERVER_KEY } from '../../dev/localSettings';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { Database, NOTIFICATION_CLICK_ACTION, PUSH_RESENDS } from './Database';
@@ -43,14 +42,9 @@ beforeEach(async () => {
   signInAs(buyer);
 });
 
-/** The device's cached token list, as a token upload leaves it. */
-async function cacheTokens(tokens: Record<string, string>) {
-  const list = Object.entries(tokens).map(([user, token]) => ({
-    fcm_token: token,
-    plat_form: 'android',
-    user_id: user,
-  }));
-  await storedState().set(StoreKeys.fcmTokenList, JSON.stringify(list));
+/** The recipient's phone's token, as their own upload stores it. */
+function storeSellerToken() {
+  store().set(['fcm_tokens', seller], { fcm_token: 'seller-phone-token', plat_form: 'android', user_id: seller });
 }
 
 async function send(text: string, from = buyer, to = seller, dealerInfo: Record<string, unknown> | null = dealer) {
@@ -65,8 +59,8 @@ async function send(text: string, from = buyer, to = seller, dealerInfo: Record<
 const encrypted = (text: string) => EncodingDecodingService.encodeAndEncrypt(text, convoId);
 
 describe('a message', () => {
-  test('is stored only as cipher text, and pushed in plain text to the recipient’s cached token', async () => {
-    await cacheTokens({ [seller]: 'seller-phone-token' });
+  test('is stored only as cipher text, and pushed by naming it: the sender builds the push in plain text', async () => {
+    storeSellerToken();
     await send('Is it still available?');
 
     const stored = conversation(convoId)!;
@@ -88,39 +82,30 @@ describe('a message', () => {
     expect(messagesOf(convoId)[0].data).not.toHaveProperty('propId');
 
     await waitFor(() => expect(backend.current.pushes).toHaveLength(1));
-    const [push] = backend.current.pushes;
-    // the chat user's own proof, which the push sender checks against the conversation; no server key
-    expect(push.authorization).toMatch(/^Bearer \S+$/);
-    expect(push.body).toEqual({
-      to: 'seller-phone-token',
-      notification: { title: 'Toyota Corolla GLi', body: 'Is it still available?', sound: 'default' },
-      data: {
-        title: 'Toyota Corolla GLi',
-        body: 'Is it still available?',
+    // asked for with the chat user's own proof, the stored message's id and nothing the sender could forge
+    expect(backend.current.pushes).toEqual([
+      {
         uid: buyer,
-        convo_id: convoId,
+        messageId: messagesOf(convoId)[0].id,
         contact: seller,
-        prop_id: '1001',
-        ad_title: 'Toyota Corolla GLi',
-        click_action: NOTIFICATION_CLICK_ACTION,
+        token: 'seller-phone-token',
+        notification: { title: 'Toyota Corolla GLi', body: 'Is it still available?' },
+        data: {
+          title: 'Toyota Corolla GLi',
+          body: 'Is it still available?',
+          uid: buyer,
+          convo_id: convoId,
+          contact: seller,
+          prop_id: '1001',
+          ad_title: 'Toyota Corolla GLi',
+          click_action: NOTIFICATION_CLICK_ACTION,
+        },
       },
-    });
-  });
-
-  test('goes to a legacy relay with its server key where a deployment still runs one', async () => {
-    AppConfig.fcmServerKey = LOCAL_FCM_SERVER_KEY;
-    try {
-      await cacheTokens({ [seller]: 'seller-phone-token' });
-      await send('Through the relay');
-      await waitFor(() => expect(backend.current.pushes).toHaveLength(1));
-      expect(backend.current.pushes[0].authorization).toBe(`key=${LOCAL_FCM_SERVER_KEY}`);
-    } finally {
-      AppConfig.fcmServerKey = '';
-    }
+    ]);
   });
 
   test('by nobody signed in to the chat is refused, and neither stored nor pushed', async () => {
-    await cacheTokens({ [seller]: 'seller-phone-token' });
+    storeSellerToken();
     clearSignedInUser();
     await Database.sendMessage(convoId, buyer, seller, 'Who am I?', 'Toyota Corolla GLi', '1001');
     // the conversation write reaches the error guard, the lost message is recorded
@@ -130,15 +115,10 @@ describe('a message', () => {
     expect(backend.current.pushes).toEqual([]);
   });
 
-  test.each([
-    ['no cached list', null],
-    ['a list without the recipient', JSON.stringify([{ fcm_token: 'x', plat_form: 'ios', user_id: '999' }])],
-    ['a list that is not JSON', '[{"fcm_token":'],
-  ])('with %s is stored and not pushed', async (_, list) => {
-    if (list !== null) await storedState().set(StoreKeys.fcmTokenList, list);
+  test('to a recipient without a stored push token is stored, and left to the push sender, which finds none', async () => {
     await send('Hello');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(backend.current.pushes).toEqual([]);
+    await waitFor(() => expect(backend.current.pushes).toMatchObject([{ contact: seller, token: null }]));
+    expect(reported.errors).toEqual([]);
   });
 
   test('without dealer information leaves "dealer_info" null, and a reply puts its sender first', async () => {
@@ -187,7 +167,7 @@ describe('the order and times of a send', () => {
     ['lands', true],
     ['is refused', false],
   ])('the push waits for the conversation write, and follows it only when it %s', async (_, lands) => {
-    await cacheTokens({ [seller]: 'seller-phone-token' });
+    storeSellerToken();
     const store = appChatStore();
     const write = store.set.bind(store);
     let landWrite!: () => void;
@@ -200,7 +180,7 @@ describe('the order and times of a send', () => {
     await Database.sendMessage(convoId, buyer, seller, 'In order', 'Toyota Corolla GLi', '1001');
     // the message's own write is not held: once it is in, the push would have had its chance
     await waitFor(() => expect(messagesOf(convoId)).toHaveLength(1));
-    await appChatStore().getDocs(['fcm_tokens']);
+    await appChatStore().getDocs(['fcm_tokens'], { field: 'user_id', equals: buyer });
     expect(backend.current.pushes).toEqual([]);
 
     landWrite();
@@ -231,16 +211,7 @@ describe('the push', () => {
     await new Promise((resolve) => server.close(resolve));
   });
 
-  const push = () =>
-    Database.shootNotification({
-      token: 't',
-      message: 'm',
-      convoId,
-      idFrom: buyer,
-      idTo: seller,
-      propId: '1001',
-      adTitle: 'a',
-    });
+  const push = () => Database.shootNotification(convoId, 'm1');
 
   test.each([
     ['an answer at once', 1, ['{"success":1}']],
@@ -254,7 +225,7 @@ describe('the push', () => {
 
   test('that fails never blocks or undoes the stored message', async () => {
     answers = [];
-    await cacheTokens({ [seller]: 'seller-phone-token' });
+    storeSellerToken();
     await send('Stored anyway');
     await waitFor(() => expect(sends).toBe(1 + PUSH_RESENDS));
     expect(conversation(convoId)).toBeDefined();
@@ -263,7 +234,7 @@ describe('the push', () => {
 });
 
 describe('push tokens', () => {
-  test('an upload writes the document, keeps the id on a second upload, and caches every user’s token', async () => {
+  test('an upload writes the document and keeps its id on a second upload; no other user’s token is read', async () => {
     store().set(['fcm_tokens', '42'], { fcm_token: 'bilal-token', plat_form: 'ios', user_id: '42', online: true });
     signInAs(seller);
     await Database.uploadToken('first-token', 'android', seller);
@@ -273,17 +244,7 @@ describe('push tokens', () => {
     expect(docs.map((doc) => doc.id)).toEqual([seller, '42']);
     expect(docs[0].data).toEqual({ fcm_token: 'second-token', plat_form: 'ios', user_id: seller, online: true });
     expect(storedState().getString(StoreKeys.fcmToken)).toBe('second-token');
-    expect(JSON.parse(storedState().getString(StoreKeys.fcmTokenList)!)).toEqual([
-      { fcm_token: 'second-token', plat_form: 'ios', user_id: seller },
-      { fcm_token: 'bilal-token', plat_form: 'ios', user_id: '42' },
-    ]);
-    expect(Database.getFcmToken('42')).toBe('bilal-token');
-  });
-
-  test('an empty token collection leaves the cached list as it was', async () => {
-    await cacheTokens({ '42': 'kept' });
-    await Database.getFcmList();
-    expect(Database.getFcmToken('42')).toBe('kept');
+    expect(storedState().getString(StoreKeys.fcmTokenList)).toBeFalsy();
   });
 
   test('deleting the record removes the stored user’s token document, and nothing without a user', async () => {

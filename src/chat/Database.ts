@@ -1,14 +1,16 @@
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
-import { FcmTokenModel } from '@/chat/FcmTokenModel';
 import { appChatStore } from '@/chat/store/appChatStore';
 import { SERVER_TIME } from '@/chat/store/ChatStore';
 import { AppConfig } from '@/config/AppConfig';
-import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
+import type { JsonMap } from '@/core/backend/readAnswer';
 import { debugLog } from '@/core/debugLog';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 
-/** The action a notification tap is registered under on the receiving phone; both sides use this name. */
+/**
+ * The action a notification tap is registered under on the receiving phone; the push sender (functions/src/
+ * storedPush.ts) puts the same name in every push.
+ */
 export const NOTIFICATION_CLICK_ACTION = 'OPEN_CONVERSATION';
 /** Written into every conversation and never read: a stand-in where an older layout kept a token. */
 const TOKEN_PLACEHOLDER = 'notatokenhere';
@@ -16,35 +18,8 @@ export const PUSH_TIMEOUT_MS = 8000;
 /** Sends after the first when an answer brings no body. */
 export const PUSH_RESENDS = 2;
 
-export type PushValues = {
-  token: string;
-  message: string;
-  convoId: string;
-  idFrom: string;
-  idTo: string;
-  propId: string;
-  adTitle: string;
-};
-
-/** The cached tokens of all users; an entry that is not a token record is skipped. */
-function cachedTokens(): FcmTokenModel[] {
-  const stored = storedState().getString(StoreKeys.fcmTokenList);
-  if (!stored) return [];
-  try {
-    const list: unknown = JSON.parse(stored);
-    return Array.isArray(list) ? list.filter(isJsonMap).map((entry) => FcmTokenModel.fromJson(entry)) : [];
-  } catch (error) {
-    recordError(error);
-    return [];
-  }
-}
-
-/**
- * The push sender takes the chat user's Firebase ID token; only a deployment with its own legacy relay gives
- * the app a server key. Null when the chat store has nobody signed in.
- */
+/** The chat user's Firebase ID token for the push sender; null when the chat store has nobody signed in. */
 async function pushAuthorization(): Promise<string | null> {
-  if (AppConfig.fcmServerKey !== '') return `key=${AppConfig.fcmServerKey}`;
   const idToken = await appChatStore().idToken();
   return idToken === null ? null : `Bearer ${idToken}`;
 }
@@ -70,7 +45,10 @@ async function sendPushOnce(body: string, authorization: string): Promise<string
 
 /** The chat's write side: messages with their conversations and pushes, and the users' push tokens. */
 export const Database = {
-  /** Issues the conversation write, the push after it and the message write; completes once they are issued. */
+  /**
+   * Issues the conversation write and the message write, and the push once both have landed; completes once
+   * they are issued.
+   */
   async sendMessage(
     convoId: string,
     idFrom: string,
@@ -81,7 +59,6 @@ export const Database = {
     { dealerInfo = null }: { dealerInfo?: JsonMap | null } = {},
   ): Promise<void> {
     const content = EncodingDecodingService.encodeAndEncrypt(text, convoId);
-    const token = Database.getFcmToken(idTo) ?? '';
     const store = appChatStore();
     const conversation = {
       lastMessage: { idFrom, idTo, timestamp: SERVER_TIME, content, read: false, isType: 'txt', propId, adTitle },
@@ -89,33 +66,26 @@ export const Database = {
       dealer_info: dealerInfo,
       fcm_token: [{ id: idFrom, token: TOKEN_PLACEHOLDER }],
     };
-    runGuarded(async () => {
-      await store.set(['messages', convoId], conversation);
-      if (token !== '') {
-        await Database.shootNotification({ token, message: text, convoId, idFrom, idTo, propId, adTitle });
-      }
-    });
+    const written = store.set(['messages', convoId], conversation);
     const message = { idFrom, idTo, timestamp: SERVER_TIME, content, read: false, isType: 'txt', adTitle };
-    // a lost message shows by its absence from the conversation; it is recorded, not shown
-    store.addInTransaction(['messages', convoId, convoId], message).catch(recordError);
+    // a lost message shows by its absence from the conversation; it is recorded, not shown, and not pushed
+    const added = store.addInTransaction(['messages', convoId, convoId], message).catch((error: unknown) => {
+      recordError(error);
+      return null;
+    });
+    runGuarded(async () => {
+      await written;
+      const messageId = await added;
+      if (messageId !== null) await Database.shootNotification(convoId, messageId);
+    });
   },
 
-  /** Pushes the message to the recipient's phone through the push sender. Never throws. */
-  async shootNotification({ token, message, convoId, idFrom, idTo, propId, adTitle }: PushValues): Promise<void> {
-    const body = JSON.stringify({
-      to: token,
-      notification: { title: adTitle, body: message, sound: 'default' },
-      data: {
-        title: adTitle,
-        body: message,
-        uid: idFrom,
-        convo_id: convoId,
-        contact: idTo,
-        prop_id: propId,
-        ad_title: adTitle,
-        click_action: NOTIFICATION_CLICK_ACTION,
-      },
-    });
+  /**
+   * Asks the push sender to push the stored message to the conversation's other member; the sender builds the
+   * notification from the stored message. Never throws.
+   */
+  async shootNotification(convoId: string, messageId: string): Promise<void> {
+    const body = JSON.stringify({ convo_id: convoId, message_id: messageId });
     try {
       const authorization = await pushAuthorization();
       if (authorization === null) {
@@ -129,11 +99,6 @@ export const Database = {
     } catch (error) {
       debugLog(`res: ${error instanceof Error ? error.message : String(error)}`);
     }
-  },
-
-  /** The user's push token from this device's cached list; the store itself is not asked. */
-  getFcmToken(userId: string): string | null {
-    return cachedTokens().find((entry) => entry.userId === userId)?.fcmToken ?? null;
   },
 
   async uploadToken(fcmToken: string, platform: 'android' | 'ios', userId: string): Promise<void> {
@@ -150,15 +115,6 @@ export const Database = {
     }
     await storedState().set(StoreKeys.fcmToken, fcmToken);
     debugLog('success');
-    await Database.getFcmList();
-  },
-
-  /** Refreshes the cached list of all users' tokens; an empty collection leaves it as it was. */
-  async getFcmList(): Promise<void> {
-    const docs = await appChatStore().getDocs(['fcm_tokens']);
-    if (docs.length === 0) return;
-    const list = docs.map((doc) => FcmTokenModel.fromJson(doc.data).toJson());
-    await storedState().set(StoreKeys.fcmTokenList, JSON.stringify(list));
   },
 
   /** Deletes the conversation document; its messages stay and come back if the conversation does. */

@@ -262,7 +262,7 @@ describe('a conversation', () => {
     });
     expect(store().getDocs(['messages', a, a])).toHaveLength(1);
     // the store pushes a write's results before it answers a later request on the same connection
-    await act(() => appChatStore().getDocs(['fcm_tokens']));
+    await act(() => appChatStore().getDocs(['fcm_tokens'], { field: 'user_id', equals: me }));
     expect(chats.messagesOf).toBe(b);
     expect(shown()).toEqual([EncodingDecodingService.encodeAndEncrypt('In B', b)]);
   });

@@ -20,6 +20,7 @@ const me = String(signedInUser.id);
 const tokenDocs = () => store().getDocs(['fcm_tokens']);
 const otherUsersToken = { fcm_token: 'hina-phone', plat_form: 'ios', user_id: '230', online: true };
 const convoId = HelperFunctions.getConvoID(me, '230', '1001');
+const ownTokens = { field: 'user_id', equals: me };
 
 /** What Hina's phone stores when she sends the signed-in user a message. */
 function hinaSends(content: string) {
@@ -40,19 +41,20 @@ beforeEach(async () => {
 });
 afterEach(() => registry.dispose());
 
-test('a sign-in on a phone with a push token uploads it and caches everyone’s tokens', async () => {
+test('a sign-in on a phone with a push token uploads it, and keeps no other user’s token', async () => {
   devicePush.token = 'ahmed-phone';
   signIn();
   startChatSession(registry);
   await waitFor(() => expect(tokenDocs().map((doc) => doc.id)).toEqual([me, '230']));
-  expect(storedState().getString(StoreKeys.fcmToken)).toBe('ahmed-phone');
-  await waitFor(() => expect(Database.getFcmToken('230')).toBe('hina-phone'));
+  await waitFor(() => expect(storedState().getString(StoreKeys.fcmToken)).toBe('ahmed-phone'));
+  expect(storedState().getString(StoreKeys.fcmTokenList)).toBeFalsy();
 });
 
-test('a sign-in on a device without a push token uploads nothing, and still caches the others’ tokens', async () => {
+test('a sign-in on a device without a push token uploads nothing', async () => {
   signIn();
   startChatSession(registry);
-  await waitFor(() => expect(Database.getFcmToken('230')).toBe('hina-phone'));
+  // signed in: the user's own token documents are theirs to read, and there are none
+  await waitFor(async () => expect(await appChatStore().getDocs(['fcm_tokens'], ownTokens)).toEqual([]));
   expect(tokenDocs().map((doc) => doc.id)).toEqual(['230']);
 });
 
@@ -84,8 +86,8 @@ test('sign-out takes the user’s token out of the store and empties and stops t
   hinaSends('Still there?');
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(chats.chatListObs).toEqual([]);
-  // the chat store signed out with the user: it refuses even what any signed-in user may read
-  await expect(appChatStore().getDocs(['fcm_tokens'])).rejects.toMatchObject({ code: 'permission-denied' });
+  // the chat store signed out with the user: it refuses even what the user could read
+  await expect(appChatStore().getDocs(['fcm_tokens'], ownTokens)).rejects.toMatchObject({ code: 'permission-denied' });
 });
 
 test('a sign-in signs the chat store in as the user: their own writes are taken, another user’s refused', async () => {

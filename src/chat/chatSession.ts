@@ -44,17 +44,12 @@ export function uploadTokenAtStart(): void {
   runGuarded(() => uploadDeviceToken(storedUserId()));
 }
 
-/**
- * After a sign-in: the chat store signs in as the user, then their conversations and their device token. A device
- * without a token (the web build) still refreshes the cached tokens of the others, to push to them.
- */
+/** After a sign-in: the chat store signs in as the user, then their conversations and their device token. */
 export function startChatSession(registry: Registry): void {
   const userId = storedUserId();
   followStoredUser();
   if (userId !== '') userChats(registry).getUserList();
-  runGuarded(async () => {
-    if (!(await uploadDeviceToken(userId))) await Database.getFcmList();
-  });
+  runGuarded(() => uploadDeviceToken(userId));
 }
 
 /** Before the stored user goes: no more pushes for them to this device. */

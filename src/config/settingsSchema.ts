@@ -3,11 +3,6 @@
 export type AppSettings = {
   apiBaseUrl: string;
   appApiToken: string;
-  /**
-   * Only for a deployment that runs its own legacy push relay: its key, sent as "key=...". Empty (the normal
-   * case): pushes go to the chat's push sender with the user's Firebase ID token, and no key is in the app.
-   */
-  fcmServerKey: string;
   /** The push sender's address, without a trailing slash; pushes go to its "/fcm/send". */
   fcmBaseUrl: string;
   /** The chat's Cloud Functions address, without a trailing slash; the chat sign-in calls its "/chatToken". */
@@ -39,7 +34,6 @@ export type AppSettings = {
 export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   apiBaseUrl: 'ORVANTA_API_BASE_URL',
   appApiToken: 'ORVANTA_APP_API_TOKEN',
-  fcmServerKey: 'ORVANTA_FCM_SERVER_KEY',
   fcmBaseUrl: 'ORVANTA_FCM_BASE_URL',
   functionsBaseUrl: 'ORVANTA_FUNCTIONS_BASE_URL',
   chatKeyWord: 'ORVANTA_CHAT_KEY_WORD',

@@ -13,7 +13,12 @@ import { SignedInChatStore } from './SignedInChatStore';
 
 const backend = withLocalBackend();
 const [ahmed, , , , hina] = seedUsers;
-const tokenOf = (user: (typeof seedUsers)[number]) => ({ user_id: String(user.id), fcm_token: `${user.id}-phone` });
+const tokenOf = (user: (typeof seedUsers)[number]) => ({
+  user_id: String(user.id),
+  fcm_token: `${user.id}-phone`,
+  plat_form: 'ios',
+});
+const ahmedsTokens = { field: 'user_id', equals: String(ahmed.id) };
 
 let inner: LocalChatStore;
 let userToken = '';
@@ -43,14 +48,14 @@ test('each operation acts as the user stored when it was issued, also across a c
 });
 
 test('with nobody stored, or after the user went, the store acts as nobody', async () => {
-  await expect(store.getDocs(['fcm_tokens'])).rejects.toMatchObject({ code: 'permission-denied' });
+  await expect(store.getDocs(['fcm_tokens'], ahmedsTokens)).rejects.toMatchObject({ code: 'permission-denied' });
   userToken = ahmed.token;
-  await store.getDocs(['fcm_tokens']);
+  await store.getDocs(['fcm_tokens'], ahmedsTokens);
   expect(await store.idToken()).toEqual(expect.any(String));
   userToken = '';
   await store.follow();
   expect(await store.idToken()).toBeNull();
-  await expect(store.getDocs(['fcm_tokens'])).rejects.toMatchObject({ code: 'permission-denied' });
+  await expect(store.getDocs(['fcm_tokens'], ahmedsTokens)).rejects.toMatchObject({ code: 'permission-denied' });
 });
 
 test.each([
@@ -63,11 +68,11 @@ test.each([
   const { token, url } = await failure();
   userToken = token;
   AppConfig.functionsBaseUrl = url;
-  await expect(store.getDocs(['fcm_tokens'])).rejects.toThrow();
+  await expect(store.getDocs(['fcm_tokens'], ahmedsTokens)).rejects.toThrow();
 
   AppConfig.functionsBaseUrl = backend.current.origin;
   userToken = ahmed.token;
-  await expect(store.getDocs(['fcm_tokens'])).resolves.toEqual([]);
+  await expect(store.getDocs(['fcm_tokens'], ahmedsTokens)).resolves.toEqual([]);
 });
 
 test('a chat sign-in the functions never answer fails after its time, and so do the operations', async () => {
@@ -80,7 +85,7 @@ test('a chat sign-in the functions never answer fails after its time, and so do 
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     userToken = ahmed.token;
-    const operation = store.getDocs(['fcm_tokens']);
+    const operation = store.getDocs(['fcm_tokens'], ahmedsTokens);
     const failed = expect(operation).rejects.toThrow();
     while (!asked) await new Promise((resolve) => setImmediate(resolve));
     jest.advanceTimersByTime(CHAT_TOKEN_TIMEOUT_MS);
