@@ -1,4 +1,6 @@
 // The one jest set-up: native mocks, device-service test implementations and real HTTP.
+// first, so that its clean-up after each test comes before the testing library's
+import './consoleCheck';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';

@@ -8,6 +8,7 @@ import type { Registry } from '@/core/Registry';
 
 import { seedUsers } from '../../dev/backend/seed/users';
 import { closedPort } from '../../test/closedPort';
+import { expectConsole } from '../../test/consoleCheck';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, signedInUser } from '../../test/renderApp';
@@ -89,6 +90,7 @@ describe('the inbox', () => {
   });
 
   test('a conversation that does not decrypt, or has no last message, fails alone', async () => {
+    expectConsole('error', /^Caught error: Error: ciphertext must be multiple of 16/);
     storeConversation('1001', 'Corolla', 'Readable', Date.now());
     const broken = storeConversation('1002', 'Civic', 'x', Date.now() - 1000);
     store().update(['messages', broken], {
@@ -103,6 +105,7 @@ describe('the inbox', () => {
   });
 
   test('a row that failed shows once a readable message arrives in its conversation', async () => {
+    expectConsole('error', /^Caught error: Error: ciphertext must be multiple of 16/);
     const convoId = storeConversation('1002', 'Civic', 'x', Date.now() - 1000);
     store().update(['messages', convoId], {
       lastMessage: { content: 'bm90IGEgY2lwaGVy', propId: '1002', adTitle: 'Civic', timestamp: { $time: Date.now() } },
@@ -209,6 +212,7 @@ describe('a conversation', () => {
   });
 
   test('a message that does not decrypt fails alone', async () => {
+    expectConsole('error', /^Caught error: Error: padding: invalid length/);
     const convoId = HelperFunctions.getConvoID(me, hina, '1001');
     store().add(['messages', convoId, convoId], {
       idFrom: hina,

@@ -8,6 +8,7 @@ import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
 
+import { expectConsole } from '../../test/consoleCheck';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
@@ -44,6 +45,8 @@ async function showUpdateScreen(releaseNotes?: string) {
 }
 
 test('the screen shows the store version and the release notes as HTML, without what could run or load', async () => {
+  // The fake clock starts at 0, so the HTML view's first draw looks to its profiler like a redraw within 60 ms.
+  expectConsole('warn', /component in short periods of time/);
   const pictureLoads = [jest.spyOn(Image, 'getSize'), jest.spyOn(Image, 'getSizeWithHeaders')];
   await showUpdateScreen(
     '<p>Faster <b>search</b></p><script>alert("x")</script><style>p{}</style><img src="https://tracker.example/p.png">',
