@@ -13,6 +13,7 @@ import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { closedPort } from '../../test/closedPort';
 import { withLocalBackend } from '../../test/localBackend';
+import { reported } from '../../test/platform/testCrashReporter';
 import { devicePush } from '../../test/platform/testPushToken';
 import { secureEntries } from '../../test/platform/testSecureStore';
 import { socialAccounts } from '../../test/platform/testSocialSignIn';
@@ -76,7 +77,7 @@ async function answeredWith(body: string, operation: () => Promise<void>): Promi
   cannedBody = body;
   AppConfig.apiBaseUrl = await cannedServer();
   try {
-    await operation();
+    await act(operation);
   } finally {
     AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
   }
@@ -349,20 +350,17 @@ describe('social sign-in', () => {
     });
     const graph = AppConfig.facebookGraphUrl;
     AppConfig.facebookGraphUrl = new URL(await cannedServer()).origin;
-    const logged = jest.spyOn(console, 'debug');
     try {
       await act(() => signIn(auth));
       await waitFor(() => expect(isSignedIn()).toBe(true));
     } finally {
       AppConfig.facebookGraphUrl = graph;
     }
-    const lines = [...logged.mock.calls];
-    logged.mockRestore();
     const [token] = socialAccounts.issuedTokens;
     const { provider_token: sent, ...others } = socialRequests()[0].body as Record<string, unknown>;
     expect(sent).toBe(token);
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-    const kept = [others, stored, [...secureEntries], backend.current.data().users, lines];
+    const kept = [others, stored, [...secureEntries], backend.current.data().users, reported.logs];
     expect(JSON.stringify(kept)).not.toContain(token);
   });
 

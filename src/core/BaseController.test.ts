@@ -3,6 +3,7 @@ import { AppConfig } from '@/config/AppConfig';
 import { withLocalBackend } from '../../test/localBackend';
 import { BaseController } from './BaseController';
 import { closedPort } from '../../test/closedPort';
+import { reported } from '../../test/platform/testCrashReporter';
 
 const backend = withLocalBackend();
 
@@ -26,7 +27,6 @@ test('post sends the body as JSON with the public header set and gives the answe
 });
 
 test('post without an answer gives null and one debug line without the body', async () => {
-  const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   const configured = AppConfig.apiBaseUrl;
   AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
   try {
@@ -36,11 +36,10 @@ test('post without an answer gives null and one debug line without the body', as
   } finally {
     AppConfig.apiBaseUrl = configured;
   }
-  expect(debug).toHaveBeenCalledTimes(1);
-  const line = String(debug.mock.calls[0][0]);
+  expect(reported.logs).toHaveLength(1);
+  const [line] = reported.logs;
   expect(line).toContain('customer/login');
   expect(line).not.toMatch(/hunter2|a@b\.c/);
-  debug.mockRestore();
 });
 
 test('only the latest request of a kind may apply its answer; outdating a kind drops it too', () => {

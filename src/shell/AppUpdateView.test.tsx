@@ -100,13 +100,12 @@ test.each([
 });
 
 test('a store that cannot be opened is written to the debug log and the screen stays', async () => {
-  const debugLines = jest.spyOn(console, 'debug').mockImplementation(() => {});
   deviceStore.failure = new Error('No store app');
   await showUpdateScreen();
   await userEvent
     .setup({ advanceTimers: jest.advanceTimersByTime })
     .press(screen.getByRole('button', { name: 'Update' }));
-  await waitFor(() => expect(debugLines).toHaveBeenCalledWith('Could not open the store: Error: No store app'));
+  await waitFor(() => expect(reported.logs).toContain('Could not open the store: Error: No store app'));
   expect(screen.getByRole('button', { name: 'Update' })).toBeOnTheScreen();
   expect(reported.errors).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { installedApp } from '../../test/platform/testAppVersion';
+import { reported } from '../../test/platform/testCrashReporter';
 import { NewVersion } from './NewVersion';
 
 const backend = withLocalBackend();
@@ -11,10 +12,6 @@ const fetches = withHeldAnswers();
 const onPlatform = (os: string) => jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
 const listing = () => backend.current.data().storeListing;
 const storeAsked = () => fetches.asked.filter((url) => !url.includes('/api/v1/'));
-let debugLines: jest.SpyInstance;
-beforeEach(() => {
-  debugLines = jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('version numbers', () => {
@@ -114,7 +111,7 @@ describe('the store version', () => {
   ])('on %s an unknown app %s yields no status and logs it', async (os, appId, line) => {
     onPlatform(os);
     expect(await new NewVersion(appId, appId).getVersionStatus()).toBeNull();
-    expect(debugLines).toHaveBeenCalledWith(line);
+    expect(reported.logs).toContain(line);
   });
 
   test('a page whose version is not where the newer layout keeps it yields no status', async () => {

@@ -11,7 +11,6 @@ import {
 const here = { latitude: 31.5204, longitude: 74.3587 };
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {}); // failed reads are logged
   deviceLocation.position = here;
 });
 

@@ -5,10 +5,6 @@ import { AppConfig } from '@/config/AppConfig';
 import { socialAccounts } from '../../../test/platform/testSocialSignIn';
 import { facebookSignIn, type SocialProvider, socialSignInAvailable } from './index';
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => {}); // failed logins are logged
-});
-
 describe('facebookSignIn', () => {
   type GraphAnswer = { status: number; body: unknown };
   const requests: { url: string; method: string; headers: IncomingHttpHeaders }[] = [];
