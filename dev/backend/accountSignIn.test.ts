@@ -211,21 +211,18 @@ describe('social sign-up', () => {
 });
 
 describe('password-reset mail', () => {
-  const sent = 'We have e-mailed your password reset link!';
+  const sent = { status: 200, body: { success: true, message: 'We have e-mailed your password reset link!' } };
+  // the same answer for an address without an account, so it does not tell which ones have one
   test.each([
-    { login: 'sana@orvanta.test', status: 200, success: true, message: sent },
-    { login: 'sanamalik', status: 200, success: true, message: sent },
+    { login: 'sana@orvanta.test', answer: sent },
+    { login: 'sanamalik', answer: sent },
+    { login: 'nobody@orvanta.test', answer: sent },
     {
-      login: 'nobody@orvanta.test',
-      status: 422,
-      success: false,
-      message: "We can't find a user with that email address.",
+      login: '',
+      answer: { status: 422, body: expect.objectContaining({ message: 'The login field is required.' }) },
     },
-    { login: '', status: 422, success: false, message: 'The login field is required.' },
-  ])('"$login" is answered with success $success', async ({ login, status, success, message }) => {
-    const answer = await postJson('/customer/forgot/email', { login });
-    expect(answer.status).toBe(status);
-    expect(answer.body).toMatchObject({ success, message });
+  ])('"$login" is answered $answer.status', async ({ login, answer }) => {
+    expect(await postJson('/customer/forgot/email', { login })).toEqual(answer);
   });
 });
 

@@ -281,13 +281,14 @@ describe('showError', () => {
 });
 
 describe('password reset', () => {
-  test("a known address shows the backend's word that the mail went out; an unknown one its reason", async () => {
-    const auth = await authAtHome();
-    await busyDuring(auth, () => auth.forgetEmailSend({ login: signedInUser.email }));
-    expect(message()).toBe('We have e-mailed your password reset link!');
-    await busyDuring(auth, () => auth.forgetEmailSend({ login: 'nobody@orvanta.test' }));
-    expect(message()).toBe("We can't find a user with that email address.");
-  });
+  test.each([signedInUser.email, 'nobody@orvanta.test'])(
+    "%s shows the backend's word that the mail went out, which tells nobody whether it has an account",
+    async (login) => {
+      const auth = await authAtHome();
+      await busyDuring(auth, () => auth.forgetEmailSend({ login }));
+      expect(message()).toBe('We have e-mailed your password reset link!');
+    },
+  );
 
   test('a sent mail without a word of the backend still says so', async () => {
     const auth = await authAtHome();
