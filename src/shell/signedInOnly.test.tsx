@@ -1,9 +1,14 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import { AppProviders } from '@/config/AppProviders';
 import { navigatorKey } from '@/core/navigation';
+import { Registry } from '@/core/Registry';
+import { loadStoredState } from '@/core/storedState/StoredState';
 
 import { withLocalBackend } from '../../test/localBackend';
-import { renderAppAt, signedInUser } from '../../test/renderApp';
+import { renderAppAt, signIn, signedInUser } from '../../test/renderApp';
+import { MyApp } from './MyApp';
 
 withLocalBackend();
 
@@ -36,5 +41,20 @@ test.each(screens)('a guest at %s signs in in its place and then sees it', async
   await userEvent.press(screen.getByRole('button', { name: 'Login!' }));
   await shown();
   expect(shownRoutes()).toEqual([route]);
+  screen.unmount();
+});
+
+test('reloaded, a screen for the signed-in waits for the stored user to be read, and never asks them to sign in', async () => {
+  await loadStoredState();
+  signIn();
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('orvanta://dashboard');
+  let read!: () => void;
+  const started = new Promise<void>((resolve) => (read = resolve));
+  await render(<MyApp started={started} registry={new Registry(AppProviders.providers)} />);
+  expect(screen.queryByText('Sign In')).toBeNull();
+  expect(screen.queryByText(`Hi ${signedInUser.name}`)).toBeNull();
+  await act(async () => read());
+  await screen.findByText(`Hi ${signedInUser.name}`);
+  expect(screen.queryByText('Sign In')).toBeNull();
   screen.unmount();
 });
