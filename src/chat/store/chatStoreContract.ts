@@ -13,6 +13,8 @@ type StoreHarness = { store: ChatStore; reset(): Promise<void>; close(): Promise
 type ContractOptions = {
   /** whether the backend holds clients to the chat's access policy; the Firestore test server evaluates no rules */
   enforcesAccess: boolean;
+  /** only the access cases, for a run that checks the rules of a store whose other cases run elsewhere */
+  accessOnly?: boolean;
 };
 
 const WAIT_MS = 5000;
@@ -129,8 +131,9 @@ class LiveResults {
 export function describeChatStoreContract(
   name: string,
   makeStore: (user: string | null) => Promise<StoreHarness>,
-  { enforcesAccess }: ContractOptions,
+  { enforcesAccess, accessOnly = false }: ContractOptions,
 ): void {
+  const general = accessOnly ? describe.skip : describe;
   describe(`${name} chat store`, () => {
     let harnesses: StoreHarness[] = [];
     let live: LiveResults[] = [];
@@ -159,7 +162,7 @@ export function describeChatStoreContract(
       live = [];
     });
 
-    describe('documents', () => {
+    general('documents', () => {
       const tokenFields = { user_id: 'u1', fcm_token: 'u1-phone', plat_form: 'ios' };
       it.each<[string, DocData]>([
         ['drops the fields the new data lacks', tokenFields],
@@ -244,7 +247,7 @@ export function describeChatStoreContract(
       });
     });
 
-    describe('server time', () => {
+    general('server time', () => {
       // a conversation's time is nested, a message's at the top
       it('reads as null on the writing client until the write lands, then as a store time', async () => {
         const convoId = convoIdOf(['u1', 'u2']);
@@ -291,7 +294,7 @@ export function describeChatStoreContract(
       });
     });
 
-    describe('live queries', () => {
+    general('live queries', () => {
       // The other party's writes reach a client through the store only, its own also show at once
       const writers: [string, boolean][] = [
         ['this client', false],
