@@ -78,11 +78,13 @@ describe('social sign-up', () => {
     photo: 'https://lh3.example/zara.jpg',
   };
   type Fields = Partial<typeof zara> & { provider_token?: string };
-  /** With the token its provider would give for that provider id, unless the fields name one. */
+  /** With the token its provider would give for that provider id and e-mail, unless the fields name one. */
   const social = (fields: Fields) => {
-    const { provider, provider_id: id } = { ...zara, ...fields };
+    const { provider, provider_id: id, email } = { ...zara, ...fields };
     const token =
-      provider === 'google' || provider === 'apple' ? signTestIdentityToken(provider, id) : 'EAAGfb-access-token';
+      provider === 'google' || provider === 'apple'
+        ? signTestIdentityToken(provider, id, email)
+        : 'EAAGfb-access-token';
     return postJson('/customer/register/social', { ...zara, provider_token: token, ...fields });
   };
 
@@ -133,7 +135,7 @@ describe('social sign-up', () => {
     type: 'pkcs8',
     format: 'pem',
   }) as string;
-  const good = signTestIdentityToken('google', 'g-1001');
+  const good = signTestIdentityToken('google', 'g-1001', zara.email);
   const unsigned = [Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url'), ...good.split('.').slice(1)];
   const past = Math.floor(Date.now() / 1000) - 60;
   const required = 'The provider token field is required.';
@@ -144,28 +146,54 @@ describe('social sign-up', () => {
     { title: 'a token "signed" with "none" is refused', token: unsigned.join('.'), says: 'is not an identity token' },
     {
       title: 'a token signed with another key is refused',
-      token: signTestIdentityToken('google', 'g-1001', { privateKey: otherKey }),
+      token: signTestIdentityToken('google', 'g-1001', zara.email, { privateKey: otherKey }),
       says: "does not carry the provider's signature",
     },
     {
       title: 'a token for another app is refused',
       provider: 'apple',
-      token: signTestIdentityToken('apple', 'g-1001', { claims: { aud: 'com.example.other' } }),
+      token: signTestIdentityToken('apple', 'g-1001', zara.email, { claims: { aud: 'com.example.other' } }),
       says: 'issued for another app',
     },
     { title: "another provider's token is refused", provider: 'apple', token: good, says: 'issued by someone else' },
     {
       title: 'an expired token is refused',
-      token: signTestIdentityToken('google', 'g-1001', { claims: { exp: past } }),
+      token: signTestIdentityToken('google', 'g-1001', zara.email, { claims: { exp: past } }),
       says: 'has expired',
     },
     {
       title: "another account's token is refused",
-      token: signTestIdentityToken('google', 'g-1002'),
+      token: signTestIdentityToken('google', 'g-1002', zara.email),
       says: 'belongs to another account',
     },
+    {
+      title: 'a token without a verified e-mail is refused',
+      token: signTestIdentityToken('google', 'g-1001', zara.email, { claims: { email_verified: false } }),
+      says: 'Your Google account has no verified e-mail.',
+    },
+    {
+      title: 'an Apple token without an e-mail is refused',
+      provider: 'apple',
+      token: signTestIdentityToken('apple', 'g-1001', ''),
+      says: 'Your Apple account has no verified e-mail.',
+    },
+    {
+      // a valid sign-in of one's own Google account, naming the victim's e-mail
+      title: "a token for another e-mail than the body's is refused",
+      token: signTestIdentityToken('google', 'g-1001', 'intruder@gmail.test'),
+      says: 'The email is not the one your Google account has verified.',
+    },
+    {
+      title: 'Apple\'s e-mail verified as the text "true" is accepted',
+      provider: 'apple',
+      token: signTestIdentityToken('apple', 'g-1001', zara.email, { claims: { email_verified: 'true' } }),
+    },
     { title: 'a good Google token is accepted', token: good, says: null },
-    { title: 'a good Apple token is accepted', provider: 'apple', token: signTestIdentityToken('apple', 'g-1001') },
+    {
+      title: 'a good Apple token is accepted',
+      provider: 'apple',
+      token: signTestIdentityToken('apple', 'g-1001', zara.email),
+    },
     { title: 'any Facebook token is accepted', provider: 'facebook', token: 'EAAG-any' },
   ])('$title', async ({ provider = 'google', token, says = null }) => {
     const users = backend.data().users.length;
@@ -180,6 +208,15 @@ describe('social sign-up', () => {
     expect(backend.data().users).toHaveLength(users);
   });
 
+  test.each([
+    { title: 'no e-mail in the body', email: '' },
+    { title: 'the same e-mail in other letters', email: ' ZARA@Gmail.test ' },
+  ])("with $title, the account gets the e-mail its provider's token verified", async ({ email }) => {
+    const token = signTestIdentityToken('google', zara.provider_id, zara.email);
+    const { status, body } = await postJson('/customer/register/social', { ...zara, email, provider_token: token });
+    expect([status, body.user?.email]).toEqual([200, zara.email]);
+  });
+
   test('an Apple account without a name or photo goes by its e-mail', async () => {
     const { body } = await social({
       name: '',
@@ -192,10 +229,14 @@ describe('social sign-up', () => {
   });
 
   test.each([
-    { title: 'no e-mail', change: { email: '' }, says: 'The email field is required.' },
+    {
+      title: 'a Facebook profile without an e-mail',
+      change: { provider: 'facebook', email: '' },
+      says: 'The email field is required.',
+    },
     {
       title: 'a malformed e-mail',
-      change: { email: 'zara.gmail.test' },
+      change: { provider: 'facebook', email: 'zara.gmail.test' },
       says: 'The email must be a valid email address.',
     },
     { title: 'no provider id', change: { provider_id: ' ' }, says: 'The provider id field is required.' },

@@ -31,6 +31,8 @@ function initialState() {
     calls: [] as Call[],
     /** The proofs the providers handed out, in order: identity tokens the local backend accepts, access tokens. */
     issuedTokens: [] as string[],
+    /** Each Apple id's e-mail, as its first sign-in gave it: Apple's identity tokens carry it every time. */
+    appleEmails: new Map<string, string>(),
   };
 }
 
@@ -58,7 +60,7 @@ export const googleSignIn: GoogleSignIn = {
   },
   async signIn() {
     const account = settle('google.signIn', socialAccounts.google);
-    return account && { ...account, token: issued(signTestIdentityToken('google', account.id)) };
+    return account && { ...account, token: issued(signTestIdentityToken('google', account.id, account.email)) };
   },
   async disconnect() {
     socialAccounts.calls.push('google.disconnect');
@@ -81,6 +83,10 @@ export const appleSignIn: AppleSignIn = {
   },
   async signIn() {
     const account = settle('apple.signIn', socialAccounts.apple);
-    return account && { ...account, identityToken: issued(signTestIdentityToken('apple', account.id)) };
+    if (!account) return null;
+    const emails = socialAccounts.appleEmails;
+    if (account.email !== undefined && !emails.has(account.id)) emails.set(account.id, account.email);
+    const email = emails.get(account.id) ?? '';
+    return { ...account, identityToken: issued(signTestIdentityToken('apple', account.id, email)) };
   },
 };

@@ -8,7 +8,7 @@ import type { SocialProvider } from '../market/MarketData';
 import { sameText } from '../market/sameText';
 import { userRecord } from '../market/userRecord';
 import { identityProviders } from '../identityProviders';
-import { identityTokenProblem } from '../identityTokenProblem';
+import { verifyIdentityToken } from '../verifyIdentityToken';
 import { hashPassword } from '../passwordHash';
 import { validationRefusal } from '../validationRefusal';
 
@@ -17,36 +17,50 @@ const providers: readonly string[] = ['google', 'facebook', 'apple'] satisfies S
 const takenBySomeoneElse =
   'An account with this e-mail exists already. Sign in the way it was registered: with its password, or with the same provider account.';
 
+const providerNames = { google: 'Google', apple: 'Apple' } as const;
+
 const secret = () => randomBytes(24).toString('base64url');
 
+/** What the sign-in proves: the account's e-mail, or the problems by field. */
+type Proof = { email: string; problems?: undefined } | { email?: undefined; problems: Record<string, string> };
+
 /**
- * Why "provider_token" does not prove the sign-in, or undefined when it does. Google's and Apple's identity
- * tokens are checked offline against the settings' keys; a Facebook access token can only be checked by asking
- * Facebook, which this backend does not, so it only has to be there.
+ * Whether "provider_token" proves the sign-in, and with which e-mail. Google's and Apple's identity tokens are
+ * checked offline against the settings' keys, and the e-mail they verified is the account's: one named in the
+ * body must be the same. A Facebook access token can only be checked by asking Facebook, which this backend
+ * does not, so it only has to be there, and the e-mail is the one the app read from Facebook's profile.
  */
-function proofProblem(provider: SocialProvider, token: string, providerId: string): string | undefined {
-  if (token === '') return fieldTexts.required('provider_token');
-  if (provider === 'facebook') return undefined;
-  return identityTokenProblem(token, identityProviders[provider], providerId) ?? undefined;
+function proof(provider: SocialProvider, token: string, providerId: string, email: string): Proof {
+  if (token === '') return { problems: { provider_token: fieldTexts.required('provider_token') } };
+  if (provider === 'facebook') return { email };
+  const check = verifyIdentityToken(token, identityProviders[provider], providerId);
+  if (!check.ok) return { problems: { provider_token: check.problem } };
+  const name = providerNames[provider];
+  if (check.verifiedEmail === null) return { problems: { email: `Your ${name} account has no verified e-mail.` } };
+  if (email !== '' && !sameText(email, check.verifiedEmail))
+    return { problems: { email: `The email is not the one your ${name} account has verified.` } };
+  return { email: check.verifiedEmail };
 }
 
 /**
  * Finds the account by provider and provider id, once the provider's token proves that sign-in, else creates
- * it; an e-mail that has an account already is refused. The answer's
+ * it with the e-mail the provider proved; an e-mail that has an account already is refused. The answer's
  * "user"."password" is a fresh single-use password for the e-mail sign-in the app sends next; the account's
  * own password is only held as a hash and stays as it is.
  */
 export const socialRegister: EndpointHandler = async ({ data, body }) => {
   const text = (name: string) => bodyText(body, name).trim();
-  const [email, providerId, provider] = [text('email'), text('provider_id'), text('provider')];
+  const [bodyEmail, providerId, provider] = [text('email'), text('provider_id'), text('provider')];
+  const known = providerId !== '' && providers.includes(provider);
+  const proven: Partial<Proof> = known
+    ? proof(provider as SocialProvider, bodyText(body, 'provider_token'), providerId, bodyEmail)
+    : {};
+  const email = proven.email ?? bodyEmail;
   const refusal = validationRefusal({
-    email: emailProblem(email, []),
+    email: proven.problems?.email ?? emailProblem(email, []),
     provider_id: providerId === '' ? fieldTexts.required('provider_id') : undefined,
     provider: providers.includes(provider) ? undefined : fieldTexts.invalid('provider'),
-    provider_token:
-      providerId !== '' && providers.includes(provider)
-        ? proofProblem(provider as SocialProvider, bodyText(body, 'provider_token'), providerId)
-        : undefined,
+    provider_token: proven.problems?.provider_token,
   });
   if (refusal) return refusal;
 
