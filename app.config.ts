@@ -6,6 +6,11 @@ const { LOCAL_DEFAULTS } = require('./dev/localSettings') as typeof import('./de
 const { readSettings } = require('./src/config/settingsSchema') as typeof import('./src/config/settingsSchema');
 const { APP_SCHEME } = require('./src/config/appScheme') as typeof import('./src/config/appScheme');
 
+const { nativeProviderConfigured } =
+  require('./src/platform/socialSignIn/nativeProviders') as typeof import('./src/platform/socialSignIn/nativeProviders');
+// the one version: package.json's; EAS counts the build numbers (eas.json)
+const { version } = require('./package.json') as { version: string };
+
 const settings = readSettings(process.env, LOCAL_DEFAULTS);
 
 // Native Firebase (crash reports, push) is built in only when its config files are given.
@@ -13,59 +18,110 @@ const googleServicesFile = process.env.ORVANTA_GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.ORVANTA_GOOGLE_SERVICE_INFO_PLIST;
 const firebasePlugins =
   googleServicesFile || googleServiceInfoPlist
-    ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
-    : [];
-
-// Sign-in providers need their app registrations compiled into phone builds.
-const env = process.env;
-const googlePlugins = env.ORVANTA_GOOGLE_IOS_URL_SCHEME
-  ? [
-      ['@react-native-google-signin/google-signin', { iosUrlScheme: env.ORVANTA_GOOGLE_IOS_URL_SCHEME }] as [
-        string,
-        object,
-      ],
-    ]
-  : [];
-const facebookPlugins =
-  env.ORVANTA_FACEBOOK_APP_ID && env.ORVANTA_FACEBOOK_CLIENT_TOKEN
     ? [
-        [
-          'react-native-fbsdk-next',
-          {
-            appID: env.ORVANTA_FACEBOOK_APP_ID,
-            clientToken: env.ORVANTA_FACEBOOK_CLIENT_TOKEN,
-            displayName: 'Orvanta',
-            scheme: `fb${env.ORVANTA_FACEBOOK_APP_ID}`,
-          },
-        ] as [string, object],
+        // Firebase through CocoaPods: React Native Firebase's Swift packages cannot link into a static build
+        ['@react-native-firebase/app', { ios: { disableSPM: true } }] as [string, object],
+        '@react-native-firebase/crashlytics',
       ]
     : [];
 
+// Sign-in providers need their app registrations compiled into phone builds; the login screen offers a
+// provider only when they are (nativeProviders.ts).
+const googlePlugins = nativeProviderConfigured('google', settings, 'ios')
+  ? [['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }] as [string, object]]
+  : [];
+const facebookPlugins = nativeProviderConfigured('facebook', settings, 'ios')
+  ? [
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: settings.facebookAppId,
+          clientToken: settings.facebookClientToken,
+          displayName: 'Orvanta',
+          scheme: `fb${settings.facebookAppId}`,
+          // the login never asks for tracking: iPhones get Facebook's limited login
+          iosUserTrackingPermission: false,
+        },
+      ] as [string, object],
+    ]
+  : [];
+
+// the splash screen's background, and its logo where the splash screen draws it
+const launchBackground = '#F7F8FA';
 const config: ExpoConfig = {
   name: 'Orvanta',
   slug: 'orvanta',
   scheme: APP_SCHEME,
-  version: '1.0.34',
+  version,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  backgroundColor: '#F7F8FA',
+  backgroundColor: launchBackground,
   ios: {
     bundleIdentifier: settings.iosBundleId,
     supportsTablet: false,
     googleServicesFile: googleServiceInfoPlist,
     usesAppleSignIn: true,
+    // chat texts are kept private with AES from the app's own code, not the system's (see the README)
+    config: { usesNonExemptEncryption: true },
+    ...(process.env.ORVANTA_IOS_EXPORT_COMPLIANCE_CODE
+      ? { infoPlist: { ITSEncryptionExportComplianceCode: process.env.ORVANTA_IOS_EXPORT_COMPLIANCE_CODE } }
+      : {}),
   },
-  android: { package: settings.androidAppId, googleServicesFile },
+  android: {
+    package: settings.androidAppId,
+    googleServicesFile,
+    adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: '#14C889' },
+    // Android 13 and later show no notification without it
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // declared by libraries or the template for features the app does not have
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Orvanta',
-    backgroundColor: '#F7F8FA',
+    backgroundColor: launchBackground,
     favicon: './assets/icon.png',
   },
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }] as [string, object],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Orvanta shows how far each ad is from you.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        locationFullAccuracyPermission: false,
+        motionUsagePermission: false,
+      },
+    ] as [string, object],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Orvanta adds the photos you choose to your ad.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ] as [string, object],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: launchBackground,
+        // iPhones: the logo raised as the splash screen draws it; Android's launch icon must fit a 192 dp circle
+        ios: { image: './assets/launch_logo_raised.png', imageWidth: 300 },
+        android: { image: './assets/launch_logo.png', imageWidth: 176 },
+      },
+    ] as [string, object],
+    // React Native Firebase's pods need frameworks; static ones, as React Native supports
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, object],
+    './plugins/withReleaseSigning',
     'expo-font',
     'expo-apple-authentication',
     // lets the phone see which map apps are installed (iOS URL schemes, Android package visibility)

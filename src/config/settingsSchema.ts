@@ -22,6 +22,11 @@ export type AppSettings = {
    * checks, only when asked with it; empty: Android Google sign-ins carry no proof.
    */
   googleWebClientId: string;
+  /** The reversed iOS client id ("com.googleusercontent.apps.<id>"); empty: no Google sign-in on iPhones. */
+  googleIosUrlScheme: string;
+  /** The Facebook app's id and client token; without both, no Facebook sign-in on phones. */
+  facebookAppId: string;
+  facebookClientToken: string;
   /** The Facebook Graph API host, without a trailing slash. */
   facebookGraphUrl: string;
   /** The Firebase project's web config for the chat store; without a project id the chat uses the local backend. */
@@ -45,6 +50,9 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   appStoreLookupUrl: 'ORVANTA_APP_STORE_LOOKUP_URL',
   playStoreUrl: 'ORVANTA_PLAY_STORE_URL',
   googleWebClientId: 'ORVANTA_GOOGLE_WEB_CLIENT_ID',
+  googleIosUrlScheme: 'ORVANTA_GOOGLE_IOS_URL_SCHEME',
+  facebookAppId: 'ORVANTA_FACEBOOK_APP_ID',
+  facebookClientToken: 'ORVANTA_FACEBOOK_CLIENT_TOKEN',
   facebookGraphUrl: 'ORVANTA_FACEBOOK_GRAPH_URL',
   firebaseProjectId: 'ORVANTA_FIREBASE_PROJECT_ID',
   firebaseApiKey: 'ORVANTA_FIREBASE_API_KEY',
