@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
+import { WebSocket } from 'ws';
 import { accountCalls } from './accountCalls';
 import { appHeaders } from './appHeaders';
 import { seedAds } from './seed/ads';
@@ -23,6 +24,26 @@ const getPublic = async (path: string) =>
   (await fetch(backend.apiBaseUrl + path, { headers: appHeaders('public') })).json();
 const changePassword = (password: string, confirm_password: string) =>
   postForm('/customer/profile/changePassword', hina.token, { password, confirm_password });
+
+async function chatTokenFor(token: string): Promise<string> {
+  const answer = await fetch(`${backend.origin}/chatToken`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data: { token } }),
+  });
+  return ((await answer.json()) as { result: { token: string } }).result.token;
+}
+
+/** The chat store's answer to a connection signing in with the chat token. */
+async function chatSignIn(chatToken: string): Promise<unknown> {
+  const ws = new WebSocket(`${backend.origin.replace('http:', 'ws:')}/chat-store`);
+  await new Promise((resolve) => ws.once('open', resolve));
+  const answer = new Promise((resolve) => ws.once('message', (data) => resolve(JSON.parse(String(data)))));
+  ws.send(JSON.stringify({ id: 1, op: 'signIn', token: chatToken }));
+  const answered = await answer;
+  ws.close();
+  return answered;
+}
 
 describe('profile edit', () => {
   test('saves all four fields; the profile and the sign-in follow', async () => {
@@ -95,6 +116,18 @@ describe('password change', () => {
     expect((await signIn(hina.email, 'Tariq#2025')).status).toBe(200);
     expect((await signIn(hina.email, hina.password)).status).toBe(401);
     expect(backend.data().users.find((u) => u.id === 230)?.passwordHash).toMatch(/^scrypt\$/);
+  });
+
+  test("ends every earlier token, the chat tokens made from them included; the answer's token works", async () => {
+    const signedIn = (await signIn(hina.email, hina.password)).body.token!;
+    const chatToken = await chatTokenFor(signedIn);
+    const { body } = await changePassword('Tariq#2025', 'Tariq#2025');
+    expect(body).toMatchObject({ success: true, token: expect.any(String) });
+    expect([hina.token, signedIn]).not.toContain(body.token);
+    expect([(await profile(hina.token)).status, (await profile(signedIn)).status]).toEqual([401, 401]);
+    expect((await profile(body.token!)).body.user?.id).toBe(230);
+    expect(await chatSignIn(chatToken)).toMatchObject({ error: { code: 'unauthenticated' } });
+    expect(await chatSignIn(await chatTokenFor(body.token!))).toEqual({ id: 1, result: null });
   });
 
   test.each([

@@ -23,7 +23,7 @@ describe('sign-in', () => {
   ])('by $by answers the token and the user record', async ({ username }) => {
     const { status, body } = await signIn(username, 'Hina#230');
     expect(status).toBe(200);
-    expect(body).toMatchObject({ success: true, error: false, token: 'x6RNHvb1JJwnL_Ud0t7lNOERLUO_NFBxTHt3V8-N' });
+    expect(body).toMatchObject({ success: true, error: false, token: expect.stringMatching(/^[\w-]{40}$/) });
     expect(body.user).toMatchObject({
       id: 230,
       email: 'hina@orvanta.test',
@@ -31,6 +31,14 @@ describe('sign-in', () => {
     });
     expect(body.user).not.toHaveProperty('password');
     expect((await profile(body.token!)).body.user?.id).toBe(230);
+  });
+
+  test('each sign-in answers a token of its own, and the earlier ones keep working', async () => {
+    const seedToken = 'x6RNHvb1JJwnL_Ud0t7lNOERLUO_NFBxTHt3V8-N';
+    const tokens = [seedToken];
+    for (let n = 0; n < 3; n++) tokens.push((await signIn('hina@orvanta.test', 'Hina#230')).body.token!);
+    expect(new Set(tokens).size).toBe(4);
+    for (const token of tokens) expect((await profile(token)).body.user?.id).toBe(230);
   });
 
   const mismatch = 'These credentials do not match our records.';
@@ -96,14 +104,16 @@ describe('social sign-up', () => {
 
     const key = body.user?.password;
     expect(key).toEqual(expect.any(String));
-    expect((await signIn(zara.email, key)).body).toMatchObject({ success: true, token: body.token });
+    const followUp = (await signIn(zara.email, key)).body;
+    expect(followUp).toMatchObject({ success: true, user: { id: body.user?.id } });
+    expect((await profile(followUp.token!)).body.user?.email).toBe(zara.email);
     expect((await signIn(zara.email, key)).status).toBe(401);
   });
 
   test('finds the account again by provider id, also under a changed e-mail', async () => {
     const created = (await social({})).body;
     const again = (await social({ email: 'zara.k@gmail.test' })).body;
-    expect(again).toMatchObject({ token: created.token, user: { id: created.user?.id, email: zara.email } });
+    expect(again).toMatchObject({ user: { id: created.user?.id, email: zara.email } });
     expect((await signIn(zara.email, again.user?.password)).body.success).toBe(true);
   });
 

@@ -32,7 +32,7 @@ test('a sign-up answers a token that signs the new user in on the user header se
   });
   expect(JSON.stringify(body)).not.toContain(zara.password);
   expect((await profile(body.token!)).body.user).toMatchObject({ id: body.user?.id, email: zara.email });
-  expect((await signIn(zara.email, zara.password)).body).toMatchObject({ success: true, token: body.token });
+  expect((await signIn(zara.email, zara.password)).body).toMatchObject({ success: true, user: { id: body.user?.id } });
 });
 
 test('the password is stored only as a hash', async () => {

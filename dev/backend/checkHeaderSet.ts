@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { User } from './market/MarketData';
+import { userOfToken } from './market/userTokens';
 
 /**
  * The header sets the app sends. "status" is "public" without the X-AppApiToken; the user sets
@@ -58,7 +59,7 @@ export function checkHeaderSet(
         break;
       case 'userToken': {
         const token = header(headers, 'user-auth-token');
-        user = known.users.find((u) => u.token === token) ?? null;
+        user = userOfToken(known.users, token) ?? null;
         if (!user)
           problems.push(token === undefined ? 'User-Auth-Token header is missing' : 'User-Auth-Token is unknown');
         break;

@@ -10,6 +10,7 @@ import { apiPrefix, endpoints } from './endpoints';
 import { type RecordedPush, servePushes } from './fcm/servePushes';
 import { createMarketData } from './market/createMarketData';
 import type { MarketData } from './market/MarketData';
+import { holdsToken } from './market/userTokens';
 import { drawPicture } from './media/drawPicture';
 import { type RecordedRequest, recordRequest } from './recordRequest';
 import { registerBodyParsers } from './registerBodyParsers';
@@ -61,7 +62,7 @@ export async function startBackend(options: { port?: number; host?: string } = {
   let data: MarketData;
   const chatStore = new DocumentStore();
   const chatTokens = new ChatTokens((userId, backendToken) =>
-    data.users.some((user) => user.token === backendToken && String(user.id) === userId),
+    data.users.some((user) => holdsToken(user, backendToken) && String(user.id) === userId),
   );
   const identify = (token: unknown) => chatTokens.userOf(token);
   const pushes: RecordedPush[] = [];

@@ -89,7 +89,9 @@ describe('e-mail sign-in', () => {
     await busyDuring(auth, () => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
     expect(isSignedIn()).toBe(true);
     expect(storedUserId()).toBe(String(signedInUser.id));
-    expect(secureEntries.get('userToken')).toBe(signedInUser.token);
+    // the answer's token: a new one for each sign-in
+    const account = backend.current.data().users.find((entry) => entry.id === signedInUser.id)!;
+    expect(secureEntries.get('userToken')).toBe(account.signInTokens.at(-1));
     expect(storedShareLink()).toContain(signedInUser.username);
     expect(message()).toBe('Log in Successfully');
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);

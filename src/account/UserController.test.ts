@@ -1,11 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { chatSignedIn } from '@/chat/chatSession';
 import { AppProviders } from '@/config/AppProviders';
 import { UNREACHABLE_MESSAGE } from '@/core/backend/accountAnswer';
 import { LoadError } from '@/core/backend/readAnswer';
 import { AppConfig } from '@/config/AppConfig';
 import { Registry } from '@/core/Registry';
-import { isSignedIn, loadStoredState, recordSignIn } from '@/core/storedState/StoredState';
+import { isSignedIn, loadStoredState, recordSignIn, requireUserToken } from '@/core/storedState/StoredState';
 import { subscribeShortMessages, currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { seedUsers } from '../../dev/backend/seed/users';
@@ -200,6 +201,24 @@ describe('changing the password', () => {
     expect(shown).toEqual(['Password Successfully Updated!']);
     expect([controller.newPasswordController, controller.confirmNewPasswordController]).toEqual(['', '']);
     expect(controller.isSavingPassword).toBe(false);
+  });
+
+  test("the change ends the old token, and the app goes on with the answer's: the profile and the chat", async () => {
+    const controller = await loadedController();
+    controller.setField('newPasswordController', 'n3wSecret!');
+    controller.setField('confirmNewPasswordController', 'n3wSecret!');
+    await controller.updatePassword();
+    const token = requireUserToken();
+    expect(token).not.toBe(ahmed.token);
+
+    await controller.getUserDetail();
+    expect(
+      requestsTo('/customer/profile/data').map((request) => [request.headers['user-auth-token'], request.status]),
+    ).toEqual([
+      [ahmed.token, 200],
+      [token, 200],
+    ]);
+    await expect(chatSignedIn()).resolves.toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import { startChatSession } from '@/chat/chatSession';
 import { BaseController } from '@/core/BaseController';
 import { apiUrl } from '@/core/backend/apiUrl';
 import { formBody } from '@/core/backend/bodies';
@@ -15,8 +16,14 @@ import { refusalReason } from '@/core/backend/refusalReason';
 import { send } from '@/core/backend/send';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { replaceWithHome } from '@/core/navigation';
-import type { Registry } from '@/core/Registry';
-import { isSignedIn, onUserChange, requireUserId, requireUserToken } from '@/core/storedState/StoredState';
+import { appRegistry, type Registry } from '@/core/Registry';
+import {
+  isSignedIn,
+  onUserChange,
+  replaceUserToken,
+  requireUserId,
+  requireUserToken,
+} from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
 import { googleSignIn } from '@/platform/socialSignIn';
 import { showAlertDialog } from '@/ui/alertDialog';
@@ -203,11 +210,12 @@ export class UserController extends BaseController {
       if (!checkProfileAnswer(response.status, text, showShortMessage)) return;
       const answer = parseJsonMap(text);
       if (!answer) throw new Error('The password change answer is not a JSON object');
+      const changed = textForm(answer.success) === 'true';
+      // the change ended the old token: the chat signs in again with the new one
+      if (changed && replaceUserToken(answer)) startChatSession(appRegistry());
       // the backend's refusal, with its capital M, where it does not say why
       showShortMessage(
-        textForm(answer.success) === 'true'
-          ? 'Password Successfully Updated!'
-          : (refusalReason(answer) ?? 'Password does not Match!'),
+        changed ? 'Password Successfully Updated!' : (refusalReason(answer) ?? 'Password does not Match!'),
       );
       this.newPasswordController = '';
       this.confirmNewPasswordController = '';

@@ -101,12 +101,18 @@ describe('sign-out', () => {
     await user().press(screen.getByRole('button', { name: 'Login!' }));
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).not.toBe('LoginScreen'));
 
+    // the token her sign-in was answered with
+    const sanasToken = () =>
+      backend.current
+        .data()
+        .users.find((entry) => entry.id === sana.id)!
+        .signInTokens.at(-1);
     // the sign-in itself loads the new profile: the drawer's button reloads it too, but shows the old one meanwhile
     await waitFor(() =>
       expect(
         backend.current.requests.some(
           (request) =>
-            request.path.endsWith('/customer/profile/data') && request.headers['user-auth-token'] === sana.token,
+            request.path.endsWith('/customer/profile/data') && request.headers['user-auth-token'] === sanasToken(),
         ),
       ).toBe(true),
     );
@@ -120,7 +126,7 @@ describe('sign-out', () => {
     await user().press(screen.getByRole('button', { name: 'Save profile' }));
     expect(await screen.findByText('Successfully Updated!')).toBeOnTheScreen();
     const [save] = backend.current.requests.filter((request) => request.path.endsWith('/customer/profile/edit'));
-    expect(save.headers['user-auth-token']).toBe(sana.token);
+    expect(save.headers['user-auth-token']).toBe(sanasToken());
     expect(save.body).toEqual({ name: sana.name, username: sana.username, phone: sana.phone, email: sana.email });
   });
 });

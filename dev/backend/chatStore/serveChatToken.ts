@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { User } from '../market/MarketData';
+import { userOfToken } from '../market/userTokens';
 import type { ChatTokens } from './ChatTokens';
 
 /**
@@ -10,10 +11,11 @@ import type { ChatTokens } from './ChatTokens';
 export function serveChatToken(app: FastifyInstance, users: () => readonly User[], tokens: ChatTokens): void {
   app.post('/chatToken', async (request, reply) => {
     const token = (request.body as { data?: { token?: unknown } } | null)?.data?.token;
-    const user = typeof token === 'string' && token !== '' ? users().find((u) => u.token === token) : undefined;
+    const user = userOfToken(users(), token);
     if (!user) {
       return reply.code(401).send({ error: { status: 'UNAUTHENTICATED', message: 'The user token is not valid' } });
     }
-    return { result: { token: tokens.mint(String(user.id), user.token) } };
+    // the chat token lasts as long as the backend token it was made from
+    return { result: { token: tokens.mint(String(user.id), token as string) } };
   });
 }

@@ -4,6 +4,7 @@ import { fieldTexts } from '../fieldTexts';
 import { findByLogin } from '../market/findByLogin';
 import type { User } from '../market/MarketData';
 import { userRecord } from '../market/userRecord';
+import { signInToken } from '../market/userTokens';
 import { dummyPasswordHash, verifyPassword } from '../passwordHash';
 import { validationRefusal } from '../validationRefusal';
 
@@ -24,7 +25,13 @@ export const signIn: EndpointHandler = async ({ data, body }) => {
   if (!user || !fits) {
     return { status: 401, body: { success: false, error: true, message: mismatch, errors: [{ message: mismatch }] } };
   }
-  return ok({ success: true, error: false, message: 'Log in successful.', token: user.token, user: userRecord(user) });
+  return ok({
+    success: true,
+    error: false,
+    message: 'Log in successful.',
+    token: signInToken(user),
+    user: userRecord(user),
+  });
 };
 
 /**

@@ -7,6 +7,7 @@ import { emailProblem } from '../market/emailProblem';
 import type { SocialProvider } from '../market/MarketData';
 import { sameText } from '../market/sameText';
 import { userRecord } from '../market/userRecord';
+import { signInToken } from '../market/userTokens';
 import { identityProviders } from '../identityProviders';
 import { verifyIdentityToken } from '../verifyIdentityToken';
 import { hashPassword } from '../passwordHash';
@@ -90,7 +91,7 @@ export const socialRegister: EndpointHandler = async ({ data, body }) => {
     success: true,
     error: false,
     message: 'Signed in successfully.',
-    token: user.token,
+    token: signInToken(user),
     user: { ...userRecord(user), password: key },
   });
 };

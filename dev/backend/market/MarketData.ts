@@ -11,8 +11,10 @@ export interface User {
   phone: string;
   /** scrypt hash, see passwordHash.ts */
   passwordHash: string;
-  /** sent back as User-Auth-Token; one per user */
+  /** the User-Auth-Token of the sign-up or of the last password change (the seed's own for seed users) */
   token: string;
+  /** one User-Auth-Token per sign-in since the last password change, oldest first (market/userTokens.ts) */
+  signInTokens: string[];
   /** scrypt hash of the single-use password that a social sign-in hands out for the app's follow-up e-mail sign-in */
   signInKeyHash: string | null;
   socialLogins: SocialLogin[];

@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import type { MarketData, User } from './MarketData';
+import { freshToken } from './userTokens';
 
 export interface NewUser {
   name: string;
@@ -15,7 +15,8 @@ export function addUser(data: MarketData, fields: NewUser): User {
     ...fields,
     id: ++data.lastUserId,
     username: freeUsername(data.users, fields.email),
-    token: randomBytes(30).toString('base64url'),
+    token: freshToken(),
+    signInTokens: [],
     signInKeyHash: null,
     socialLogins: [],
     country: 'Pakistan',

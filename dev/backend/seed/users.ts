@@ -12,6 +12,7 @@ export const seedUsers: User[] = [
     passwordHash:
       'scrypt$08cff128ba51305478e5b4a7020114e4$b8faf886e3c0d89d9253ccfb34f3a8c03d8c2a4686ae6a51c5763eda75886cd0',
     token: 'F73aM8xhMfhBBp_yXus5TsBOx9sh1DDrdi-xC0M9',
+    signInTokens: [],
     signInKeyHash: null,
     socialLogins: [],
     photo: pictureName('avatar', 'person', 205),
@@ -34,6 +35,7 @@ export const seedUsers: User[] = [
     passwordHash:
       'scrypt$90e751d4cad4699078e95d741e89edaa$87e03360d106f83da9e9c6b2f385e1757dfb960f2dec695f45116622f9f1899f',
     token: 'RijyBgrXBE66xzCpOZjDIY7q-Ol89p6Y-57in6tT',
+    signInTokens: [],
     signInKeyHash: null,
     socialLogins: [],
     photo: pictureName('avatar', 'person', 320),
@@ -56,6 +58,7 @@ export const seedUsers: User[] = [
     passwordHash:
       'scrypt$19bc5b5c8f37955b05faba8b5d2ab545$9916661d98bed778f99c42b3e65bb7a47a143d7eaa785b9ca9f2d50050a4112c',
     token: 'YjIuqSinQeelBzvmK2XBWE2uPtrusWW8JB3XaJ_H',
+    signInTokens: [],
     signInKeyHash: null,
     socialLogins: [],
     photo: pictureName('avatar', 'person', 140),
@@ -78,6 +81,7 @@ export const seedUsers: User[] = [
     passwordHash:
       'scrypt$d0f279f48685e31db8f75fdf3f94613b$4af5bfb696c2114c1e6f37b76d1e1dcb7523a82dcd3db071cd77d47e5f6a4d0a',
     token: 'EJ8v9ovmz1ZrshaVpA4Xv6xTKK1zm723Iw89zdxc',
+    signInTokens: [],
     signInKeyHash: null,
     socialLogins: [],
     photo: pictureName('avatar', 'person', 30),
@@ -100,6 +104,7 @@ export const seedUsers: User[] = [
     passwordHash:
       'scrypt$9c84d61087dff0bc3501ac97a8be7334$8c363c2a1a15442b8fff7f7fd3732c1669747423c69ca3e9b1a7261cbce5b0c8',
     token: 'x6RNHvb1JJwnL_Ud0t7lNOERLUO_NFBxTHt3V8-N',
+    signInTokens: [],
     signInKeyHash: null,
     socialLogins: [],
     photo: null,

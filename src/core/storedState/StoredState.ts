@@ -130,6 +130,17 @@ export function recordSignIn(answer: Json): void {
   userChanged();
 }
 
+/**
+ * After a password change: the token the answer carries, when it is one to keep, in place of the one that
+ * ended; the same user stays. False when the answer carries none.
+ */
+export function replaceUserToken(answer: Json): boolean {
+  const token = answer.token;
+  if (typeof token !== 'string' || token === '' || token.length > STORED_VALUE_LIMIT) return false;
+  setUserToken(token);
+  return true;
+}
+
 /** After sign-up: user id, token, then the signed-in flag. */
 export function recordSignUp(answer: Json): void {
   const state = storedState();
