@@ -59,7 +59,8 @@ Object.assign(globalThis, { WebSocket: require('ws').WebSocket });
 jest.mock('expo-constants', () => {
   const { LOCAL_DEFAULTS } = require('../dev/localSettings');
   const settings = require('@/config/settingsSchema').readSettings({}, LOCAL_DEFAULTS);
-  return { __esModule: true, default: { expoConfig: { extra: { settings } } } };
+  const { version } = require('../package.json');
+  return { __esModule: true, default: { expoConfig: { version, extra: { settings } } } };
 });
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import type { TextStyle } from 'react-native';
 
 import { FONT_REGULAR, FONT_SEMI_BOLD } from '@/platform/fonts';
@@ -17,7 +18,8 @@ type RegularOptions = {
 
 /** The app's version text and its two text-style factories. */
 export const AppUtils = {
-  version: '1.0.34',
+  // package.json's, through app.config.ts
+  version: Constants.expoConfig?.version ?? '',
 
   fontStyle({
     color = '#000000',
