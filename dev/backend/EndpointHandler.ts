@@ -11,6 +11,8 @@ export interface EndpointCall {
   body: unknown;
   /** the address as requested, on the server's origin; paged answers link to it */
   url: URL;
+  /** the client's IP address, for bounds per sender */
+  address: string;
 }
 
 export interface EndpointAnswer {

@@ -77,6 +77,54 @@ describe('sign-in', () => {
   });
 });
 
+describe('failed sign-ins', () => {
+  const tooMany = (minutes: number) => ({
+    status: 429,
+    body: expect.objectContaining({
+      success: false,
+      error: true,
+      errors: [{ message: `Too many failed sign-ins. Please try again in ${minutes} minutes.` }],
+    }),
+  });
+  const fail = async (username: string, times = 1) => {
+    for (let n = 0; n < times; n++) expect((await signIn(username, `Wrong#${n}`)).status).toBe(401);
+  };
+  let clock: jest.SpyInstance;
+  afterEach(() => clock?.mockRestore());
+
+  test.each([
+    { title: 'by e-mail', failed: 'hina@orvanta.test', then: 'hina@orvanta.test' },
+    { title: 'by e-mail, then by username', failed: 'hina@orvanta.test', then: 'hinatariq' },
+  ])('five for an account $title refuse its sixth sign-in, right password and all', async ({ failed, then }) => {
+    await fail(failed, 5);
+    expect(await signIn(then, 'Hina#230')).toEqual(tooMany(15));
+    expect((await signIn('sana@orvanta.test', 'MalikElec#23')).status).toBe(200);
+  });
+
+  test('a login without an account is bounded alike, so the bound tells nothing about who has one', async () => {
+    await fail('nobody@orvanta.test', 5);
+    expect(await signIn('nobody@orvanta.test', 'Hina#230')).toEqual(tooMany(15));
+  });
+
+  test('twenty from one address refuse its next sign-in to any account', async () => {
+    for (let n = 0; n < 20; n++) await fail(`guess${n}@orvanta.test`);
+    expect(await signIn('sana@orvanta.test', 'MalikElec#23')).toEqual(tooMany(15));
+  });
+
+  test('the window passes and the account may sign in again; a sign-in starts its count again', async () => {
+    await fail('hina@orvanta.test', 5);
+    const start = Date.now();
+    const at = (later: number) => (clock = jest.spyOn(Date, 'now').mockReturnValue(start + later));
+    at(10 * 60_000);
+    expect(await signIn('hina@orvanta.test', 'Hina#230')).toEqual(tooMany(5));
+    clock.mockRestore();
+    at(15 * 60_000 + 1000);
+    expect((await signIn('hina@orvanta.test', 'Hina#230')).status).toBe(200);
+    await fail('hina@orvanta.test', 4);
+    expect((await signIn('hina@orvanta.test', 'Hina#230')).status).toBe(200);
+  });
+});
+
 describe('social sign-up', () => {
   const zara = {
     name: 'Zara Khan',

@@ -50,6 +50,7 @@ export function registerEndpoints(app: FastifyInstance, endpoints: readonly Endp
           query: url.searchParams,
           body: request.body ?? null,
           url,
+          address: request.ip,
         });
         return reply.code(answer.status).type('application/json; charset=utf-8').send(JSON.stringify(answer.body));
       },

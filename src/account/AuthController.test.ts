@@ -122,6 +122,16 @@ describe('e-mail sign-in', () => {
     expect(storedState().has(StoreKeys.isLogin)).toBe(false);
   });
 
+  test('past the failed sign-ins an account may have, even the right password is told to wait', async () => {
+    const auth = await authAtHome();
+    await act(async () => {
+      for (let n = 0; n < 5; n++) await auth.singInWithEmail({ username: signedInUser.email, password: `wrong-${n}` });
+    });
+    await busyDuring(auth, () => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
+    expect(message()).toBe('Too many failed sign-ins. Please try again in 15 minutes.');
+    expect(storedState().has(StoreKeys.isLogin)).toBe(false);
+  });
+
   test.each([
     ['without a message', [{}]],
     ['with a message that is not a text', [{ message: 401 }]],

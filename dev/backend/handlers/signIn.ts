@@ -1,6 +1,7 @@
 import { bodyText } from '../bodyText';
 import { type EndpointHandler, ok } from '../EndpointHandler';
 import { fieldTexts } from '../fieldTexts';
+import { recordFailedSignIn, signInBounds, signInWait } from '../market/failedSignIns';
 import { findByLogin } from '../market/findByLogin';
 import type { User } from '../market/MarketData';
 import { userRecord } from '../market/userRecord';
@@ -10,8 +11,21 @@ import { validationRefusal } from '../validationRefusal';
 
 const mismatch = 'These credentials do not match our records.';
 
-/** E-mail (or username) and password; the single-use password of a social sign-in also counts, once. */
-export const signIn: EndpointHandler = async ({ data, body }) => {
+function tooMany(waitMs: number): string {
+  const minutes = Math.ceil(waitMs / 60_000);
+  return `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
+
+/** A refused sign-in, read by its "error" and first "errors" message. */
+function refused(status: number, message: string) {
+  return { status, body: { success: false, error: true, message, errors: [{ message }] } };
+}
+
+/**
+ * E-mail (or username) and password; the single-use password of a social sign-in also counts, once. Failed
+ * sign-ins are bounded per account and per address (failedSignIns.ts), past which the answer is 429.
+ */
+export const signIn: EndpointHandler = async ({ data, body, address }) => {
   const login = bodyText(body, 'username').trim();
   const password = bodyText(body, 'password');
   const refusal = validationRefusal({
@@ -21,10 +35,17 @@ export const signIn: EndpointHandler = async ({ data, body }) => {
   if (refusal) return refusal;
 
   const user = findByLogin(data.users, login);
+  const bounds = signInBounds(user ? `account:${user.id}` : `login:${login.toLowerCase()}`, address);
+  // refused before the password is looked at, so guessing on costs the guesser nothing but time
+  const wait = signInWait(data.failedSignIns, bounds, Date.now());
+  if (wait > 0) return refused(429, tooMany(wait));
   const fits = await passwordFits(user, password);
   if (!user || !fits) {
-    return { status: 401, body: { success: false, error: true, message: mismatch, errors: [{ message: mismatch }] } };
+    recordFailedSignIn(data.failedSignIns, bounds, Date.now());
+    return refused(401, mismatch);
   }
+  // the account's count starts again; the address's goes on, so one known password opens no other guessing
+  data.failedSignIns.delete(bounds[0].key);
   return ok({
     success: true,
     error: false,

@@ -1,3 +1,5 @@
+import type { FailedSignIns } from './failedSignIns';
+
 // The marketplace as the local backend keeps it in memory. Records are stored the way a
 // backend database would hold them (numeric ids, one fact in one place); answers are
 // shaped from them by the handlers. Picture fields hold absolute addresses once the data
@@ -168,6 +170,8 @@ export interface MarketData {
   lastUploadId: number;
   /** the highest user id ever given, so that a closed account's id is not given again */
   lastUserId: number;
+  /** the failed sign-ins that bound the next ones (failedSignIns.ts) */
+  failedSignIns: FailedSignIns;
   /** per platform, as answered: the text "1" skips the app's store-version comparison (a number 1 does not) */
   skipStoreCheck: { android: StoreCheckFlag; iphone: StoreCheckFlag };
   /** the app as the stand-ins of the App Store lookup and the Play Store page show it */

@@ -30,6 +30,7 @@ const seed: MarketData = {
   uploads: new Map(),
   lastUploadId: 0,
   lastUserId: Math.max(...seedUsers.map((u) => u.id)),
+  failedSignIns: new Map(),
   skipStoreCheck: seedSkipStoreCheck,
   storeListing: seedStoreListing,
 };
