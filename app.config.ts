@@ -4,7 +4,8 @@ import type { ExpoConfig } from 'expo/config';
 require('tsx/cjs');
 const { LOCAL_DEFAULTS } = require('./dev/localSettings') as typeof import('./dev/localSettings');
 const { readSettings } = require('./src/config/settingsSchema') as typeof import('./src/config/settingsSchema');
-const { APP_SCHEME } = require('./src/config/appScheme') as typeof import('./src/config/appScheme');
+const { APP_SCHEME, APP_LINK_PATH_PREFIX } =
+  require('./src/config/appScheme') as typeof import('./src/config/appScheme');
 
 const { nativeProviderConfigured } =
   require('./src/platform/socialSignIn/nativeProviders') as typeof import('./src/platform/socialSignIn/nativeProviders');
@@ -46,6 +47,9 @@ const facebookPlugins = nativeProviderConfigured('facebook', settings, 'ios')
     ]
   : [];
 
+// A phone with the app opens the web build's ad pages in the app; the site vouches for it (scripts/appLinkFiles.ts).
+const appLinkHost = settings.webUrl.startsWith('https:') ? new URL(settings.webUrl).hostname : '';
+
 // the splash screen's background, and its logo where the splash screen draws it
 const launchBackground = '#F7F8FA';
 const config: ExpoConfig = {
@@ -62,6 +66,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     googleServicesFile: googleServiceInfoPlist,
     usesAppleSignIn: true,
+    ...(appLinkHost && { associatedDomains: [`applinks:${appLinkHost}`] }),
     // chat texts are kept private with AES from the app's own code, not the system's (see the README)
     config: { usesNonExemptEncryption: true },
     ...(process.env.ORVANTA_IOS_EXPORT_COMPLIANCE_CODE
@@ -71,6 +76,16 @@ const config: ExpoConfig = {
   android: {
     package: settings.androidAppId,
     googleServicesFile,
+    ...(appLinkHost && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: appLinkHost, pathPrefix: APP_LINK_PATH_PREFIX }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }),
     adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: '#14C889' },
     // Android 13 and later show no notification without it
     permissions: ['android.permission.POST_NOTIFICATIONS'],

@@ -49,3 +49,13 @@ test('every screen has an address, but the update screen, the filter sheet and t
     'FilterBottomSheet',
   ]);
 });
+
+test.each([
+  ['', ['orvanta://']],
+  ['https://orvanta.example', ['orvanta://', 'https://orvanta.example']],
+])('with the web address "%s", the app opens links that start with %j', (webUrl, prefixes) => {
+  jest.isolateModules(() => {
+    jest.replaceProperty(require('./AppConfig').AppConfig, 'webUrl', webUrl);
+    expect(require('./AppLinking').AppLinking.prefixes).toEqual(prefixes);
+  });
+});

@@ -1,5 +1,6 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 
+import { AppConfig } from './AppConfig';
 import { APP_SCHEME } from './appScheme';
 import type { HomeTabParams, RootStackParams } from './AppRoutes';
 
@@ -9,12 +10,13 @@ type LinkedScreens = Omit<RootStackParams, '/home'> & { '/home': NavigatorScreen
 const isTrue = (text: string) => text === 'true';
 
 /**
- * Addresses of the app's screens: "orvanta://ad/<id>" on phones and the page address on the web build.
+ * Addresses of the app's screens: "orvanta://ad/<id>" on phones (and the web build's public address, which
+ * opens the app for an ad's pages) and the page address on the web build.
  * Every screen a user reaches has one, so a reload or a bookmark reopens it. They carry ids only: each
  * screen loads what it shows. The update screen has none: a reload runs the splash's check again.
  */
 export const AppLinking: LinkingOptions<LinkedScreens> = {
-  prefixes: [`${APP_SCHEME}://`],
+  prefixes: [`${APP_SCHEME}://`, ...(AppConfig.webUrl ? [AppConfig.webUrl] : [])],
   config: {
     screens: {
       Splash: '',

@@ -56,3 +56,26 @@ describe('the local stand-ins follow the local backend the build is aimed at', (
     expect(standIns(readSettings(env, LOCAL_DEFAULTS))).toEqual(expected);
   });
 });
+
+describe('the web build’s public address and the apps its site vouches for', () => {
+  const fingerprint = Array(32).fill('5E').join(':');
+  test.each([
+    { ORVANTA_WEB_URL: 'https://orvanta.example' },
+    { ORVANTA_WEB_URL: 'http://127.0.0.1:8081' },
+    { ORVANTA_WEB_URL: 'https://orvanta.example', ORVANTA_ANDROID_CERT_SHA256: `${fingerprint},${fingerprint}` },
+    { ORVANTA_WEB_URL: 'https://orvanta.example', ORVANTA_APPLE_TEAM_ID: 'A1B2C3D4E5' },
+  ])('%j is accepted', (env) => {
+    expect(() => readSettings(env, LOCAL_DEFAULTS)).not.toThrow();
+  });
+
+  test.each([
+    [{ ORVANTA_WEB_URL: 'http://orvanta.example' }, 'webUrl must use https'],
+    [{ ORVANTA_WEB_URL: 'https://orvanta.example/' }, 'webUrl must be a site address alone'],
+    [{ ORVANTA_WEB_URL: 'https://orvanta.example/app' }, 'webUrl must be a site address alone'],
+    [{ ORVANTA_ANDROID_CERT_SHA256: fingerprint.slice(3) }, 'androidCertSha256 must list SHA-256 fingerprints'],
+    [{ ORVANTA_ANDROID_CERT_SHA256: fingerprint.replaceAll(':', '') }, 'androidCertSha256 must list'],
+    [{ ORVANTA_APPLE_TEAM_ID: 'abcde12345' }, 'appleTeamId must be 10 capital letters or digits'],
+  ])('%j is refused', (env, problem) => {
+    expect(() => readSettings(env, LOCAL_DEFAULTS)).toThrow(problem);
+  });
+});

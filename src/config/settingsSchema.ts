@@ -34,6 +34,15 @@ export type AppSettings = {
   firebaseApiKey: string;
   firebaseAppId: string;
   firebaseMessagingSenderId: string;
+  /**
+   * The web build's public address ("https://orvanta.example"); empty: none. With it, a shared ad is a link to
+   * the web page there, and phones with the app installed open that link in the app.
+   */
+  webUrl: string;
+  /** SHA-256 fingerprints of the Android app's signing certificates, comma-separated; the site vouches for them. */
+  androidCertSha256: string;
+  /** The Apple developer team id; the site vouches for the iOS app signed by that team. */
+  appleTeamId: string;
 };
 
 export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
@@ -58,6 +67,9 @@ export const SETTING_VARIABLES: Record<keyof AppSettings, string> = {
   firebaseApiKey: 'ORVANTA_FIREBASE_API_KEY',
   firebaseAppId: 'ORVANTA_FIREBASE_APP_ID',
   firebaseMessagingSenderId: 'ORVANTA_FIREBASE_MESSAGING_SENDER_ID',
+  webUrl: 'ORVANTA_WEB_URL',
+  androidCertSha256: 'ORVANTA_ANDROID_CERT_SHA256',
+  appleTeamId: 'ORVANTA_APPLE_TEAM_ID',
 };
 
 // Public hosts of outside services: right for every build, local or not.
@@ -97,6 +109,33 @@ export function checkApiBaseUrl(value: string): string {
   return value;
 }
 
+/** Throws unless the web build's address is empty or a site's address alone: no path, query or trailing slash. */
+function checkWebUrl(value: string): void {
+  if (value === '') return;
+  if (checkSecureUrl('webUrl', value).origin !== value) {
+    throw new Error(`webUrl must be a site address alone, like "https://orvanta.example": "${value}"`);
+  }
+}
+
+/** The Android signing certificates' fingerprints: 32 bytes each, in hex pairs joined by colons. */
+export function certFingerprints(settings: AppSettings): string[] {
+  return settings.androidCertSha256
+    .split(',')
+    .map((text) => text.trim().toUpperCase())
+    .filter((text) => text !== '');
+}
+
+function checkAppLinkSettings(settings: AppSettings): void {
+  for (const fingerprint of certFingerprints(settings)) {
+    if (!/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(fingerprint)) {
+      throw new Error(`androidCertSha256 must list SHA-256 fingerprints like "AB:CD:...": "${fingerprint}"`);
+    }
+  }
+  if (settings.appleTeamId !== '' && !/^[A-Z0-9]{10}$/.test(settings.appleTeamId)) {
+    throw new Error(`appleTeamId must be 10 capital letters or digits: "${settings.appleTeamId}"`);
+  }
+}
+
 /** Throws when an address the app talks to (its backend, the chat's functions, the push service, the Graph API, the stores) is not a safe one. */
 export function checkAddresses(settings: AppSettings): void {
   checkApiBaseUrl(settings.apiBaseUrl);
@@ -105,6 +144,7 @@ export function checkAddresses(settings: AppSettings): void {
   checkSecureUrl('facebookGraphUrl', settings.facebookGraphUrl);
   checkSecureUrl('appStoreLookupUrl', settings.appStoreLookupUrl);
   checkSecureUrl('playStoreUrl', settings.playStoreUrl);
+  checkWebUrl(settings.webUrl);
 }
 
 /** What a loopback backend's "/api/v1" address stands under ("http://127.0.0.1:8787"), or null for any other. */
@@ -139,5 +179,6 @@ export function readSettings(env: Record<string, string | undefined>, defaults: 
     settings[key] = env[SETTING_VARIABLES[key]] || local[key] || SERVICE_DEFAULTS[key] || '';
   }
   checkAddresses(settings);
+  checkAppLinkSettings(settings);
   return settings;
 }
