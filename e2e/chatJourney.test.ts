@@ -2,6 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import { WebSocket } from 'ws';
+
+import { appHeaders } from '../dev/backend/appHeaders';
+import { HelperFunctions } from '../src/chat/HelperFunctions';
 
 import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
@@ -77,4 +81,94 @@ test('on her own ad the seller is told "This is your ad" instead of a conversati
   await seller.getByText('This is your ad').waitFor();
   assert.equal(seller.url(), ad);
   await screenshot(seller, 'own-ad-chat');
+});
+
+type StoreAnswer = { id: unknown; result?: unknown; error?: { code: string; message: string } };
+
+/** A chat store connection signed in, as the app would be, as the user of the e-mail and password. */
+async function chatStoreAs(email: string, password: string) {
+  const api = process.env.E2E_API_BASE_URL ?? '';
+  const post = async (url: string, headers: Record<string, string>, body: unknown) =>
+    (await (await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as {
+      token?: string;
+      result?: { token: string };
+    };
+  const { token } = await post(`${api}/customer/login`, appHeaders('public'), { username: email, password });
+  const { result } = await post(
+    `${new URL(api).origin}/chatToken`,
+    { 'content-type': 'application/json' },
+    {
+      data: { token },
+    },
+  );
+  const socket = new WebSocket(`${new URL(api).origin.replace('http', 'ws')}/chat-store`);
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  let nextId = 1;
+  /** The store's answer to one request. */
+  const ask = (request: Record<string, unknown>) =>
+    new Promise<StoreAnswer>((resolve) => {
+      const id = nextId++;
+      const listen = (data: unknown) => {
+        const answer = JSON.parse(String(data)) as StoreAnswer;
+        if (answer.id !== id) return;
+        socket.off('message', listen);
+        resolve(answer);
+      };
+      socket.on('message', listen);
+      socket.send(JSON.stringify({ id, ...request }));
+    });
+  assert.deepEqual(await ask({ op: 'signIn', token: result?.token }), { id: 1, result: null });
+  return { ask, close: () => socket.close() };
+}
+
+test("a third user cannot squat a pair's conversation, and the two still chat", async () => {
+  const run = Date.now().toString(36);
+  // Hina (230) squats Sana (23) and Ahmed (17)'s conversation about his ad 1001 before they ever write
+  const convoId = HelperFunctions.getConvoID('23', '17', '1001');
+  const squatter = await chatStoreAs('hina@orvanta.test', 'Hina#230');
+  const lastMessage = (idTo: string) => ({
+    idFrom: '230',
+    idTo,
+    timestamp: { $serverTime: true },
+    content: `Mine now (${run})`,
+    read: false,
+    isType: 'txt',
+    propId: '1001',
+    adTitle: 'Toyota Corolla GLi 2017, first owner',
+  });
+  const squats = [
+    // herself with one of them, so that their own write of it is refused
+    { path: ['messages', convoId], data: { lastMessage: lastMessage('17'), users: ['230', '17'], dealer_info: null } },
+    // both of them left out, so that neither could ever remove it
+    { path: ['messages', convoId], data: { lastMessage: lastMessage('56'), users: ['230', '56'], dealer_info: null } },
+    { path: ['messages', convoId, convoId, 'squat'], data: { ...lastMessage('17'), propId: undefined } },
+  ];
+  for (const squat of squats) {
+    const answer = await squatter.ask({ op: 'set', ...squat });
+    assert.equal(answer.error?.code, 'permission-denied', JSON.stringify(answer));
+  }
+  squatter.close();
+
+  const question = `Is the Corolla still for sale (${run})`;
+  const answer = `It is, come and drive it (${run})`;
+  const buyer = await openPage();
+  const seller = await openPage();
+  await signInFromInbox(buyer, 'sana@orvanta.test', 'MalikElec#23');
+  await signInFromInbox(seller, 'ahmed@orvanta.test', 'RazaMotors#17');
+  await buyer.goto(new URL('/ad/1001', appUrl()).href);
+  await buyer.getByRole('button', { name: 'CHAT' }).click();
+  await buyer.getByLabel('Type your message...').fill(question);
+  await buyer.getByRole('button', { name: 'Send message' }).click();
+  await buyer.getByTestId('own-message').getByText(question).waitFor();
+
+  await seller.getByRole('tab', { name: 'Inbox' }).click();
+  await seller.getByRole('button', { name: question }).click();
+  await seller.getByTestId('other-message').getByText(question).waitFor();
+  await seller.getByLabel('Type your message...').fill(answer);
+  await seller.getByRole('button', { name: 'Send message' }).click();
+  await buyer.getByTestId('other-message').getByText(answer).waitFor();
+  await buyer.goto(appUrl());
+  await buyer.getByRole('tab', { name: 'Inbox' }).click({ timeout: 10_000 });
+  await buyer.getByRole('button', { name: answer }).waitFor();
+  await screenshot(buyer, 'inbox-after-squat');
 });
