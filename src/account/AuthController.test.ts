@@ -222,7 +222,7 @@ describe('sign-up', () => {
       await screen.findByRole('button', { name: startingWith('Corolla: Is it still for sale?') }),
     ).toBeOnTheScreen();
     // the tab change reloads the profile and the user's ads, which then have nobody to tell
-    screen.unmount();
+    await screen.unmount();
   });
 
   test("an e-mail already taken shows the backend's text for it", async () => {

@@ -99,8 +99,8 @@ test('the update check asks while the splash shows, before its second is up', as
 
 test('a tap on the splash does nothing', async () => {
   await renderApp();
-  fireEvent.press(screen.getByText('Powered by'));
-  fireEvent.press(screen.getByLabelText('Orvanta'));
+  await fireEvent.press(screen.getByText('Powered by'));
+  await fireEvent.press(screen.getByLabelText('Orvanta'));
   expect(navigatorKey.getCurrentRoute()?.name).toBe('Splash');
 });
 
