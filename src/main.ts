@@ -5,19 +5,18 @@ import { uploadTokenAtStart } from '@/chat/chatSession';
 import { installErrorGuard, recordError } from '@/core/errorGuard';
 import { loadStoredState } from '@/core/storedState/StoredState';
 import { crashReporter } from '@/platform/crashReporter';
-import { pushMessages } from '@/platform/pushMessages';
 import { FirebasePushNotificationsService } from '@/push/FirebasePushNotificationsService';
 import { MyApp } from '@/shell/MyApp';
 
 /**
- * Brings up crash reporting and the stored state; the root app waits for it. The push permission,
- * token and reception come up alongside the first screens.
+ * Brings up crash reporting and the stored state; the root app waits for it. The push token and
+ * reception come up alongside the first screens; notifications are asked for once they mean something
+ * (askNotificationPermission).
  */
 export async function startUp(): Promise<void> {
   installErrorGuard();
   await crashReporter.start();
   crashReporter.log("It's a bug");
-  pushMessages.requestPermission().catch(recordError);
   await loadStoredState();
   uploadTokenAtStart();
   const { notificationSettings, initialise } = FirebasePushNotificationsService;

@@ -6,6 +6,7 @@ import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { forgetStoredState } from '@/core/storedState/StoredState';
+import { forgetNotificationQuestion } from '@/push/askNotificationPermission';
 import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { resetInstalledApp } from './platform/testAppVersion';
@@ -101,6 +102,7 @@ beforeEach(async () => {
   devicePush.token = null;
   resetPushMessages();
   resetLocalNotifications();
+  forgetNotificationQuestion();
   resetDeviceGallery();
   resetPictureFiles();
   resetPictureScaling();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -26,6 +26,7 @@ import { AppColors, AppShadows } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
+import { askNotificationPermission } from '@/push/askNotificationPermission';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -62,6 +63,8 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
   const shown = chats.messagesOf === convoId;
   const messages = shown ? chats.userChatListObs : [];
   const unavailable = signInFailed || (shown && chats.messagesFailed);
+  // the answers to this conversation come as notifications while the app is closed
+  useEffect(() => runGuarded(askNotificationPermission), []);
 
   // the same for every render of the screen (a keystroke, a result), so drawn rows are not drawn again
   const renderItem = useCallback(

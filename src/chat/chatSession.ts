@@ -5,6 +5,7 @@ import { recordError, runGuarded } from '@/core/errorGuard';
 import type { Registry } from '@/core/Registry';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { pushToken } from '@/platform/pushToken';
+import { askNotificationPermission } from '@/push/askNotificationPermission';
 
 export const CHAT_UNAVAILABLE_MESSAGE = 'Chat is not available right now';
 
@@ -50,6 +51,7 @@ export function startChatSession(registry: Registry): void {
   followStoredUser();
   if (userId !== '') userChats(registry).getUserList();
   runGuarded(() => uploadDeviceToken(userId));
+  if (userId !== '') runGuarded(askNotificationPermission);
 }
 
 /** Before the stored user goes: no more pushes for them to this device. */

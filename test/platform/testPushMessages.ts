@@ -16,7 +16,6 @@ const subscribe = (handlers: Set<Handler>, handler: Handler) => {
 };
 
 export const pushMessages: PushMessages = {
-  requestPermission: async () => {},
   onMessage: (handler) => subscribe(device.inFront, handler),
   onNotificationOpenedApp: (handler) => subscribe(device.opened, handler),
   getInitialNotification: async () => device.initial,

@@ -3,8 +3,10 @@ import {
   AndroidImportance,
   AndroidNotificationPriority,
   getLastNotificationResponse,
+  getPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
+  requestPermissionsAsync,
   setNotificationHandler,
   type NotificationResponse,
 } from 'expo-notifications';
@@ -19,6 +21,15 @@ const payloadOf = (response: NotificationResponse): string | undefined => {
 };
 
 export const localNotifications: LocalNotifications = {
+  async permission() {
+    const answer = await getPermissionsAsync();
+    if (answer.granted) return 'granted';
+    return answer.canAskAgain ? 'undetermined' : 'denied';
+  },
+  async requestPermission() {
+    const answer = await requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+    return answer.granted;
+  },
   async initialise(onSelect) {
     // shown in front too: alert, sound and badge
     setNotificationHandler({

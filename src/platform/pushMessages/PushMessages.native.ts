@@ -1,17 +1,12 @@
 import { getApp } from '@react-native-firebase/app';
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
-
-import { debugLog } from '@/core/debugLog';
 
 import type { PushData, PushMessages } from './index';
 
@@ -19,11 +14,6 @@ const messaging = () => getMessaging(getApp());
 const dataOf = (message: RemoteMessage): PushData => message.data ?? {};
 
 export const pushMessages: PushMessages = {
-  async requestPermission() {
-    if (Platform.OS !== 'ios') return;
-    const status = await requestPermission(messaging(), { alert: true, badge: true, sound: true });
-    if (status === AuthorizationStatus.DENIED) debugLog('Notifications are not allowed');
-  },
   onMessage: (handler) => onMessage(messaging(), (message) => handler(dataOf(message))),
   onNotificationOpenedApp: (handler) => onNotificationOpenedApp(messaging(), (message) => handler(dataOf(message))),
   async getInitialNotification() {

@@ -11,9 +11,6 @@ const noPush = () => {
 };
 
 export const pushMessages: PushMessages = {
-  async requestPermission() {
-    noPush();
-  },
   onMessage() {
     noPush();
     return () => {};

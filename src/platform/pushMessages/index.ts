@@ -3,8 +3,6 @@ export type PushData = Record<string, unknown>;
 
 /** Incoming Firebase Cloud Messaging messages, in every state the app can be in. */
 export interface PushMessages {
-  /** Asks for permission to show alerts, badges and sounds; only iOS asks. */
-  requestPermission(): Promise<void>;
   /** A message while the app is in front. Returns the unsubscribe. */
   onMessage(handler: (data: PushData) => void): () => void;
   /** A tap on a system notification that brought the app from the background. Returns the unsubscribe. */
