@@ -4,6 +4,9 @@ import { requireUserToken } from '../storedState/StoredState';
 
 export type HeaderSet = 'public' | 'status' | 'user' | 'userJson' | 'userForm' | 'none';
 
+/** The sets that carry the stored sign-in. */
+export const isUserSet = (set: HeaderSet) => set === 'user' || set === 'userJson' || set === 'userForm';
+
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 

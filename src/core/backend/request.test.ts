@@ -1,0 +1,88 @@
+import { object } from 'valibot';
+
+import { AppConfig } from '@/config/AppConfig';
+import { loadStoredState, recordSignIn } from '@/core/storedState/StoredState';
+
+import { closedPort } from '../../../test/closedPort';
+import { withLocalBackend } from '../../../test/localBackend';
+import { withWrongAnswers } from '../../../test/wrongAnswers';
+import { request } from './request';
+import { ProblemError, valueOf } from './result';
+import { listOf, pageOf, record, shownText, textId } from './schemas';
+import { onSignedOut } from './signedOut';
+
+const backend = withLocalBackend();
+const proxy = withWrongAnswers();
+
+beforeEach(async () => {
+  await loadStoredState();
+});
+
+const city = record({ id: textId, name: shownText });
+const cityPage = pageOf(city);
+
+test('a 200 answer is decoded into the typed record, ids as text', async () => {
+  const result = await request({ path: '/city/list', query: [['page', 1]], headers: 'public', answer: cityPage });
+  expect(result.ok).toBe(true);
+  const page = valueOf(result);
+  expect(page.items[0]).toEqual({ id: expect.any(String), name: expect.any(String) });
+  expect(page.pageCurrent).toBe(1);
+  expect(backend.current.requests[0].headers['x-appapitoken']).toBe(AppConfig.appApiToken);
+});
+
+test.each([
+  ['not JSON', '<html>Bad gateway</html>', 'did not answer JSON'],
+  ['a list instead of an object', '[1]', 'Invalid type'],
+  ['"items" that is not a list', '{"items":{}}', 'at "items"'],
+])('a 200 answer that is %s is the wrong shape', async (_name, body, detail) => {
+  proxy.answer('/city/list', body);
+  const result = await request({ path: '/city/list', headers: 'public', answer: cityPage });
+  expect(result).toEqual({ ok: false, problem: { kind: 'wrongShape', detail: expect.stringContaining(detail) } });
+  expect(() => valueOf(result)).toThrow(ProblemError);
+});
+
+test('the shared pieces keep the tolerances: missing keys, null, numbers as text, odd list entries', async () => {
+  proxy.answer('/city/list', '{"items":[{"id":7},"odd",{"id":null,"name":12}],"total":"3","pageUrlNext":"x"}');
+  const result = await request({ path: '/city/list', headers: 'public', answer: cityPage });
+  expect(valueOf(result)).toEqual({
+    items: [
+      { id: '7', name: '' },
+      { id: null, name: '12' },
+    ],
+    total: 3,
+    pageCurrent: null,
+    hasNext: true,
+  });
+});
+
+test('a refusal carries its status and what the backend says', async () => {
+  const result = await request({ path: '/category/view/999', headers: 'public', answer: object({}) });
+  expect(result).toEqual({ ok: false, problem: { kind: 'refused', status: 404, message: expect.any(String) } });
+  expect(() => valueOf(result)).toThrow('Something gone wrong, 404');
+});
+
+test('no answer at all is its own problem; the HTTP client error is what a load throws', async () => {
+  AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}`;
+  try {
+    const result = await request({ path: '/get_banners', headers: 'public', answer: object({}) });
+    expect(result).toMatchObject({ ok: false, problem: { kind: 'noAnswer' } });
+    expect(() => valueOf(result)).toThrow(TypeError);
+  } finally {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+  }
+});
+
+test('a signed-in call answered 401 is reported once as signed out; a public one is a refusal', async () => {
+  const reports: string[] = [];
+  const stop = onSignedOut(() => reports.push('signed out'));
+  try {
+    recordSignIn({ user: { id: 1 }, token: 'a token the backend never gave' });
+    const signedIn = await request({ path: '/customer/ad/favourite', headers: 'user', answer: listOf(object({})) });
+    expect(signedIn).toEqual({ ok: false, problem: { kind: 'signedOut' } });
+    const publicCall = await request({ path: '/postType/list', headers: 'status', answer: object({}) });
+    expect(publicCall).toMatchObject({ ok: false, problem: { kind: 'refused', status: 401 } });
+    expect(reports).toEqual(['signed out']);
+  } finally {
+    stop();
+  }
+});

@@ -1,0 +1,25 @@
+/**
+ * Lets the tests of one file stand a faulty proxy in front of the backend: `answer(part, body)` answers the next
+ * request whose address contains `part` with a 200 and this body, without the backend ever seeing the request.
+ */
+export function withWrongAnswers(): { answer(part: string, body: string): void } {
+  const answers: { part: string; body: string }[] = [];
+  let realFetch: typeof fetch;
+
+  beforeEach(() => {
+    realFetch = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      const index = answers.findIndex((entry) => url.includes(entry.part));
+      if (index < 0) return realFetch(input, init);
+      const [{ body }] = answers.splice(index, 1);
+      return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+    };
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    answers.length = 0;
+  });
+
+  return { answer: (part, body) => void answers.push({ part, body }) };
+}
