@@ -21,7 +21,7 @@ export type IdentityCheck = { ok: false; problem: string } | { ok: true; verifie
 /**
  * Whether an identity token (a JWT) proves that `subject` signed in at the provider for this app: signed with
  * the provider's key, by its issuer, for this app, unexpired, and about `subject`. Its e-mail counts only
- * where the provider says it verified it (Apple writes the flag as a text).
+ * where the provider says it verified it (Apple writes the flag as a text), or signs confirmed ones only.
  */
 export function verifyIdentityToken(token: string, provider: IdentityProvider, subject: string): IdentityCheck {
   const refused = (problem: string): IdentityCheck => ({ ok: false, problem });
@@ -39,7 +39,7 @@ export function verifyIdentityToken(token: string, provider: IdentityProvider, s
   if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now())
     return refused('The provider token has expired.');
   if (claims.sub !== subject) return refused('The provider token belongs to another account.');
-  const verified = claims.email_verified === true || claims.email_verified === 'true';
+  const verified = provider.emailsConfirmed || claims.email_verified === true || claims.email_verified === 'true';
   const email = typeof claims.email === 'string' ? claims.email.trim() : '';
   return { ok: true, verifiedEmail: verified && email !== '' ? email : null };
 }

@@ -1,11 +1,12 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
 import { runGuarded } from '@/core/errorGuard';
+import { type SocialProvider, socialSignInAvailable } from '@/platform/socialSignIn';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
@@ -57,17 +58,30 @@ export function LoginScreen(props: Props) {
     return auth.singInWithEmail({ username: email, password }, loginRequest);
   });
 
-  const social: { label: string; picture: number; onPress: () => void }[] = [
-    {
-      label: 'Sign in with Google',
-      picture: google,
-      onPress: () => runGuarded(() => auth.signInWithGoogle(loginRequest)),
-    },
-    { label: 'Sign in with Facebook', picture: facebook, onPress: () => runGuarded(() => auth.signInFB(loginRequest)) },
-    ...(Platform.OS === 'ios'
-      ? [{ label: 'Sign in with Apple', picture: apple, onPress: () => runGuarded(() => auth.appLogin(loginRequest)) }]
-      : []),
-  ];
+  type SocialButton = { provider: SocialProvider; label: string; picture: number; onPress: () => void };
+  // only what this build can sign in with: a button that cannot work is not shown
+  const social = (
+    [
+      {
+        provider: 'google',
+        label: 'Sign in with Google',
+        picture: google,
+        onPress: () => runGuarded(() => auth.signInWithGoogle(loginRequest)),
+      },
+      {
+        provider: 'facebook',
+        label: 'Sign in with Facebook',
+        picture: facebook,
+        onPress: () => runGuarded(() => auth.signInFB(loginRequest)),
+      },
+      {
+        provider: 'apple',
+        label: 'Sign in with Apple',
+        picture: apple,
+        onPress: () => runGuarded(() => auth.appLogin(loginRequest)),
+      },
+    ] satisfies SocialButton[]
+  ).filter(({ provider }) => socialSignInAvailable(provider));
 
   return (
     <AccountFormLayout
@@ -116,7 +130,9 @@ export function LoginScreen(props: Props) {
               Forget Password?
             </Text>
           </Pressable>
-          <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 16, height: 1.3 }), styles.center]}>Sign In With</Text>
+          {social.length > 0 && (
+            <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 16, height: 1.3 }), styles.center]}>Sign In With</Text>
+          )}
           <View style={styles.social}>
             {social.map((button) => (
               <Pressable

@@ -5,6 +5,9 @@ import { signTestIdentityToken } from '../../dev/backend/signTestIdentityToken';
 /** What the user does at a provider's sign-in: completes it with this value, cancels, or it fails. */
 export type Outcome<T> = T | 'cancel' | Error;
 
+/** A Facebook account that logs in limited, as on an iPhone; its authentication token is made at each login. */
+export type FacebookLimitedAccount = { limited: { id: string; name: string; email: string; picture: string } };
+
 /** An Apple account as a test sets it up; its identity token is made at each sign-in. */
 export type AppleAccount = Omit<AppleCredential, 'identityToken'>;
 
@@ -19,8 +22,8 @@ function initialState() {
       id: '104857362910',
       photo: 'https://lh3.example.com/a/amira.jpg',
     } as Outcome<Omit<SocialProfile, 'token'>>,
-    /** The access token the Facebook login yields. */
-    facebook: 'EAAGfb-test-token' as Outcome<string>,
+    /** The access token the Facebook login yields, or the account of a limited login. */
+    facebook: 'EAAGfb-test-token' as Outcome<string | FacebookLimitedAccount>,
     apple: {
       id: '001234.5f6e7d8c9b.1234',
       email: 'k7x2p9@privaterelay.appleid.com',
@@ -72,8 +75,13 @@ export const facebookLogin: FacebookLogin = {
     return socialAccounts.available.facebook;
   },
   async logIn() {
-    const token = settle('facebook.logIn', socialAccounts.facebook);
-    return token && issued(token);
+    const outcome = settle('facebook.logIn', socialAccounts.facebook);
+    if (outcome === null) return null;
+    if (typeof outcome === 'string') return { accessToken: issued(outcome) };
+    const { id, email, ...profile } = outcome.limited;
+    // Facebook's tokens carry no email_verified flag
+    const claims = { ...profile, email_verified: undefined };
+    return { authenticationToken: issued(signTestIdentityToken('facebook', id, email, { claims })) };
   },
 };
 

@@ -18,7 +18,7 @@ const providers: readonly string[] = ['google', 'facebook', 'apple'] satisfies S
 const takenBySomeoneElse =
   'An account with this e-mail exists already. Sign in the way it was registered: with its password, or with the same provider account.';
 
-const providerNames = { google: 'Google', apple: 'Apple' } as const;
+const providerNames = { google: 'Google', apple: 'Apple', facebook: 'Facebook' } as const;
 
 const secret = () => randomBytes(24).toString('base64url');
 
@@ -26,14 +26,15 @@ const secret = () => randomBytes(24).toString('base64url');
 type Proof = { email: string; problems?: undefined } | { email?: undefined; problems: Record<string, string> };
 
 /**
- * Whether "provider_token" proves the sign-in, and with which e-mail. Google's and Apple's identity tokens are
- * checked offline against the settings' keys, and the e-mail they verified is the account's: one named in the
- * body must be the same. A Facebook access token can only be checked by asking Facebook, which this backend
- * does not, so it only has to be there, and the e-mail is the one the app read from Facebook's profile.
+ * Whether "provider_token" proves the sign-in, and with which e-mail. Identity tokens (Google's, Apple's, and
+ * the authentication token of Facebook's limited login on iPhones) are checked offline against the settings'
+ * keys, and the e-mail they verified is the account's: one named in the body must be the same. A Facebook
+ * access token (no JWT) can only be checked by asking Facebook, which this backend does not, so it only has to
+ * be there, and the e-mail is the one the app read from Facebook's profile.
  */
 function proof(provider: SocialProvider, token: string, providerId: string, email: string): Proof {
   if (token === '') return { problems: { provider_token: fieldTexts.required('provider_token') } };
-  if (provider === 'facebook') return { email };
+  if (provider === 'facebook' && token.split('.').length !== 3) return { email };
   const check = verifyIdentityToken(token, identityProviders[provider], providerId);
   if (!check.ok) return { problems: { provider_token: check.problem } };
   const name = providerNames[provider];

@@ -1,26 +1,34 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 
 import type { GoogleSignIn } from './index';
+import { googleIosClientId, nativeProviderConfigured } from './nativeProviders';
 
-// The client ids come from the platform set-up (google-services.json, GoogleService-Info.plist); the web
-// client id is what makes Google hand over an ID token on Android.
+// The web client id is what makes Google hand over the ID token the backend checks; iPhones sign in with the
+// iOS client whose URL scheme the build registered.
 function configure(): void {
   GoogleSignin.configure({
-    scopes: ['email', 'https://www.googleapis.com/auth/contacts.readonly'],
-    webClientId: AppConfig.googleWebClientId || undefined,
+    // the sign-in needs no more than who the user is; anything further is a sensitive scope Google reviews
+    scopes: ['email', 'profile'],
+    webClientId: AppConfig.googleWebClientId,
+    iosClientId: Platform.OS === 'ios' ? googleIosClientId(AppConfig.googleIosUrlScheme) : undefined,
   });
 }
 
+const available = nativeProviderConfigured('google', AppConfig, Platform.OS);
+
 async function disconnect(): Promise<void> {
+  // a build without Google sign-in has no Google account to let go of
+  if (!available) return;
   configure();
   // Android refuses to revoke when no account is signed in; closing an e-mail account must not fail on it.
   if (GoogleSignin.hasPreviousSignIn()) await GoogleSignin.revokeAccess();
 }
 
 export const googleSignIn: GoogleSignIn = {
-  available: true,
+  available,
   async signIn() {
     configure();
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });

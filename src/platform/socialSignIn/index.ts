@@ -1,3 +1,5 @@
+import { base64urlnopad } from '@scure/base';
+
 import { AppConfig } from '@/config/AppConfig';
 import { debugLog } from '@/core/debugLog';
 
@@ -9,8 +11,9 @@ export type SocialProvider = 'google' | 'facebook' | 'apple';
 
 /**
  * The account a provider signed in; a text the provider did not give is empty. `token` is the provider's own
- * proof of the sign-in (Google's ID token, Apple's identity token, Facebook's access token), for the backend
- * to check: it is a credential, so it is only ever sent there, never logged, shown or stored.
+ * proof of the sign-in (Google's ID token, Apple's identity token, Facebook's access token or, after a limited
+ * login, its authentication token), for the backend to check: it is a credential, so it is only ever sent
+ * there, never logged, shown or stored.
  */
 export type SocialProfile = { name: string; email: string; id: string; photo: string; token: string };
 
@@ -33,11 +36,17 @@ export interface GoogleSignIn {
   disconnect(): Promise<void>;
 }
 
+/**
+ * What a Facebook login hands over: an access token, or after a limited login (iPhones, where the app never
+ * asks to track) an authentication token, a JWT about the user signed by Facebook.
+ */
+export type FacebookProof = { accessToken: string } | { authenticationToken: string };
+
 /** Facebook Login on this device. */
 export interface FacebookLogin {
   readonly available: boolean;
-  /** The access token; null when the user cancels. */
-  logIn(): Promise<string | null>;
+  /** Null when the user cancels. */
+  logIn(): Promise<FacebookProof | null>;
 }
 
 /** Sign in with Apple on this device. */
@@ -58,17 +67,19 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Facebook Login, then the Graph profile; null when the login yields no access token. */
+/** Facebook Login, then the profile: the Graph API's, or the limited login's own; null when it yields no proof. */
 export async function facebookSignIn(): Promise<SocialProfile | null> {
-  let token: string | null;
+  let proof: FacebookProof | null;
   try {
-    token = await facebookLogin.logIn();
+    proof = await facebookLogin.logIn();
   } catch (error) {
     // A failed login ends the sign-in like a cancelled one.
     debugLog(`Facebook login failed: ${String(error)}`);
     return null;
   }
-  if (token === null) return null;
+  if (proof === null) return null;
+  if ('authenticationToken' in proof) return limitedLoginProfile(proof.authenticationToken);
+  const token = proof.accessToken;
   const host = AppConfig.facebookGraphUrl;
   const access = encodeURIComponent(token);
   const response = await fetch(`${host}/v2.12/me?fields=name,first_name,last_name,email&access_token=${access}`);
@@ -80,6 +91,29 @@ export async function facebookSignIn(): Promise<SocialProfile | null> {
     email: text(profile.email),
     id,
     photo: await facebookPictureUrl(`${host}/${encodeURIComponent(id)}/picture`, access),
+    token,
+  };
+}
+
+/**
+ * The profile a limited login's token carries; with no access token there is no Graph API to ask. The app only
+ * reads it: the backend checks the token's signature.
+ */
+function limitedLoginProfile(token: string): SocialProfile {
+  let claims: Record<string, unknown> = {};
+  try {
+    claims = JSON.parse(new TextDecoder().decode(base64urlnopad.decode(token.split('.')[1] ?? ''))) as typeof claims;
+  } catch {
+    // no profile to read: refused below
+  }
+  const id = text(claims.sub);
+  if (!id) throw new Error('The Facebook login gave no account');
+  const picture = text(claims.picture);
+  return {
+    name: text(claims.name),
+    email: text(claims.email),
+    id,
+    photo: /^https:\/\//.test(picture) ? picture : '',
     token,
   };
 }
