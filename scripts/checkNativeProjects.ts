@@ -58,7 +58,9 @@ const dummySettings = {
   ORVANTA_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123456789012-ios',
   ORVANTA_FACEBOOK_APP_ID: '1234567890123456',
   ORVANTA_FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+  ORVANTA_WEB_URL: 'https://orvanta.example',
 };
+const webHost = new URL(dummySettings.ORVANTA_WEB_URL).hostname;
 
 // What the app asks for on Android: the network, the position while in use, notifications and their vibration.
 const ANDROID_PERMISSIONS = [
@@ -142,6 +144,9 @@ function checkIos(dir: string, output: string): void {
   expect('Info.plist declares the encryption it uses', plistValue(plist, 'ITSAppUsesNonExemptEncryption') === true);
   expect(`Info.plist has the version ${version}`, plistValue(plist, 'CFBundleShortVersionString') === version);
 
+  const entitlements = readFileSync(join(ios, 'Orvanta.entitlements'), 'utf8');
+  expect(`the app claims the links of ${webHost}`, entitlements.includes(`<string>applinks:${webHost}</string>`));
+
   const storyboard = readFileSync(join(ios, 'SplashScreen.storyboard'), 'utf8');
   const images = [...storyboard.matchAll(/\simage="([^"]+)"/g)].map((match) => match[1]);
   const catalogue = join(ios, 'Images.xcassets');
@@ -171,6 +176,14 @@ function checkAndroid(dir: string): void {
   expect(
     `the manifest removes ${ANDROID_BLOCKED.join(', ')} (removes ${removed.join(', ')})`,
     ANDROID_BLOCKED.every((permission) => removed.includes(permission)),
+  );
+
+  const verifiedLinks = [
+    ...manifest.matchAll(/<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/g),
+  ];
+  expect(
+    `the manifest has a verified https intent filter for ${webHost}`,
+    verifiedLinks.some(([, filter]) => filter.includes(`android:scheme="https" android:host="${webHost}"`)),
   );
 
   const gradle = readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8');
