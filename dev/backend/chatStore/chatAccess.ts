@@ -1,15 +1,16 @@
 import { HelperFunctions } from '../../../src/chat/HelperFunctions';
 import { StoreError } from './StoreError';
-import { StoreTime } from './storeValues';
+import { type StoreValue, StoreTime, toWire } from './storeValues';
 
 // Who may do what in the chat store: the same policy as firestore.rules, for the signed-in chat user `uid`.
 // A conversation id "<a>_<b>_<ad>" names its two members and its ad, in the order the app builds it.
 // - "messages"/{convoId}: read, written and deleted only by one of the two members its id names; written
 //   whole, with the writer then the other member as "users" and as the last message's "idFrom" and "idTo",
-//   the id's ad as its "propId" and the store's time as its "timestamp"; read as a list only by the inbox
-//   query, which asks for the reader's own conversations.
+//   the id's ad as its "propId", the store's time as its "timestamp" and "read" false; read as a list only by
+//   the inbox query, which asks for the reader's own conversations. The last message's recipient may also
+//   mark it read: its "read" turns true and nothing else of the document changes.
 // - "messages"/{convoId}/{convoId}/{id}: read by the two members, created only by one of them as "idFrom",
-//   to the other as "idTo", with the store's time; never changed or deleted.
+//   to the other as "idTo", with the store's time and "read" false; never changed or deleted.
 // - "fcm_tokens"/{userId}: read (only by a query for their own), written and deleted only by that user, whose
 //   id the document also carries as "user_id".
 // - everything else, and everything without a signed-in user: refused.
@@ -67,7 +68,7 @@ function isConversationBy(data: Data, convoId: string, uid: string): boolean {
     lastMessage.idTo === other &&
     isServerTime(lastMessage.timestamp) &&
     typeof lastMessage.content === 'string' &&
-    typeof lastMessage.read === 'boolean' &&
+    lastMessage.read === false &&
     typeof lastMessage.isType === 'string' &&
     lastMessage.propId === conversationParts(convoId)!.ad &&
     typeof lastMessage.adTitle === 'string' &&
@@ -83,9 +84,44 @@ function isMessageBy(data: Data, convoId: string, uid: string): boolean {
     data.idTo === otherMember(convoId, uid) &&
     isServerTime(data.timestamp) &&
     typeof data.content === 'string' &&
-    typeof data.read === 'boolean' &&
+    data.read === false &&
     typeof data.isType === 'string' &&
     typeof data.adTitle === 'string'
+  );
+}
+
+/** The same value in the wire form (see storeValues), whatever the order of map keys. */
+function sameWire(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, i) => sameWire(item, b[i]));
+  if (typeof a === 'object' && a !== null) {
+    return typeof b === 'object' && b !== null && !Array.isArray(b) && sameFieldsBut(a as Data, b as Data, []);
+  }
+  return a === b;
+}
+
+/** Both maps hold the same fields with the same values, leaving out the fields named. */
+function sameFieldsBut(a: Data, b: Data, except: readonly string[]): boolean {
+  const names = (data: Data) => Object.keys(data).filter((name) => !except.includes(name));
+  const [inA, inB] = [names(a), names(b)];
+  return inA.length === inB.length && inA.every((name) => Object.hasOwn(b, name) && sameWire(a[name], b[name]));
+}
+
+/** A stored map in the wire form, field by field. */
+const wireFields = (data: Data): Data =>
+  Object.fromEntries(Object.entries(data).map(([name, value]) => [name, toWire(value as StoreValue)]));
+
+/** The last message's recipient turns its "read" true, and changes nothing else (`after` in the wire form). */
+function isMarkedReadBy(before: Data | undefined, after: Data, uid: string): boolean {
+  const last = before?.lastMessage;
+  const marked = after.lastMessage;
+  return (
+    before !== undefined &&
+    isMap(last) &&
+    last.idTo === uid &&
+    isMap(marked) &&
+    marked.read === true &&
+    sameFieldsBut(wireFields(before), after, ['lastMessage']) &&
+    sameFieldsBut(wireFields(last), marked, ['read'])
   );
 }
 
@@ -141,7 +177,7 @@ export function checkWrite(
   const user = signedIn(uid, what);
   const [root, convoId, thread] = path;
   if (path.length === 2 && root === 'messages' && otherMember(convoId, user) !== null) {
-    if (after === undefined || isConversationBy(after, convoId, user)) return;
+    if (after === undefined || isConversationBy(after, convoId, user) || isMarkedReadBy(before, after, user)) return;
   }
   if (path.length === 4 && root === 'messages' && thread === convoId) {
     if (before === undefined && after !== undefined && isMessageBy(after, convoId, user)) return;

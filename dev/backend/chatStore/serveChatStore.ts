@@ -112,7 +112,9 @@ function serveConnection(ws: WebSocket, store: DocumentStore, identify: (chatTok
         const path = texts(request.path, 'path');
         const before = store.get(path);
         const fields = dataMap(request.data);
-        checkWrite(uid, path, before, before ? Object.fromEntries([...entries(before), ...entries(fields)]) : fields);
+        // the document as it would be, all in the wire form
+        const kept = before ? entries(before).map(([name, value]) => [name, toWire(value)]) : [];
+        checkWrite(uid, path, before, Object.fromEntries([...kept, ...entries(fields)]));
         return store.update(path, request.data);
       }
       case 'delete': {

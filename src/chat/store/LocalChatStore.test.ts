@@ -177,9 +177,9 @@ describe("this client's own writes show in its live results at once", () => {
     await conversations.nth(0);
 
     const next = conversationOf('second');
-    const updated = store.update(conversation, { lastMessage: { ...next.lastMessage, read: true } });
+    const updated = store.update(conversation, { lastMessage: { ...next.lastMessage, read: false } });
     expect(conversations.seen[1]).toMatchObject([
-      { id: convoId, data: { lastMessage: { content: 'second', read: true, timestamp: null } } },
+      { id: convoId, data: { lastMessage: { content: 'second', read: false, timestamp: null } } },
     ]);
     await updated;
     await conversations.nth(2);

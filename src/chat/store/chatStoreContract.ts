@@ -21,7 +21,11 @@ const WAIT_MS = 5000;
 // The store's clock and the test's may differ a little
 const CLOCK_SKEW_MS = 5000;
 
-const INBOX: LiveQuery = { arrayContains: { field: 'users', value: 'u1' }, orderByDescending: 'lastMessage.timestamp' };
+const inboxOf = (user: string): LiveQuery => ({
+  arrayContains: { field: 'users', value: user },
+  orderByDescending: 'lastMessage.timestamp',
+});
+const INBOX = inboxOf('u1');
 const MESSAGES_QUERY: LiveQuery = { orderByDescending: 'timestamp' };
 const messagesOf = (convoId: string): StorePath => ['messages', convoId, convoId];
 /** The id of the two users' conversation about the ad, as the app builds it. */
@@ -56,6 +60,9 @@ const pushToken = (user: string, fcmToken = `${user}-phone`): DocData => ({
 const ownTokens = (client: ChatStore, user = 'u1') =>
   client.getDocs(['fcm_tokens'], { field: 'user_id', equals: user });
 
+/** The last message of u1's conversation with u2, written as already read. */
+const readLast = (): DocData => ({ ...(conversation(['u1', 'u2'], 'x').lastMessage as DocData), read: true });
+
 function message(content: string, idFrom = 'u1', idTo = 'u2'): DocData {
   return { idFrom, idTo, timestamp: SERVER_TIME, content, read: false, isType: 'txt', adTitle: 'Red bike' };
 }
@@ -66,6 +73,14 @@ function fieldOf(doc: StoredDoc | undefined, path: string): unknown {
 
 function isStoreTimestamp(value: unknown): value is StoreTimestamp {
   return typeof (value as StoreTimestamp | null)?.toMillis === 'function';
+}
+
+/** The data with each store time as its milliseconds, for comparing what two clients read. */
+function withTimesAsMillis(value: unknown): unknown {
+  if (isStoreTimestamp(value)) return value.toMillis();
+  if (Array.isArray(value)) return value.map(withTimesAsMillis);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, withTimesAsMillis(inner)]));
 }
 
 const ids = (docs: StoredDoc[]) => docs.map((doc) => doc.id);
@@ -368,6 +383,26 @@ export function describeChatStoreContract(
         expect(stored.map((doc) => fieldOf(doc, 'lastMessage.content'))).toEqual(['three']);
       });
 
+      it("the recipient's update of the last message's read flag reaches the sender's inbox, every other field kept", async () => {
+        const convoId = convoIdOf(['u1', 'u2']);
+        const recipient = await open('u2');
+        const senderInbox = watch(store, ['messages'], INBOX);
+        await store.set(['messages', convoId], conversation(['u1', 'u2'], 'hi'));
+        const [sent] = await watch(recipient, ['messages'], inboxOf('u2')).next(settledInbox([convoId]), 'it, landed');
+
+        await recipient.update(['messages', convoId], {
+          lastMessage: { ...(sent.data.lastMessage as DocData), read: true },
+        });
+
+        const [seen] = await senderInbox.next(
+          (docs) => settledInbox([convoId])(docs) && fieldOf(docs[0], 'lastMessage.read') === true,
+          'it, read',
+        );
+        expect(withTimesAsMillis(seen.data)).toEqual(
+          withTimesAsMillis({ ...sent.data, lastMessage: { ...(sent.data.lastMessage as DocData), read: true } }),
+        );
+      });
+
       it("the message query gives one conversation's messages newest first, from the sub-collection named by its id", async () => {
         const convoId = 'u1_u2_77';
         const messages = watch(store, messagesOf(convoId), MESSAGES_QUERY);
@@ -458,6 +493,7 @@ export function describeChatStoreContract(
           'the conversation',
         );
         expect(fieldOf(conversationNow, 'lastMessage.content')).toBe('hi');
+        expect(fieldOf(conversationNow, 'lastMessage.read')).toBe(false);
         expect(fieldOf(conversationNow, 'users')).toEqual(['u1', 'u2']);
         const messages = await (await open('u2')).getDocs(messagesOf(convoId));
         expect(messages.map((doc) => [doc.id, fieldOf(doc, 'content'), fieldOf(doc, 'idFrom')])).toEqual([
@@ -624,6 +660,86 @@ export function describeChatStoreContract(
           store.addInTransaction(messagesOf(convoId), { ...message('x'), timestamp: clientTime }),
         ).rejects.toMatchObject(denied);
         await expectUntouched();
+      });
+
+      describe('marking read', () => {
+        /** The conversation as its members read it, and its last message. */
+        const stored = async () => {
+          const [doc] = await watch(store, ['messages'], INBOX).next(settledInbox([convoId]), 'the conversation');
+          return { data: doc.data, last: doc.data.lastMessage as DocData };
+        };
+        const markWith = (client: ChatStore, fields: DocData) => client.update(['messages', convoId], fields);
+
+        it('the recipient marks the last message read, and it stays as it was otherwise', async () => {
+          const { data, last } = await stored();
+
+          await markWith(await open('u2'), { lastMessage: { ...last, read: true } });
+
+          const [now] = await watch(store, ['messages'], INBOX).next(
+            (docs) => settledInbox([convoId])(docs) && fieldOf(docs[0], 'lastMessage.read') === true,
+            'the conversation, read',
+          );
+          expect(withTimesAsMillis(now.data)).toEqual(
+            withTimesAsMillis({ ...data, lastMessage: { ...last, read: true } }),
+          );
+        });
+
+        it.each<[string, string, (last: DocData) => DocData]>([
+          ['the sender marks their own message read', 'u1', (last) => ({ lastMessage: { ...last, read: true } })],
+          ['a stranger marks it read', 'u3', (last) => ({ lastMessage: { ...last, read: true } })],
+          [
+            'the recipient changes the text as well',
+            'u2',
+            (last) => ({ lastMessage: { ...last, read: true, content: 'changed' } }),
+          ],
+          [
+            'the recipient moves its time as well',
+            'u2',
+            (last) => ({ lastMessage: { ...last, read: true, timestamp: SERVER_TIME } }),
+          ],
+          ['the recipient adds a field to it', 'u2', (last) => ({ lastMessage: { ...last, read: true, note: 'x' } })],
+          [
+            'the recipient drops one of its fields',
+            'u2',
+            ({ adTitle: _dropped, ...last }) => ({ lastMessage: { ...last, read: true } }),
+          ],
+          [
+            'the recipient changes another field of the conversation',
+            'u2',
+            (last) => ({ lastMessage: { ...last, read: true }, dealer_info: { business_name: 'x' } }),
+          ],
+        ])('only the recipient, and only the flag: %s', async (_, user, fields) => {
+          const { last } = await stored();
+
+          await expect(markWith(await open(user), fields(last))).rejects.toMatchObject(denied);
+          await expectUntouched();
+        });
+
+        it.each<[string, (client: ChatStore) => Promise<unknown>]>([
+          [
+            'a conversation',
+            (c) => c.set(['messages', convoId], { ...conversation(['u1', 'u2'], 'x'), lastMessage: readLast() }),
+          ],
+          ['a message', (c) => c.addInTransaction(messagesOf(convoId), { ...message('x'), read: true })],
+        ])('nobody writes their own new message as read: %s', async (_, attempt) => {
+          await expect(attempt(store)).rejects.toMatchObject(denied);
+          await expectUntouched();
+        });
+
+        it('a recipient who read an earlier last message cannot mark a newer one read with it', async () => {
+          const { last } = await stored();
+          await store.set(['messages', convoId], conversation(['u1', 'u2'], 'newer'));
+          await watch(store, ['messages'], INBOX).next(
+            (docs) => settledInbox([convoId])(docs) && fieldOf(docs[0], 'lastMessage.content') === 'newer',
+            'the newer message, landed',
+          );
+
+          await expect(markWith(await open('u2'), { lastMessage: { ...last, read: true } })).rejects.toMatchObject(
+            denied,
+          );
+          const [now] = await watch(store, ['messages'], INBOX).next(settledInbox([convoId]), 'the conversation');
+          expect([fieldOf(now, 'lastMessage.content'), fieldOf(now, 'lastMessage.read')]).toEqual(['newer', false]);
+        });
       });
 
       it('a document over 1 MiB is refused', async () => {
