@@ -3,7 +3,9 @@
 // against the blank app's first frame, and the JavaScript loaded until then, with and without a Firebase
 // project; opening a conversation of 1,000 messages the first time in a visit against another one once the
 // screen is loaded; scrolling 200 latest ads against 20 (bench/feedScroll.ts, on a backend of its own with a
-// long feed); then the jest figures (explore page, search results, chat cipher, edit body).
+// long feed); Lighthouse's mobile scores of the home page, an ad page and search results beside the blank app's,
+// both served as a production host would (bench/lighthouse.ts); then the jest figures (explore page, search
+// results, chat cipher, edit body).
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -20,7 +22,9 @@ import {
 } from './conversationOpening';
 import { describeFeedScroll, feedScrollFigures } from './feedScroll';
 import { gzippedBytes, loadPage, type PageLoad, type Until } from './firstAd';
-import { newestLatestAdTitle } from './newestLatestAd';
+import { describeLighthouse, lighthouseFigures, lighthousePages } from './lighthouse';
+import { newestLatestAd } from './newestLatestAd';
+import { serveAsProductionHost } from './productionHost';
 import { median, verdict } from './ratio';
 import { runScreenBenchmarks } from './screenBench';
 import { timeAlternately } from './timeAlternately';
@@ -83,6 +87,7 @@ async function main(): Promise<void> {
   const backend = await startBackend();
   let loads: Loads;
   let conversation: ConversationFigures;
+  let lighthouse: string;
   try {
     await buildWebApp(APP_DIR, backend);
     await buildWithFirebase(backend);
@@ -93,11 +98,19 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     try {
       const urls = { app: app.url, firebaseApp: firebaseApp.url, baseline: baseline.url };
-      loads = await measure(browser, urls, { firstAdTitle: newestLatestAdTitle(backend) });
+      loads = await measure(browser, urls, { firstAdTitle: newestLatestAd(backend).title });
       conversation = await conversationOpeningFigures(browser, app.url, backend);
     } finally {
       await browser.close();
       await Promise.all([app.close(), firebaseApp.close(), baseline.close()]);
+    }
+    const hostedApp = await serveAsProductionHost(APP_DIR);
+    const hostedBaseline = await serveAsProductionHost(BASELINE_DIR);
+    try {
+      const pages = lighthousePages(hostedApp.url, hostedBaseline.url, newestLatestAd(backend).id);
+      lighthouse = describeLighthouse(pages, await lighthouseFigures(pages));
+    } finally {
+      await Promise.all([hostedApp.close(), hostedBaseline.close()]);
     }
   } finally {
     await backend.close();
@@ -125,6 +138,7 @@ async function main(): Promise<void> {
       sizeLine('without a Firebase project', APP_DIR, 'app'),
       sizeLine('with a Firebase project', FIREBASE_APP_DIR, 'firebaseApp'),
       describeConversationOpening(conversation),
+      lighthouse,
     ].join('\n'),
   );
   console.log(describeFeedScroll(await feedScrollFigures()));

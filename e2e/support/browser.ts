@@ -8,7 +8,7 @@ import { ROOT } from './webApp';
 
 export const OUTPUT_DIR = path.join(ROOT, 'e2e-output');
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
