@@ -4,12 +4,13 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ExploreScreen } from '@/browse/ExploreScreen';
+import type { ExploreDrawerParamList } from '@/config/AppRoutes';
 import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
 import { RegistryProvider } from '@/core/RegistryProvider';
 import { GestureRoot } from '@/platform/gestureRoot';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<ExploreDrawerParamList>();
 
 /** The explore page inside the providers the app wraps it in, without the rest of the app around it. */
 export function ExploreStage({ registry }: { registry: Registry }) {

@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProductsScreen } from '@/browse/ProductsScreen';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
 import { RegistryProvider } from '@/core/RegistryProvider';
 import { GestureRoot } from '@/platform/gestureRoot';
 
-const Stack = createNativeStackNavigator<RootStackParams>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The results of one search on the app-wide controller, without the rest of the app around them. */
 export function ProductsStage({ registry }: { registry: Registry }) {

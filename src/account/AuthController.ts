@@ -14,7 +14,7 @@ import { refusalReason } from '@/core/backend/refusalReason';
 import { signUpClientPost } from '@/core/backend/signUpClient';
 import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
-import { navigatorKey } from '@/core/navigation';
+import { navigatorKey, replaceWithHome } from '@/core/navigation';
 import { appRegistry } from '@/core/Registry';
 import { fitsStoredState, onUserChange, recordSignIn, recordSignUp } from '@/core/storedState/StoredState';
 import {
@@ -51,7 +51,7 @@ function goHomeOrBack(loginRequest: boolean): void {
   if (current !== undefined && !ACCOUNT_ROUTES.includes(current)) return;
   // opened by its address, the sign-in has nothing under it to step back to
   if (loginRequest && navigatorKey.canGoBack()) navigatorKey.goBack();
-  else navigatorKey.dispatch({ type: 'REPLACE', payload: { name: '/home', params: { initialTab: 0 } } });
+  else replaceWithHome();
 }
 
 /** Signing in, signing up, social accounts and password-reset mails, with the forms' flags. */

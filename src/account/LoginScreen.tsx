@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
 import { runGuarded } from '@/core/errorGuard';
@@ -27,8 +28,8 @@ const google = require('../../assets/img_google.png');
 const facebook = require('../../assets/img_facebook.png');
 const apple = require('../../assets/img_ios_login.png');
 
-type Params = { hide?: boolean; loginRequest?: boolean };
-type Props = Params & { route?: RouteProp<{ LoginScreen: Params | undefined }, 'LoginScreen'> };
+// drawn in place of another screen, it is given these as props instead of its route's params
+type Props = NonNullable<RootStackParamList['LoginScreen']> & { route?: RouteProp<RootStackParamList, 'LoginScreen'> };
 
 /**
  * E-mail sign-in and the social buttons. `hide` shows the back arrow; `loginRequest` means another
@@ -123,7 +124,7 @@ export function LoginScreen(props: Props) {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="Forget Password?"
-            onPress={() => navigation.navigate('ForgetPasswordScreen' as never)}
+            onPress={() => navigation.navigate('ForgetPasswordScreen')}
             style={styles.forgot}
           >
             <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 16, fontWeight: '700', height: 1.3 })}>
@@ -153,7 +154,7 @@ export function LoginScreen(props: Props) {
           <FormLink
             question="Don't have account yet??"
             link="Sign Up!"
-            onPress={() => navigation.navigate('/registerRoute' as never)}
+            onPress={() => navigation.navigate('/registerRoute')}
           />
         </>
       }

@@ -20,7 +20,7 @@ const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => rout
 
 async function open(route: 'LoginScreen' | '/registerRoute' | 'ForgetPasswordScreen') {
   await renderAppAtHome();
-  await act(() => navigatorKey.navigate(route as never));
+  await act(() => navigatorKey.navigate(route));
 }
 
 describe('sign-in form', () => {
@@ -39,7 +39,7 @@ describe('sign-in form', () => {
     await user().press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
     await act(() => navigatorKey.goBack());
-    await act(() => navigatorKey.navigate('LoginScreen' as never));
+    await act(() => navigatorKey.navigate('LoginScreen'));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
   });
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { recordError } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
@@ -62,7 +62,7 @@ function useAdPictures(adId: string): (string | null)[] | null {
   return pictures;
 }
 
-type Props = NativeStackScreenProps<RootStackParams, 'PictureViewer'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'PictureViewer'>;
 
 /** The ad's pictures full screen on black, zoomable, with arrows and a close button. */
 export function PictureViewer({ route }: Props) {

@@ -1,11 +1,12 @@
-import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExploreController } from '@/browse/ExploreController';
 import { openConversation } from '@/chat/openConversation';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
@@ -31,7 +32,7 @@ import { ProductTopSlider } from './ProductTopSlider';
 import { SellerSection } from './SellerSection';
 import { SimilarAdsRow } from './SimilarAdsRow';
 
-type Props = { route: RouteProp<RootStackParams, 'ProductDetailScreen'> };
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductDetailScreen'>;
 
 export const AD_UNAVAILABLE_MESSAGE = 'This ad is no longer available';
 export const AD_LOAD_FAILED_MESSAGE = 'This ad could not be loaded';

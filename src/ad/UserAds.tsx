@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
@@ -25,7 +25,7 @@ import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 import { adCardLabel } from './adCardLabel';
 import { openAd } from './openAd';
 
-type Props = NativeStackScreenProps<RootStackParams, 'UserAds'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'UserAds'>;
 
 export const UNKNOWN_SELLER_MESSAGE = 'This seller could not be found';
 

@@ -5,7 +5,7 @@ import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
@@ -27,7 +27,7 @@ const levels = require('../../assets/img_levels.png');
 /** What a sub-category without a name is shown as. */
 export const NAMELESS_SUB_CATEGORY = 'TV - Video - Audio';
 
-type Props = NativeStackScreenProps<RootStackParams, 'CategoriesScreen'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'CategoriesScreen'>;
 
 /** The sub-categories of one category; a row opens the search for that category and sub-category. */
 export function CategoriesScreen({ route }: Props) {

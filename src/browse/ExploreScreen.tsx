@@ -1,5 +1,4 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type { ParamListBase } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
+import type { ExploreDrawerParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
@@ -49,7 +49,7 @@ const NO_ADS: JsonMap[] = [];
 const END_THRESHOLD = 0.5;
 
 /** The first tab: the explore header over the whole feed, one virtualised list. */
-export function ExploreScreen({ navigation }: DrawerScreenProps<ParamListBase>) {
+export function ExploreScreen({ navigation }: DrawerScreenProps<ExploreDrawerParamList, 'Explore'>) {
   const explore = useController(ExploreController);
   const user = useController(UserController);
   const registry = useRegistry();

@@ -9,7 +9,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, pushRoute } from '@/core/navigation';
@@ -27,7 +27,7 @@ import { ExploreController } from './ExploreController';
 import { FilterChip } from './FilterChip';
 import { openProducts, type ProductsSearch } from './openProducts';
 
-type Props = NativeStackScreenProps<RootStackParams, 'FilterBottomSheet'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'FilterBottomSheet'>;
 
 const snapPoints = ['100%'];
 

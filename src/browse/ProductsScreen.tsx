@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { recordError } from '@/core/errorGuard';
@@ -27,7 +27,7 @@ const logo = require('../../assets/ic_app_logo.svg');
 export const SEARCH_FAILED_MESSAGE = 'The results could not be loaded.';
 export const MORE_FAILED_TEXT = 'More results could not be loaded.';
 
-type Props = NativeStackScreenProps<RootStackParams, 'ProductsScreen'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'ProductsScreen'>;
 
 /** A load's outcome; one that threw has failed too, and its error goes to the guard. */
 async function outcomeOf(load: () => Promise<boolean>): Promise<boolean> {

@@ -56,7 +56,8 @@ export function SearchCityScreen() {
     });
   };
 
-  const pick = (city: CityItems) => goBackWith({ cityId: city.id ?? '', cityName: city.name ?? '' });
+  const pick = (city: CityItems) =>
+    goBackWith<'FilterBottomSheet'>({ cityId: city.id ?? '', cityName: city.name ?? '' });
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>

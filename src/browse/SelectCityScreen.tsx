@@ -80,7 +80,7 @@ export function SelectCityScreen() {
     const state = storedState();
     void state.set(StoreKeys.cityId, textForm(city.id));
     void state.set(StoreKeys.cityName, textForm(city.name));
-    goBackWith(CITY_PICKED);
+    goBackWith<'EditAdScreen'>(CITY_PICKED);
   };
 
   const pullToRefresh = usePullToRefresh(refreshing, refresh);

@@ -1,10 +1,10 @@
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { pushRoute, replaceRoute } from '@/core/navigation';
 import { appRegistry } from '@/core/Registry';
 
 import { ProductsController } from './ProductsController';
 
-export type ProductsSearch = Omit<RootStackParams['ProductsScreen'], 'own'>;
+export type ProductsSearch = Omit<RootStackParamList['ProductsScreen'], 'own'>;
 
 type Opening = {
   /** the drawer's way: the last results stay until the first refresh replaces them */

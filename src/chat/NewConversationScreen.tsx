@@ -9,7 +9,7 @@ import { HelperFunctions } from '@/chat/HelperFunctions';
 import { openConversationId } from '@/chat/openConversationId';
 import { useConversationDetails } from '@/chat/useConversationDetails';
 import { userChats } from '@/chat/UserChatController';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { goBackOrHome } from '@/core/navigation';
 import { useRegistry } from '@/core/RegistryProvider';
@@ -23,7 +23,7 @@ import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { DealerInfoDialog } from './DealerInfoDialog';
 
-type Props = NativeStackScreenProps<RootStackParams, 'NewConversationScreen'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'NewConversationScreen'>;
 
 const leaveConversation = () => {
   openConversationId.current = '';

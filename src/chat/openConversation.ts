@@ -1,5 +1,5 @@
 import { userChats } from '@/chat/UserChatController';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { pushRoute } from '@/core/navigation';
 
 // how long a conversation waits for its newest messages before it opens without them
@@ -16,7 +16,7 @@ export function openConversation({
   contactId,
   propId,
   fromInbox,
-}: RootStackParams['NewConversationScreen']): void {
+}: RootStackParamList['NewConversationScreen']): void {
   waiting?.();
   const chats = userChats();
   chats.getUserMessages(convoId);

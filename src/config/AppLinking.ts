@@ -2,10 +2,12 @@ import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/na
 
 import { AppConfig } from './AppConfig';
 import { APP_SCHEME } from './appScheme';
-import type { HomeTabParams, RootStackParams } from './AppRoutes';
+import type { HomeTabParamList, RootStackParamList } from './AppRoutes';
 
 // an address names the home screen's tab itself, in place of `initialTab`
-type LinkedScreens = Omit<RootStackParams, '/home'> & { '/home': NavigatorScreenParams<HomeTabParams> | undefined };
+type LinkedScreens = Omit<RootStackParamList, '/home'> & {
+  '/home': NavigatorScreenParams<HomeTabParamList> | undefined;
+};
 
 const isTrue = (text: string) => text === 'true';
 

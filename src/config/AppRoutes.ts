@@ -4,9 +4,9 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
  * The root stack's route names with their params: ids only, since on the web every param is part of the
  * page address. The screens themselves are listed where the navigator is built.
  */
-export type RootStackParams = {
+export type RootStackParamList = {
   Splash: undefined;
-  '/home': { initialTab?: number } | undefined;
+  '/home': { initialTab?: HomeTab } | undefined;
   '/registerRoute': undefined;
   /** The store check's finding, handed over by the splash; no address opens this screen. */
   AppUpdateView: { localVersion: string; storeVersion: string; appStoreLink: string; releaseNotes?: string };
@@ -68,11 +68,30 @@ export type RootStackParams = {
   EditAdScreen: { id: string; result?: 'msg' };
 };
 
-export type RouteName = Exclude<keyof RootStackParams, 'Splash'>;
+/** The root stack's screens that code navigates to; the splash is only ever the first. */
+export type RouteName = Exclude<keyof RootStackParamList, 'Splash'>;
+
+/** The home screen's tabs, by their place in the bar. */
+export type HomeTab = 0 | 1 | 2;
 
 /** The home screen's tabs; the first holds the explore page with its side menu. */
-export type HomeTabParams = {
-  Home: NavigatorScreenParams<{ Explore: undefined }> | undefined;
+export type HomeTabParamList = {
+  Home: NavigatorScreenParams<ExploreDrawerParamList> | undefined;
   Inbox: undefined;
   Favourite: undefined;
 };
+
+/** The explore page's side menu hangs on this one screen. */
+export type ExploreDrawerParamList = {
+  Explore: undefined;
+};
+
+// what useNavigation, Link and the navigator's ref check names and params against; React Navigation reads
+// the list from this global interface, which only a namespace and an empty extending interface can add to
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CITY_PICKED } from '@/browse/SelectCityScreen';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { useDesignFrame } from '@/core/designFrame';
@@ -43,7 +43,7 @@ export function tagsText(tags: readonly string[]): string {
   return tags.join(', ').replace(/[()[\]]/g, '');
 }
 
-type Props = NativeStackScreenProps<RootStackParams, 'EditAdScreen'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'EditAdScreen'>;
 
 /** The form on which the signed-in user edits one of their ads; each opening has its own controller. */
 export function EditAdScreen({ route, navigation }: Props) {

@@ -1,5 +1,5 @@
 import { HelperFunctions } from '@/chat/HelperFunctions';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { storedUserId } from '@/core/storedState/StoredState';
 
 import type { PayLoadModel } from './PayLoadModel';
@@ -8,7 +8,7 @@ import type { PayLoadModel } from './PayLoadModel';
  * The conversation a payload leads to, or null when it leads nowhere for the signed-in user: a field is
  * missing, or the push is not theirs (a token left from an earlier user, a forged push).
  */
-export function payloadConversation(payload: PayLoadModel): RootStackParams['NewConversationScreen'] | null {
+export function payloadConversation(payload: PayLoadModel): RootStackParamList['NewConversationScreen'] | null {
   const me = storedUserId();
   const { convoId, contact, uid, propId } = payload;
   if (!convoId || !contact || !uid || !propId || me === '' || contact !== me) return null;

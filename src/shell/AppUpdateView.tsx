@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { debugLog } from '@/core/debugLog';
 import { storeLauncher } from '@/platform/storeLauncher';
@@ -38,7 +38,7 @@ function releaseNotesHtml(notes: string): string {
 }
 
 /** Shown while the installed version is behind the store's: what is new, and the way to the store. */
-export function AppUpdateView({ navigation, route }: NativeStackScreenProps<RootStackParams, 'AppUpdateView'>) {
+export function AppUpdateView({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'AppUpdateView'>) {
   const { storeVersion, releaseNotes } = route.params;
   const { width } = useWindowDimensions();
   const ios = Platform.OS === 'ios';

@@ -1,10 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { ExploreScreen } from '@/browse/ExploreScreen';
+import type { ExploreDrawerParamList } from '@/config/AppRoutes';
 
 import { DrawerMenu } from './DrawerMenu';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<ExploreDrawerParamList>();
 
 /** The explore page with the side menu hanging on it. */
 export function ExploreDrawer() {

@@ -92,7 +92,7 @@ describe('support menu', () => {
   test('a tab change closes it', async () => {
     await renderAppAtHome();
     await user().press(supportButton());
-    await act(() => navigatorKey.navigate('Favourite' as never));
+    await user().press(screen.getByRole('tab', { name: 'Favourite' }));
     expect(isOpen()).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ import { UserController } from '@/account/UserController';
 import { FavouriteScreen } from '@/ad/FavouriteScreen';
 import { openConversation } from '@/chat/openConversation';
 import { UserChatListScreen } from '@/chat/UserChatListScreen';
-import type { HomeTabParams, RootStackParams } from '@/config/AppRoutes';
+import type { HomeTabParamList, RootStackParamList } from '@/config/AppRoutes';
 import { runGuarded } from '@/core/errorGuard';
 import { useLookup } from '@/core/RegistryProvider';
 import { isSignedIn, requireUserId, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
@@ -27,14 +27,14 @@ import { ExploreDrawer } from './ExploreDrawer';
 import { BAR_HEIGHT, FAB_SIZE, HomeTabBar } from './HomeTabBar';
 import { SupportMenu } from './SupportMenu';
 
-const Tab = createBottomTabNavigator<HomeTabParams>();
-const TAB_NAMES = ['Home', 'Inbox', 'Favourite'] as const satisfies readonly (keyof HomeTabParams)[];
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+const TAB_NAMES = ['Home', 'Inbox', 'Favourite'] as const satisfies readonly (keyof HomeTabParamList)[];
 
 /** How long after the home screen starts a push kept from the background opens. */
 export const PENDING_PUSH_DELAY_MS = 4000;
 
 /** The screen the app lives on: explore, inbox and favourites, the bottom bar and the support button. */
-export function HomeScreen({ navigation, route }: NativeStackScreenProps<RootStackParams, '/home'>) {
+export function HomeScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, '/home'>) {
   const initialTab = route.params?.initialTab ?? 0;
   const user = useLookup(UserController);
   const insets = useSafeAreaInsets();

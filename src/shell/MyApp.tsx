@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLinking } from '@/config/AppLinking';
 import { AppProviders } from '@/config/AppProviders';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList, RouteName } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { installRegistry, Registry } from '@/core/Registry';
@@ -18,10 +18,10 @@ import { AlertDialogHost } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
 import { ShortMessageHost } from '@/ui/shortMessage/ShortMessageHost';
 
-import { rootScreens } from './rootScreens';
+import { rootScreens, type RootScreen } from './rootScreens';
 import { Splash } from './Splash';
 
-const Stack = createNativeStackNavigator<RootStackParams>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -47,7 +47,7 @@ export function MyApp({ started, registry }: Props) {
       <RegistryProvider registry={controllers}>
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
-            <NavigationContainer
+            <NavigationContainer<RootStackParamList>
               ref={navigatorKey}
               linking={AppLinking}
               theme={navigationTheme}
@@ -57,14 +57,7 @@ export function MyApp({ started, registry }: Props) {
               <View style={styles.fill} role="main">
                 <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="Splash" component={Splash} />
-                  {rootScreens.map((route) => (
-                    <Stack.Screen
-                      key={route.name}
-                      name={route.name}
-                      component={route.component}
-                      options={route.options}
-                    />
-                  ))}
+                  {rootScreens.map(stackScreen)}
                 </Stack.Navigator>
               </View>
             </NavigationContainer>
@@ -75,6 +68,11 @@ export function MyApp({ started, registry }: Props) {
       </RegistryProvider>
     </ErrorBoundary>
   );
+}
+
+// generic over the name, so that each screen's component is checked against its own route's params
+function stackScreen<Name extends RouteName>(screen: RootScreen<Name>) {
+  return <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={screen.options} />;
 }
 
 function useSettled(promise: Promise<unknown> | undefined): boolean {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ExploreController } from '@/browse/ExploreController';
 import { AppColors } from '@/config/AppTheme';
-import type { RootStackParams } from '@/config/AppRoutes';
+import type { RootStackParamList } from '@/config/AppRoutes';
 import { debugLog } from '@/core/debugLog';
 import { useRegistry } from '@/core/RegistryProvider';
 import { AppUtils } from '@/ui/AppUtils';
@@ -16,12 +16,12 @@ import { preloadScreens } from './rootScreens';
 const logo = require('../../assets/ic_app_logo.svg');
 
 export const SPLASH_DELAY_MS = 1000;
-const HOME_PARAMS = { initialTab: 0 };
+const HOME_PARAMS: RootStackParamList['/home'] = { initialTab: 0 };
 /** How long the update check may take before the app goes on without it. */
 export const UPDATE_CHECK_LIMIT_MS = 5000;
 
 /** The first screen: logo and maker line for one second while the update check runs, then the hand-over. */
-export function Splash({ navigation }: NativeStackScreenProps<RootStackParams, 'Splash'>) {
+export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   const registry = useRegistry();
   useEffect(() => {
     const homeReady = preloadScreens();

@@ -7,8 +7,8 @@ import { lazyComponent } from '@/ui/lazyComponent';
 import { LoaderView } from '@/ui/LoaderView';
 
 /** A screen whose code loads on first use, keeping it out of the bundle that draws the splash. */
-export function lazyScreen<M>(module: LazyModule<M>, pick: (module: M) => ComponentType<never>) {
-  return lazyComponent(module, pick as (module: M) => ComponentType<object>, loading);
+export function lazyScreen<M, P extends object>(module: LazyModule<M>, pick: (module: M) => ComponentType<P>) {
+  return lazyComponent(module, pick, loading);
 }
 
 const styles = StyleSheet.create({

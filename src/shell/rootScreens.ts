@@ -1,7 +1,7 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@/config/AppRoutes';
+import type { RootStackParamList, RouteName } from '@/config/AppRoutes';
 
 import { lazyModule } from '@/core/lazyModule';
 
@@ -41,13 +41,15 @@ export function preloadScreens(): Promise<unknown> {
   return screens.load().catch((error: unknown) => console.warn('The screens did not load:', error));
 }
 
-type RootScreen = {
-  name: RouteName;
-  // each screen takes its own route's params; the navigator checks them, not this list
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+type ScreenOf<Name extends RouteName> = {
+  name: Name;
+  // as with the navigator itself, a screen may also take no props at all
+  component: ComponentType<NativeStackScreenProps<RootStackParamList, Name>> | ComponentType<object>;
   options?: NativeStackNavigationOptions;
 };
+
+/** A screen of the root stack, whose component takes its own route's params. */
+export type RootScreen<Name extends RouteName = RouteName> = { [N in RouteName]: ScreenOf<N> }[Name];
 
 /**
  * The screens of the root stack. "/home" shows the home screen on its first tab; "/registerRoute" is

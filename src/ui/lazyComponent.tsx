@@ -2,8 +2,6 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 
 import type { LazyModule } from '@/core/lazyModule';
 
-type Props = Record<string, unknown>;
-
 /**
  * A component whose code is in a module loaded on first use. Once the module is in, it draws at once:
  * suspending there would hold the first frame back for React's fallback throttle.
@@ -13,15 +11,13 @@ export function lazyComponent<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   fallback: ReactNode,
 ): ComponentType<P> {
-  const Lazy = lazy(() => module.load().then((loaded) => ({ default: pick(loaded) as ComponentType<Props> })));
+  const Lazy = lazy(() => module.load().then((loaded) => ({ default: pick(loaded) })));
   function LazyComponent(props: P) {
     // fixed for the life of this element, so the module arriving later does not remount it
-    const [Component] = useState<ComponentType<Props>>(() =>
-      module.current === undefined ? Lazy : (pick(module.current) as ComponentType<Props>),
-    );
+    const [Component] = useState<ComponentType<P>>(() => (module.current === undefined ? Lazy : pick(module.current)));
     return (
       <Suspense fallback={fallback}>
-        <Component {...(props as Props)} />
+        <Component {...props} />
       </Suspense>
     );
   }
