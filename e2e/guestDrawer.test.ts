@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { version } from '../package.json';
 import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 
@@ -20,7 +21,7 @@ test('a guest opens the side menu from the home screen and the support menu from
     .getByRole('menuitem')
     .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
   assert.deepEqual(entries, ['Home', 'All Ads', 'Login']);
-  await page.getByText('V.1.0.34').waitFor();
+  await page.getByText(`V.${version}`).waitFor();
   await page.waitForTimeout(400); // let the drawer finish sliding in
   await screenshot(page, 'guest-drawer');
   await checkAccessibility(page, 'the open drawer');

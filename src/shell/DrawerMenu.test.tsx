@@ -12,6 +12,7 @@ import { navigatorKey } from '@/core/navigation';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 
 import { seedUsers } from '../../dev/backend/seed/users';
+import { version } from '../../package.json';
 import { withLocalBackend } from '../../test/localBackend';
 import { isDrawerOpen, renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
 import { secureEntries } from '../../test/platform/testSecureStore';
@@ -41,7 +42,7 @@ test('a guest sees the guest greeting and entries', async () => {
   // the greeting keeps its leading space
   expect(screen.getByText(' Hi Guest!', { normalizer: getDefaultNormalizer({ trim: false }) })).toBeOnTheScreen();
   expect(entryLabels()).toEqual(['Home', 'All Ads', 'Login']);
-  expect(screen.getByText('V.1.0.34')).toBeOnTheScreen();
+  expect(screen.getByText(`V.${version}`)).toBeOnTheScreen();
 
   await user().press(screen.getByRole('menuitem', { name: 'Home' }));
   expect(isDrawerOpen()).toBe(false);
