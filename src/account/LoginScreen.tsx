@@ -132,25 +132,29 @@ export function LoginScreen(props: Props) {
             </Text>
           </Pressable>
           {social.length > 0 && (
-            <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 16, height: 1.3 }), styles.center]}>Sign In With</Text>
+            <>
+              <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 16, height: 1.3 }), styles.center]}>
+                Sign In With
+              </Text>
+              <View style={styles.social}>
+                {social.map((button) => (
+                  <Pressable
+                    key={button.label}
+                    accessibilityRole="button"
+                    accessibilityLabel={button.label}
+                    onPress={button.onPress}
+                  >
+                    <Image
+                      source={button.picture}
+                      style={styles.socialPicture}
+                      contentFit="contain"
+                      accessibilityLabel=""
+                    />
+                  </Pressable>
+                ))}
+              </View>
+            </>
           )}
-          <View style={styles.social}>
-            {social.map((button) => (
-              <Pressable
-                key={button.label}
-                accessibilityRole="button"
-                accessibilityLabel={button.label}
-                onPress={button.onPress}
-              >
-                <Image
-                  source={button.picture}
-                  style={styles.socialPicture}
-                  contentFit="contain"
-                  accessibilityLabel=""
-                />
-              </Pressable>
-            ))}
-          </View>
           <FormLink
             question="Don't have account yet??"
             link="Sign Up!"
