@@ -190,11 +190,12 @@ test('"Update Ad" gives way to the loader while the edit is sent, and a double t
 });
 
 test.each([
-  ['nobody is signed in', 1009, false, EditAdFailures.notSignedIn],
-  ['the ad is not the user’s', 1010, true, EditAdFailures.adNotLoaded],
-])('when %s the screen says so with its back arrow, not a loader for ever', async (_, id, signedIn, message) => {
+  // a guest is asked to sign in in the form's place
+  ['nobody is signed in', 1009, false, () => screen.findByRole('button', { name: 'Login!' }, { timeout: 15000 })],
+  ['the ad is not the user’s', 1010, true, () => screen.findByText(EditAdFailures.adNotLoaded, {}, { timeout: 15000 })],
+])('when %s the screen says so with its back arrow, not a loader for ever', async (_, id, signedIn, shown) => {
   await openEdit(id, { signedIn });
-  expect(await screen.findByText(message, {}, { timeout: 15000 })).toBeOnTheScreen();
+  expect(await shown()).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading')).toBeNull();
   await user().press(screen.getByRole('button', { name: 'Go back' }));
   await waitFor(() => expect(routeNames()).toEqual(['/home']));
