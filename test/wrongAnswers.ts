@@ -1,9 +1,10 @@
 /**
  * Lets the tests of one file stand a faulty proxy in front of the backend: `answer(part, body)` answers the next
- * request whose address contains `part` with a 200 and this body, without the backend ever seeing the request.
+ * request whose address contains `part` with a 200 (or `status`) and this body, without the backend ever seeing
+ * the request.
  */
-export function withWrongAnswers(): { answer(part: string, body: string): void } {
-  const answers: { part: string; body: string }[] = [];
+export function withWrongAnswers(): { answer(part: string, body: string, status?: number): void } {
+  const answers: { part: string; body: string; status: number }[] = [];
   let realFetch: typeof fetch;
 
   beforeEach(() => {
@@ -12,8 +13,8 @@ export function withWrongAnswers(): { answer(part: string, body: string): void }
       const url = input instanceof Request ? input.url : String(input);
       const index = answers.findIndex((entry) => url.includes(entry.part));
       if (index < 0) return realFetch(input, init);
-      const [{ body }] = answers.splice(index, 1);
-      return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+      const [{ body, status }] = answers.splice(index, 1);
+      return new Response(body, { status, headers: { 'content-type': 'application/json' } });
     };
   });
   afterEach(() => {
@@ -21,5 +22,5 @@ export function withWrongAnswers(): { answer(part: string, body: string): void }
     answers.length = 0;
   });
 
-  return { answer: (part, body) => void answers.push({ part, body }) };
+  return { answer: (part, body, status = 200) => void answers.push({ part, body, status }) };
 }

@@ -1,4 +1,4 @@
-import { object } from 'valibot';
+import { literal, object, pipe, string, transform } from 'valibot';
 
 import { AppConfig } from '@/config/AppConfig';
 import { loadStoredState, recordSignIn } from '@/core/storedState/StoredState';
@@ -78,11 +78,58 @@ test('a signed-in call answered 401 is reported once as signed out; a public one
   try {
     recordSignIn({ user: { id: 1 }, token: 'a token the backend never gave' });
     const signedIn = await request({ path: '/customer/ad/favourite', headers: 'user', answer: listOf(object({})) });
-    expect(signedIn).toEqual({ ok: false, problem: { kind: 'signedOut' } });
+    expect(signedIn).toEqual({
+      ok: false,
+      problem: { kind: 'signedOut', message: 'Refused: User-Auth-Token is unknown' },
+    });
     const publicCall = await request({ path: '/postType/list', headers: 'status', answer: object({}) });
     expect(publicCall).toMatchObject({ ok: false, problem: { kind: 'refused', status: 401 } });
     expect(reports).toEqual(['signed out']);
   } finally {
     stop();
   }
+});
+
+describe('an endpoint that answers every outcome in its envelope', () => {
+  const done = object({ success: literal(true) });
+  const refusal = pipe(
+    object({ success: literal(false), message: string() }),
+    transform(({ message }) => message),
+  );
+  test.each([
+    [
+      'a 200 refusal carries its reason',
+      200,
+      '{"success":false,"message":"No."}',
+      { kind: 'refused', status: 200, message: 'No.' },
+    ],
+    ['a 422 refusal too', 422, '{"success":false,"message":"No."}', { kind: 'refused', status: 422, message: 'No.' }],
+    [
+      'a refusal that is not JSON is the wrong shape',
+      500,
+      '<html>',
+      { kind: 'wrongShape', detail: expect.any(String) },
+    ],
+    [
+      'a refusal of another shape too',
+      500,
+      '{"oops":1}',
+      { kind: 'wrongShape', detail: expect.stringContaining('success') },
+    ],
+  ])('%s', async (_name, status, body, problem) => {
+    proxy.answer('/customer/forgot/email', body, status);
+    const result = await request({
+      method: 'POST',
+      path: '/customer/forgot/email',
+      headers: 'public',
+      answer: done,
+      refusal,
+    });
+    expect(result).toEqual({ ok: false, problem });
+  });
+});
+
+test('a call with a time-out that passes gets no answer', async () => {
+  const result = await request({ path: '/get_banners', headers: 'public', answer: object({}), timeoutMs: 0 });
+  expect(result).toMatchObject({ ok: false, problem: { kind: 'noAnswer', cause: expect.any(Error) } });
 });

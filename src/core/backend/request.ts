@@ -1,4 +1,4 @@
-import { getDotPath, safeParse, type GenericSchema } from 'valibot';
+import { getDotPath, safeParse, type BaseIssue, type GenericSchema } from 'valibot';
 
 import { apiUrl, type Query } from './apiUrl';
 import type { RequestBody } from './bodies';
@@ -16,6 +16,13 @@ export type Call<T> = {
   headers: HeaderSet;
   body?: RequestBody;
   answer: GenericSchema<unknown, T>;
+  /**
+   * For endpoints that answer every outcome in one JSON envelope, whatever the status: reads what a refusal
+   * says is wrong (null for nothing to show), a 200's included. A refusal it cannot read is the wrong shape.
+   */
+  refusal?: GenericSchema<unknown, string | null>;
+  /** Gives up after this long, as no answer. */
+  timeoutMs?: number;
 };
 
 function parseJson(body: string): { value: unknown } | null {
@@ -26,12 +33,20 @@ function parseJson(body: string): { value: unknown } | null {
   }
 }
 
+function wrongShape<T>(path: string, issue: BaseIssue<unknown> | undefined): Result<T> {
+  const where = issue && getDotPath(issue);
+  const what = issue?.message ?? 'not the answer it expects';
+  return failed({ kind: 'wrongShape', detail: `${path}${where ? ` at "${where}"` : ''}: ${what}` });
+}
+
 /**
  * Sends the call and decodes its answer. Only a 200 whose body meets the schema is a value; a signed-in call
  * answered 401 is reported as signed out. A missing stored token throws before anything is sent.
  */
 export async function request<T>(call: Call<T>): Promise<Result<T>> {
-  const sending = send(call.method ?? 'GET', apiUrl(call.path, call.query), call.headers, call.body);
+  const abort = call.timeoutMs === undefined ? null : new AbortController();
+  const sending = send(call.method ?? 'GET', apiUrl(call.path, call.query), call.headers, call.body, abort?.signal);
+  const timer = abort && setTimeout(() => abort.abort(new Error(`${call.path} timed out`)), call.timeoutMs);
   let status: number;
   let body: string;
   try {
@@ -40,18 +55,21 @@ export async function request<T>(call: Call<T>): Promise<Result<T>> {
     body = await response.text();
   } catch (cause) {
     return failed({ kind: 'noAnswer', cause });
+  } finally {
+    if (timer) clearTimeout(timer);
   }
   if (status === 401 && isUserSet(call.headers)) {
     reportSignedOut();
-    return failed({ kind: 'signedOut' });
+    return failed({ kind: 'signedOut', message: refusalReason(body) });
   }
   if (body === '') return failed({ kind: 'noAnswer', status });
-  if (status !== 200) return failed({ kind: 'refused', status, message: refusalReason(body) });
+  if (status !== 200 && !call.refusal) return failed({ kind: 'refused', status, message: refusalReason(body) });
   const json = parseJson(body);
   if (!json) return failed({ kind: 'wrongShape', detail: `${call.path} did not answer JSON` });
-  const decoded = safeParse(call.answer, json.value);
-  if (decoded.success) return ok(decoded.output);
-  const [issue] = decoded.issues;
-  const where = getDotPath(issue);
-  return failed({ kind: 'wrongShape', detail: `${call.path}${where ? ` at "${where}"` : ''}: ${issue.message}` });
+  const decoded = status === 200 ? safeParse(call.answer, json.value) : null;
+  if (decoded?.success) return ok(decoded.output);
+  const said = call.refusal ? safeParse(call.refusal, json.value) : null;
+  if (said?.success) return failed({ kind: 'refused', status, message: said.output });
+  const [issue] = decoded?.issues ?? said?.issues ?? [];
+  return wrongShape(call.path, issue);
 }

@@ -6,8 +6,8 @@ export type Problem =
   | { kind: 'refused'; status: number; message: string | null }
   /** A 200 answer whose body is not what the call expects. */
   | { kind: 'wrongShape'; detail: string }
-  /** A signed-in call answered 401: the stored sign-in is no longer valid. */
-  | { kind: 'signedOut' };
+  /** A signed-in call answered 401: the stored sign-in is no longer valid. `message` as for `refused`. */
+  | { kind: 'signedOut'; message: string | null };
 
 /** What every API function gives: the decoded value, or the problem that stopped it. */
 export type Result<T> = { ok: true; value: T } | { ok: false; problem: Problem };

@@ -5,7 +5,13 @@ import { readLoaderAnswer } from './readAnswer';
 export type Method = 'GET' | 'POST';
 
 /** One backend call with its header set and body; no answer at all ends in the HTTP client's error. */
-export function send(method: Method, url: string, headerSet: HeaderSet, body?: RequestBody): Promise<Response> {
+export function send(
+  method: Method,
+  url: string,
+  headerSet: HeaderSet,
+  body?: RequestBody,
+  signal?: AbortSignal,
+): Promise<Response> {
   const headers = headersFor(headerSet);
   const typeHeader = Object.keys(headers).find((name) => name.toLowerCase() === 'content-type');
   // fetch writes the multipart type with its boundary itself
@@ -13,7 +19,7 @@ export function send(method: Method, url: string, headerSet: HeaderSet, body?: R
   // a form body says what it is even where the header set names no type
   if (body?.encoding === 'form' && !typeHeader) headers['content-type'] = 'application/x-www-form-urlencoded';
   const payload = body === undefined ? undefined : body.encoding === 'multipart' ? body.form : body.text;
-  return fetch(url, { method, headers, body: payload });
+  return fetch(url, { method, headers, body: payload, signal });
 }
 
 /** A GET read the loader way. */
