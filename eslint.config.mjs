@@ -9,6 +9,7 @@ import tseslint from 'typescript-eslint';
 // Device-service libraries live behind platform/; the Firebase JS SDK also inside chat/.
 const deviceLibraries = [
   '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
   'expo-secure-store',
   'expo-font',
   'expo-location',

@@ -15,6 +15,7 @@ import { resetDeviceGallery } from './platform/testImagePicker';
 import { resetLocalNotifications } from './platform/testLocalNotifications';
 import { resetDeviceLocation } from './platform/testLocation';
 import { resetDeviceMapApps } from './platform/testMapApps';
+import { resetNetwork } from './platform/testNetwork';
 import { resetPictureFiles } from './platform/testPictureFiles';
 import { resetPictureScaling } from './platform/testPictureScaler';
 import { resetPushMessages } from './platform/testPushMessages';
@@ -79,6 +80,7 @@ jest.mock('@/platform/pictureFiles/PictureFiles', () => require('./platform/test
 jest.mock('@/platform/pictureScaler/PictureScaler', () => require('./platform/testPictureScaler'));
 jest.mock('@/platform/appVersion/AppVersion', () => require('./platform/testAppVersion'));
 jest.mock('@/platform/storeLauncher/StoreLauncher', () => require('./platform/testStoreLauncher'));
+jest.mock('@/platform/network/NetworkState', () => require('./platform/testNetwork'));
 // The sign-in libraries never load in jest: each provider module is the test implementation.
 jest.mock('@/platform/socialSignIn/GoogleSignIn', () => require('./platform/testSocialSignIn'));
 jest.mock('@/platform/socialSignIn/FacebookLogin', () => require('./platform/testSocialSignIn'));
@@ -108,4 +110,5 @@ beforeEach(async () => {
   resetPictureScaling();
   resetInstalledApp();
   resetDeviceStore();
+  resetNetwork();
 });
