@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 
@@ -40,7 +42,18 @@ test('the explore feed shows every section, and three letters bring suggestions'
   await screenshot(page, 'explore-suggestions');
 });
 
-test('the categories stay where they are drawn when the banners come in', async () => {
+// the first banner's picture, with where it is drawn and how it is fetched
+const firstBannerPicture = (page: Page, within: string) =>
+  page.waitForFunction((testId) => {
+    const picture = [...document.querySelectorAll<HTMLImageElement>(`[data-testid="${testId}"] img`)].find(
+      (image) => image.complete && image.naturalWidth > 0 && image.getBoundingClientRect().left === 0,
+    );
+    if (!picture) return null;
+    const { x, y, width, height } = picture.getBoundingClientRect();
+    return { src: picture.src, box: { x, y, width, height }, fetchPriority: picture.getAttribute('fetchpriority') };
+  }, within);
+
+test('the first banner is drawn before the carousel is, in its place, and nothing moves when the carousel comes', async () => {
   const page = await openPage(LAHORE);
   // the carousel's code is held back until the feed has been seen without it
   let release!: () => void;
@@ -53,11 +66,16 @@ test('the categories stay where they are drawn when the banners come in', async 
   const vehicles = page.getByRole('button', { name: 'Vehicles' });
   await vehicles.waitFor({ timeout: 10_000 });
   const before = await vehicles.boundingBox();
+  const still = await (await firstBannerPicture(page, 'first-banner')).jsonValue();
+  assert.equal(still.fetchPriority, 'high');
   await screenshot(page, 'explore-banners-loading');
 
   release();
   await page.getByTestId('banner-carousel').waitFor({ timeout: 10_000 });
+  const slide = await (await firstBannerPicture(page, 'banner-carousel')).jsonValue();
+  assert.deepEqual([slide.src, slide.box], [still.src, still.box]);
   assert.deepEqual(await vehicles.boundingBox(), before);
+  await screenshot(page, 'explore-banners-carousel');
 });
 
 test('the sponsor grid leaves no blank rows or cells, and the latest ads start under their heading', async () => {

@@ -9,6 +9,7 @@ import { displayText } from '@/core/textForm';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { bannerHeight } from './bannerHeight';
+import { bannerSlide } from './bannerSlide';
 import { RotatingMessage } from './RotatingMessage';
 
 /**
@@ -34,7 +35,7 @@ export function BannerCarousel({ banners, playing = true }: { banners: readonly 
         const message = displayText(item.msg);
         const picture = typeof item.image_path === 'string' ? item.image_path : null;
         return (
-          <View style={styles.slide}>
+          <View style={[bannerSlide, styles.slide]}>
             {picture && <BaseImage uri={picture} style={StyleSheet.absoluteFill} />}
             <View style={styles.messageArea}>
               <Pressable
@@ -53,6 +54,6 @@ export function BannerCarousel({ banners, playing = true }: { banners: readonly 
 }
 
 const styles = StyleSheet.create({
-  slide: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E6E8EB' },
+  slide: { flex: 1 },
   messageArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { JsonMap } from '@/core/backend/readAnswer';
+import { runGuarded } from '@/core/errorGuard';
 import { lazyModule } from '@/core/lazyModule';
-import { lazyComponent } from '@/ui/lazyComponent';
+import { whenIdle } from '@/core/whenIdle';
+import { BaseImage } from '@/ui/BaseImage';
 import { LoaderView } from '@/ui/LoaderView';
 
 import { bannerHeight } from './bannerHeight';
+import { bannerSlide } from './bannerSlide';
 
 /** The loader in the carousel's place and at its height, so that nothing below it moves when the banners come. */
 export function BannerLoader() {
@@ -18,30 +22,42 @@ export function BannerLoader() {
   );
 }
 
+/**
+ * The first banner's picture, still, in exactly the first slide's place: the page's largest picture, drawn
+ * without the carousel's code. Its message turns in with the carousel, as it does on the carousel's first slide.
+ */
+function FirstBanner({ banner }: { banner: JsonMap }) {
+  const { width, height } = useWindowDimensions();
+  const picture = typeof banner.image_path === 'string' ? banner.image_path : null;
+  return (
+    <View style={[bannerSlide, { width, height: bannerHeight(height) }]} testID="first-banner">
+      {picture && <BaseImage uri={picture} style={StyleSheet.absoluteFill} first />}
+    </View>
+  );
+}
+
 const carousel = lazyModule(() => import('@/shell/animatedParts'));
-const BannerCarousel = lazyComponent(carousel, (m) => m.BannerCarousel, <BannerLoader />);
 
 /**
- * The banner carousel, whose animation and gesture code starts loading once a frame of the feed is on screen:
- * not while the home screen is drawn ahead, hidden under the splash, where running that code could hold up
- * the hand-over. The loader holds its place until then. The banners stand still while another screen or tab
- * covers them.
+ * The banner carousel, whose animation and gesture code is fetched once the feed is on screen and the page is
+ * idle: not while the home screen is drawn ahead, hidden under the splash, where running that code could hold
+ * up the hand-over, nor ahead of the feed's own work. The first banner stands still in its place until then.
+ * The banners stand still while another screen or tab covers them.
  */
-export function LazyBannerCarousel({ playing = true, ...props }: ComponentProps<typeof BannerCarousel>) {
+export function LazyBannerCarousel({ banners, playing = true }: { banners: readonly JsonMap[]; playing?: boolean }) {
   const shown = useIsFocused();
-  const [feedDrawn, setFeedDrawn] = useState(carousel.current !== undefined);
+  const [parts, setParts] = useState(carousel.current);
   useEffect(() => {
-    if (feedDrawn || !shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFeedDrawn(true), 0);
-    });
+    if (parts || !shown) return;
+    let gone = false;
+    const cancel = whenIdle(() => runGuarded(() => carousel.load().then((loaded) => !gone && setParts(loaded))));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      gone = true;
+      cancel();
     };
-  }, [feedDrawn, shown]);
-  return feedDrawn ? <BannerCarousel {...props} playing={playing && shown} /> : <BannerLoader />;
+  }, [parts, shown]);
+  if (parts) return <parts.BannerCarousel banners={banners} playing={playing && shown} />;
+  return banners.length > 0 ? <FirstBanner banner={banners[0]} /> : <BannerLoader />;
 }
 
 const styles = StyleSheet.create({

@@ -12,10 +12,12 @@ type Props = {
   recyclingKey?: string;
   /** What the picture shows, for screen readers; without one it is decorative (an empty label: alt="" on the web). */
   accessibilityLabel?: string;
+  /** The page's main picture: fetched at once and ahead of the others, where the web build would wait for it. */
+  first?: boolean;
 };
 
 /** A cached network picture with a shimmer while it loads; one that fails leaves its area empty. */
-export function BaseImage({ uri, style, contentFit = 'cover', recyclingKey, accessibilityLabel = '' }: Props) {
+export function BaseImage({ uri, style, contentFit = 'cover', recyclingKey, accessibilityLabel = '', first }: Props) {
   // keyed by address, so a recycled cell showing another picture starts loading again
   const [settled, setSettled] = useState<{ uri: string; failed: boolean } | null>(null);
   const loading = settled?.uri !== uri;
@@ -35,6 +37,8 @@ export function BaseImage({ uri, style, contentFit = 'cover', recyclingKey, acce
           cachePolicy="memory-disk"
           recyclingKey={recyclingKey}
           accessibilityLabel={accessibilityLabel}
+          priority={first ? 'high' : undefined}
+          loading={first ? 'eager' : undefined}
           onLoad={() => setSettled({ uri, failed: false })}
           onError={() => setSettled({ uri, failed: true })}
         />
