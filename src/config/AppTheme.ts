@@ -21,6 +21,37 @@ export const AppColors = {
   divider: 'rgba(0, 0, 0, 0.12)',
 } as const;
 
+/** The sizes of the app's text, smallest first. */
+export const FontSizes = {
+  micro: 10,
+  tiny: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  medium: 15,
+  large: 16,
+  subtitle: 17,
+  title: 18,
+  heading: 20,
+  headline: 22,
+  price: 23,
+  display: 24,
+} as const;
+
+export type FontSize = keyof typeof FontSizes;
+
+/** The steps of space between and around things. */
+export const Spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
 const regular = (style: TextStyle): TextStyle => ({ fontFamily: FONT_REGULAR, ...style });
 
 /** The one theme of the app; there is no dark variant. */
