@@ -42,16 +42,20 @@ test('the explore feed shows every section, and three letters bring suggestions'
   await screenshot(page, 'explore-suggestions');
 });
 
-// the first banner's picture, with where it is drawn and how it is fetched
-const firstBannerPicture = (page: Page, within: string) =>
-  page.waitForFunction((testId) => {
+// the first banner's picture, with where it is drawn and how it is fetched, once it is drawn
+async function firstBannerPicture(page: Page, within: string) {
+  const drawn = await page.waitForFunction((testId) => {
     const picture = [...document.querySelectorAll<HTMLImageElement>(`[data-testid="${testId}"] img`)].find(
       (image) => image.complete && image.naturalWidth > 0 && image.getBoundingClientRect().left === 0,
     );
-    if (!picture) return null;
+    if (!picture) return false;
     const { x, y, width, height } = picture.getBoundingClientRect();
     return { src: picture.src, box: { x, y, width, height }, fetchPriority: picture.getAttribute('fetchpriority') };
   }, within);
+  const picture = await drawn.jsonValue();
+  if (!picture) throw new Error(`No picture drawn in ${within}`);
+  return picture;
+}
 
 test('the first banner is drawn before the carousel is, in its place, and nothing moves when the carousel comes', async () => {
   const page = await openPage(LAHORE);
@@ -66,13 +70,13 @@ test('the first banner is drawn before the carousel is, in its place, and nothin
   const vehicles = page.getByRole('button', { name: 'Vehicles' });
   await vehicles.waitFor({ timeout: 10_000 });
   const before = await vehicles.boundingBox();
-  const still = await (await firstBannerPicture(page, 'first-banner')).jsonValue();
+  const still = await firstBannerPicture(page, 'first-banner');
   assert.equal(still.fetchPriority, 'high');
   await screenshot(page, 'explore-banners-loading');
 
   release();
   await page.getByTestId('banner-carousel').waitFor({ timeout: 10_000 });
-  const slide = await (await firstBannerPicture(page, 'banner-carousel')).jsonValue();
+  const slide = await firstBannerPicture(page, 'banner-carousel');
   assert.deepEqual([slide.src, slide.box], [still.src, still.box]);
   assert.deepEqual(await vehicles.boundingBox(), before);
   await screenshot(page, 'explore-banners-carousel');
