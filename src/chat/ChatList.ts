@@ -22,6 +22,17 @@ export class ChatList {
     this.dealerInfo = fields.dealerInfo ?? null;
   }
 
+  /** Whether the last message came from the other member and this user has not opened it since. */
+  isUnreadFor(userId: string): boolean {
+    const last = this.lastMessage;
+    return last !== null && last.idFrom !== null && last.idFrom !== userId && last.read !== true;
+  }
+
+  /** Whether the last message is this user's own and the other member has opened it since. */
+  isSeenFrom(userId: string): boolean {
+    return this.lastMessage?.idFrom === userId && this.lastMessage.read === true;
+  }
+
   static fromJson(json: JsonMap): ChatList {
     const lastMessage = recordFields.map(json.lastMessage);
     const dealerInfo = recordFields.map(json.dealer_info);

@@ -11,6 +11,7 @@ import {
   View,
   type TextInputKeyPressEvent,
 } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CHAT_UNAVAILABLE_MESSAGE, chatSignedIn } from '@/chat/chatSession';
@@ -26,6 +27,7 @@ import { AppColors, AppShadows } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
+import { useAppActive } from '@/core/useAppActive';
 import { askNotificationPermission } from '@/push/askNotificationPermission';
 import { AppUtils } from '@/ui/AppUtils';
 import { Icon } from '@/ui/Icon';
@@ -63,6 +65,20 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
   const shown = chats.messagesOf === convoId;
   const messages = shown ? chats.userChatListObs : [];
   const unavailable = signInFailed || (shown && chats.messagesFailed);
+  const conversation = chats.conversation(convoId);
+  const newest = messages[0]?.message;
+  // "Seen" goes under the user's own newest message, once the other member has opened it
+  const seen =
+    newest?.idFrom === me &&
+    conversation?.isSeenFrom(me) === true &&
+    conversation.lastMessage?.content === newest.content;
+  const focused = useIsFocused();
+  const active = useAppActive();
+  const inView = focused && active;
+  // what arrives while the conversation is in front of the user is read
+  useEffect(() => {
+    if (inView) chats.markRead(convoId, me);
+  }, [inView, chats, convoId, me, conversation]);
   // the answers to this conversation come as notifications while the app is closed
   useEffect(() => runGuarded(askNotificationPermission), []);
 
@@ -121,6 +137,12 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
         renderItem={renderItem}
         // the oldest shown reached: a page further back
         onEndReached={() => chats.showOlderMessages()}
+        // the list is drawn upside down: its header is under the newest message
+        ListHeaderComponent={
+          seen ? (
+            <Text style={[AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey }), styles.seen]}>Seen</Text>
+          ) : undefined
+        }
         ListFooterComponent={
           shown && chats.showingOlder ? <ActivityIndicator color={AppColors.primary} style={styles.older} /> : undefined
         }
@@ -189,6 +211,7 @@ const styles = StyleSheet.create({
   own: { backgroundColor: OWN_BUBBLE, borderTopRightRadius: 0 },
   other: { backgroundColor: OTHER_BUBBLE, borderTopLeftRadius: 0 },
   time: { alignSelf: 'flex-end' },
+  seen: { alignSelf: 'flex-end', marginTop: 2, marginRight: 4 },
   older: { marginVertical: 12 },
   unavailable: { paddingVertical: 12 },
   inputBar: {

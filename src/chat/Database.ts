@@ -1,6 +1,6 @@
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
 import { appChatStore } from '@/chat/store/appChatStore';
-import { SERVER_TIME } from '@/chat/store/ChatStore';
+import { SERVER_TIME, type DocData } from '@/chat/store/ChatStore';
 import { AppConfig } from '@/config/AppConfig';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { debugLog } from '@/core/debugLog';
@@ -115,6 +115,14 @@ export const Database = {
     }
     await storedState().set(StoreKeys.fcmToken, fcmToken);
     debugLog('success');
+  },
+
+  /**
+   * Marks the conversation's last message read, as this user, its recipient, has it: every other field as it
+   * is stored, so the store refuses it once a newer message has taken its place.
+   */
+  async markRead(convoId: string, lastMessage: DocData): Promise<void> {
+    await appChatStore().update(['messages', convoId], { lastMessage: { ...lastMessage, read: true } });
   },
 
   /** Deletes the conversation document; its messages stay and come back if the conversation does. */

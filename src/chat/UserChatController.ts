@@ -1,7 +1,8 @@
 import { ChatList } from '@/chat/ChatList';
 import { SingUserChatModel } from '@/chat/SingUserChatModel';
 import { appChatStore } from '@/chat/store/appChatStore';
-import type { StoredDoc, Unsubscribe } from '@/chat/store/ChatStore';
+import { Database } from '@/chat/Database';
+import type { DocData, StoredDoc, Unsubscribe } from '@/chat/store/ChatStore';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { recordError } from '@/core/errorGuard';
 import { appRegistry, type Registry } from '@/core/Registry';
@@ -33,6 +34,10 @@ export class UserChatController extends ChangeNotifier {
   /** Whether a page of older messages is on its way. */
   showingOlder = false;
   private messagesLimit = MESSAGES_PAGE;
+  /** The conversations of `chatListObs` by id, with their documents as stored. */
+  private byId = new Map<string, { conversation: ChatList; data: DocData }>();
+  /** The last messages already marked read from here (conversation id and time), each marked once. */
+  private marked = new Set<string>();
   private conversations: Unsubscribe | null = null;
   private messages: Unsubscribe | null = null;
 
@@ -50,13 +55,43 @@ export class UserChatController extends ChangeNotifier {
       ['messages'],
       { arrayContains: { field: 'users', value: userId }, orderByDescending: 'lastMessage.timestamp' },
       (docs: StoredDoc[]) => {
-        this.chatListObs = docs
-          .map((doc) => ChatList.fromJson(doc.data))
-          .filter(({ users }) => users[0] === userId || users[1] === userId);
+        const entries = docs
+          .map((doc) => ({ id: doc.id, data: doc.data, conversation: ChatList.fromJson(doc.data) }))
+          .filter(({ conversation: { users } }) => users[0] === userId || users[1] === userId);
+        this.byId = new Map(entries.map(({ id, data, conversation }) => [id, { conversation, data }]));
+        this.chatListObs = entries.map(({ conversation }) => conversation);
         this.notifyListeners();
       },
       recordError,
     );
+  }
+
+  /** One of the user's conversations, by its id. */
+  conversation(convoId: string): ChatList | null {
+    return this.byId.get(convoId)?.conversation ?? null;
+  }
+
+  /** How many of the user's conversations have a last message from the other member not opened since. */
+  unreadCount(userId: string): number {
+    return this.chatListObs.filter((conversation) => conversation.isUnreadFor(userId)).length;
+  }
+
+  /**
+   * Marks the conversation read for the user, who has it on screen: its last message, when that came from
+   * the other member and is not read yet. The store's answer reaches the list through the live query.
+   */
+  markRead(convoId: string, userId: string): void {
+    const entry = this.byId.get(convoId);
+    const last = entry?.conversation.lastMessage;
+    if (!entry || !last?.timestamp || !entry.conversation.isUnreadFor(userId)) return;
+    // a mark refused once (a newer message took its place) is not sent again for that message
+    const key = `${convoId}\n${last.timestamp.toMillis()}`;
+    if (this.marked.has(key)) return;
+    this.marked.add(key);
+    Database.markRead(convoId, entry.data.lastMessage as DocData).catch((error: unknown) => {
+      // the newer message that made it stale is marked in its turn
+      if ((error as { code?: unknown } | null)?.code !== 'permission-denied') recordError(error);
+    });
   }
 
   /** (Re)starts the live list of one conversation's newest messages. */
@@ -115,6 +150,8 @@ export class UserChatController extends ChangeNotifier {
     this.conversations = null;
     this.messages = null;
     this.chatListObs = [];
+    this.byId = new Map();
+    this.marked.clear();
     this.userChatListObs = [];
     this.messagesOf = '';
     this.messagesIn = false;

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,22 +9,30 @@ import { Database } from '@/chat/Database';
 import { decryptedText } from '@/chat/decryptedText';
 import { getGroupChatId } from '@/chat/getGroupChatId';
 import { HelperFunctions } from '@/chat/HelperFunctions';
+import { memberNames } from '@/chat/MemberNames';
 import { openConversation } from '@/chat/openConversation';
 import { useChatList } from '@/chat/useChatList';
 import { AppColors } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { runGuarded } from '@/core/errorGuard';
+import { useListenable, useRegistry } from '@/core/RegistryProvider';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { showAlertDialog } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
 
 const avatar = require('../../assets/profileicon.png');
 
+/** The member of the conversation other than the user. */
+const otherMember = ({ users: [first, second] }: ChatList, userId: string) => (first === userId ? second : first);
+
 /** The Inbox tab: the signed-in user's conversations, latest activity first. */
 export function UserChatListScreen({ userId }: { userId: string }) {
   const chatList = useChatList();
   const insets = useSafeAreaInsets();
+  const names = useListenable(memberNames(useRegistry()));
   const count = chatList.length;
+  const members = [...new Set(chatList.map((conversation) => otherMember(conversation, userId) ?? ''))].join('\n');
+  useEffect(() => names.load(members.split('\n')), [names, members]);
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
@@ -40,7 +49,13 @@ export function UserChatListScreen({ userId }: { userId: string }) {
           renderItem={({ item, index }) => (
             // a conversation that cannot be shown fails alone, and gets another try once it changes
             <ErrorBoundary key={JSON.stringify(item.toJson())} fallback={() => <View />}>
-              <InboxItem conversation={item} userId={userId} first={index === 0} last={index === count - 1} />
+              <InboxItem
+                conversation={item}
+                userId={userId}
+                name={names.nameOf(otherMember(item, userId) ?? '') ?? null}
+                first={index === 0}
+                last={index === count - 1}
+              />
             </ErrorBoundary>
           )}
         />
@@ -49,21 +64,20 @@ export function UserChatListScreen({ userId }: { userId: string }) {
   );
 }
 
-type ItemProps = { conversation: ChatList; userId: string; first: boolean; last: boolean };
+type ItemProps = { conversation: ChatList; userId: string; name: string | null; first: boolean; last: boolean };
 
-function InboxItem({ conversation, userId, first, last }: ItemProps) {
+function InboxItem({ conversation, userId, name, first, last }: ItemProps) {
   const convoId = getGroupChatId(conversation, userId);
   const lastMessage = conversation.lastMessage;
   if (convoId === null || lastMessage === null) throw new Error('A conversation without its ad or other party');
   const text = decryptedText(lastMessage.content ?? '', convoId);
   const title = lastMessage.adTitle ?? '';
   const time = inboxTime(Number(HelperFunctions.sortTimeStamp(lastMessage.timestamp)));
+  const unread = conversation.isUnreadFor(userId);
 
   const open = () => {
-    const me = storedUserId();
-    const [firstUser, secondUser] = conversation.users;
     openConversation({
-      contactId: firstUser === me ? secondUser : firstUser,
+      contactId: otherMember(conversation, storedUserId()),
       convoId,
       propId: lastMessage.propId ?? '',
     });
@@ -78,12 +92,17 @@ function InboxItem({ conversation, userId, first, last }: ItemProps) {
       ],
     });
 
+  // the first line names the other member where their name is known, with the ad under it; otherwise the ad
+  const heading = name ?? title;
+  const messageStyle = unread
+    ? AppUtils.fontStyleSemiBold({ fontSize: 15, height: 1.3 })
+    : AppUtils.fontStyle({ fontSize: 15, color: 'rgba(0, 0, 0, 0.7)', height: 1.3 });
   // the row is named by all its texts; each ends in a space, which keeps them apart where the web reads
   // them as one
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${text}, ${time}`}
+      accessibilityLabel={`${name ? `${name}, ` : ''}${title}: ${text}, ${time}${unread ? ', unread' : ''}`}
       accessibilityHint="Long press to delete"
       onPress={open}
       onLongPress={offerDelete}
@@ -92,17 +111,32 @@ function InboxItem({ conversation, userId, first, last }: ItemProps) {
       <View style={styles.row}>
         <Image source={avatar} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
         <View style={styles.texts}>
-          <Text style={AppUtils.fontStyleSemiBold({ fontSize: 17, height: 1.3 })} numberOfLines={1}>
-            {`${title} `}
-          </Text>
-          <Text
-            style={AppUtils.fontStyle({ fontSize: 15, color: 'rgba(0, 0, 0, 0.8)', height: 1.3 })}
-            numberOfLines={1}
-          >
-            {`${text} `}
-          </Text>
+          <View style={styles.line}>
+            <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 17, height: 1.3 }), styles.grow]} numberOfLines={1}>
+              {`${heading} `}
+            </Text>
+            <Text
+              style={
+                unread
+                  ? AppUtils.fontStyleSemiBold({ fontSize: 12, color: AppColors.primary })
+                  : AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey })
+              }
+            >
+              {`${time} `}
+            </Text>
+          </View>
+          {name !== null && (
+            <Text style={AppUtils.fontStyle({ fontSize: 13, color: AppColors.grey, height: 1.3 })} numberOfLines={1}>
+              {`${title} `}
+            </Text>
+          )}
+          <View style={styles.line}>
+            <Text style={[messageStyle, styles.grow]} numberOfLines={1}>
+              {`${text} `}
+            </Text>
+            {unread && <View style={styles.dot} testID="unread-dot" />}
+          </View>
         </View>
-        <Text style={AppUtils.fontStyle({ fontSize: 12 })}>{time}</Text>
       </View>
       <View style={styles.divider} />
     </Pressable>
@@ -125,5 +159,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   texts: { flex: 1, marginLeft: 12, gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

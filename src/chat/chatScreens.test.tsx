@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { OWN_AD_MESSAGE } from '@/ad/adConversation';
 import { ENQUIRY_HAND_OVER_MS } from '@/ad/useEnquiry';
@@ -19,6 +20,8 @@ import { HelperFunctions } from './HelperFunctions';
 import { CONVERSATION_NOT_FOUND_MESSAGE } from './NewConversationScreen';
 import { openConversationId } from './openConversationId';
 import { appChatStore, closeAppChatStore } from './store/appChatStore';
+import type { DocData, StoredDoc } from './store/ChatStore';
+import { LocalChatStore, localChatStoreUrl } from './store/LocalChatStore';
 import { MESSAGES_PAGE, userChats } from './UserChatController';
 
 const backend = withLocalBackend();
@@ -28,38 +31,62 @@ const hinaUser = seedUsers.find((user) => user.email === 'hina@orvanta.test')!;
 const hina = String(hinaUser.id);
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
-/** A message from Hina's phone to the signed-in user, its conversation's last message, at the given time. */
-function storeConversation(adId: string, title: string | null, text: string, millis: number, extra: object = {}) {
-  const convoId = HelperFunctions.getConvoID(me, hina, adId);
+type Last = { other?: string; from?: string; read?: boolean };
+
+/**
+ * A message from Hina's phone (or the other member's, or the signed-in user's own) in their conversation, its
+ * last message, at the given time.
+ */
+function storeConversation(
+  adId: string,
+  title: string | null,
+  text: string,
+  millis: number,
+  extra: object = {},
+  { other = hina, from = other, read = false }: Last = {},
+) {
+  const convoId = HelperFunctions.getConvoID(me, other, adId);
   const content = EncodingDecodingService.encodeAndEncrypt(text, convoId);
   const timestamp = { $time: millis };
+  const to = from === me ? other : me;
   store().set(['messages', convoId], {
-    lastMessage: {
-      idFrom: hina,
-      idTo: me,
-      timestamp,
-      content,
-      read: false,
-      isType: 'txt',
-      propId: adId,
-      adTitle: title,
-    },
-    users: [hina, me],
+    lastMessage: { idFrom: from, idTo: to, timestamp, content, read, isType: 'txt', propId: adId, adTitle: title },
+    users: [from, to],
     dealer_info: null,
     ...extra,
   });
-  store().add(['messages', convoId, convoId], { idFrom: hina, idTo: me, timestamp, content, adTitle: title });
+  store().add(['messages', convoId, convoId], { idFrom: from, idTo: to, timestamp, content, adTitle: title });
   return convoId;
+}
+
+/** The user's other phone opens the conversation: it marks the last message read through its own chat store. */
+async function openOnAnotherPhone(user: string, convoId: string) {
+  const phone = new LocalChatStore(localChatStoreUrl(backend.current.apiBaseUrl));
+  try {
+    await phone.signIn(backend.current.mintChatToken(user));
+    const docs = await new Promise<StoredDoc[]>((resolve, reject) => {
+      const inbox = { arrayContains: { field: 'users', value: user }, orderByDescending: 'lastMessage.timestamp' };
+      const stop = phone.watch(['messages'], inbox, (result) => (stop(), resolve(result)), reject);
+    });
+    const last = docs.find((doc) => doc.id === convoId)!.data.lastMessage as DocData;
+    await phone.update(['messages', convoId], { lastMessage: { ...last, read: true } });
+  } finally {
+    await phone.close();
+  }
 }
 
 async function openInbox(): Promise<Registry> {
   const registry = await renderAppAt('orvanta://home', { signedIn: true });
-  await userEvent.press(await screen.findByRole('tab', { name: 'Inbox' }));
+  await userEvent.press(await screen.findByRole('tab', { name: startingWith('Inbox') }));
   return registry;
 }
 
+/** An inbox row's name: its ad title and text, after the other member's name once that is known. */
+const inboxRow = (text: string) => new RegExp(`(^|, )${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`);
 const rowTitles = () =>
-  screen.getAllByRole('button', { name: /: / }).map((row) => String(row.props.accessibilityLabel).split(':')[0]);
+  screen
+    .getAllByRole('button', { name: /: / })
+    .map((row) => String(row.props.accessibilityLabel).split(':')[0].split(', ').at(-1));
 
 describe('the inbox', () => {
   test('without conversations says so', async () => {
@@ -118,14 +145,14 @@ describe('the inbox', () => {
       storeConversation('1002', 'Civic', 'Readable now', Date.now());
     });
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: startingWith('Civic: Readable now,') })).toBeOnTheScreen(),
+      expect(screen.getByRole('button', { name: inboxRow('Civic: Readable now') })).toBeOnTheScreen(),
     );
   });
 
   test('a long press offers to delete; "Yes" removes the row and keeps the messages', async () => {
     const convoId = storeConversation('1001', 'Corolla', 'Delete me', Date.now());
     await openInbox();
-    const row = await screen.findByRole('button', { name: startingWith('Corolla: Delete me,') });
+    const row = await screen.findByRole('button', { name: inboxRow('Corolla: Delete me') });
     await userEvent.longPress(row);
     expect(screen.getByText('Do you want to delete this?')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -135,9 +162,96 @@ describe('the inbox', () => {
   });
 });
 
+describe('what is new', () => {
+  const inboxTab = () => screen.getByRole('tab', { name: startingWith('Inbox') });
+  const lastMessageOf = (convoId: string) => store().get(['messages', convoId])!.lastMessage as DocData;
+
+  test.each<[string, Last, boolean]>([
+    ['from the other member, not opened since, is new', {}, true],
+    ['from the other member, opened since, is not', { read: true }, false],
+    ['of the user’s own is not', { from: me }, false],
+  ])('a last message %s: so its row is bold with a dot and the tab carries a badge', async (_, last, isNew) => {
+    storeConversation('1001', 'Corolla', 'Still there?', Date.now(), {}, last);
+    await openInbox();
+
+    const row = await screen.findByRole('button', { name: startingWith('Hina Tariq, Corolla: Still there?,') });
+    expect(String(row.props.accessibilityLabel).endsWith(', unread')).toBe(isNew);
+    expect(within(row).queryAllByTestId('unread-dot')).toHaveLength(isNew ? 1 : 0);
+    const fontOf = (text: string) => StyleSheet.flatten(within(row).getByText(text).props.style).fontFamily;
+    expect(fontOf('Still there? ')).toBe(isNew ? 'JosefinSans-SemiBold' : 'JosefinSans-Regular');
+    expect(inboxTab()).toHaveAccessibleName(isNew ? 'Inbox, 1 unread' : 'Inbox');
+  });
+
+  test('each row names the other member, asked of the backend once per person; one it does not know shows the ad alone', async () => {
+    storeConversation('1001', 'Corolla', 'One', Date.now() - 2000);
+    storeConversation('1002', 'Civic', 'Two', Date.now() - 1000);
+    storeConversation('1003', 'Cultus', 'Three', Date.now() - 3000, {}, { other: '999' });
+    await openInbox();
+
+    expect(await screen.findByRole('button', { name: startingWith('Hina Tariq, Civic: Two,') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: startingWith('Hina Tariq, Corolla: One,') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: startingWith('Cultus: Three,') })).toBeOnTheScreen();
+    await act(async () => {
+      storeConversation('1001', 'Corolla', 'Four', Date.now());
+    });
+    await screen.findByRole('button', { name: startingWith('Hina Tariq, Corolla: Four,') });
+    const asked = backend.current.requests
+      .filter((request) => request.path === '/api/v1/ad/list')
+      .map((request) => (request.body as { user_id: string }).user_id);
+    expect(asked.sort()).toEqual([hina, '999']);
+  });
+
+  test('opening a conversation marks it read, the rest of it kept; the row and the badge follow', async () => {
+    const convoId = storeConversation('1001', 'Corolla', 'Is it available?', Date.now() - 60_000);
+    const stored = store().get(['messages', convoId]);
+    await openInbox();
+    expect(inboxTab()).toHaveAccessibleName('Inbox, 1 unread');
+
+    await tapInboxRow('Corolla: Is it available?');
+    await waitFor(() => expect(lastMessageOf(convoId).read).toBe(true));
+    expect(store().get(['messages', convoId])).toEqual({
+      ...stored,
+      lastMessage: { ...(stored!.lastMessage as DocData), read: true },
+    });
+    await userEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(inboxTab()).toHaveAccessibleName('Inbox');
+    expect(screen.getByRole('button', { name: startingWith('Hina Tariq, Corolla: Is it available?,') })).not.toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(/unread$/),
+    );
+  });
+
+  test('opened on the user’s other phone, the conversation is read here too', async () => {
+    const convoId = storeConversation('1001', 'Corolla', 'Is it available?', Date.now() - 60_000);
+    await openInbox();
+    await screen.findByRole('tab', { name: 'Inbox, 1 unread' });
+
+    await act(() => openOnAnotherPhone(me, convoId));
+
+    expect(await screen.findByRole('tab', { name: 'Inbox' })).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+  });
+
+  test('the user’s own last message says "Seen" once the other member has opened it, until the next one', async () => {
+    const convoId = storeConversation('1001', 'Corolla', 'Still for sale?', Date.now() - 60_000, {}, { from: me });
+    await openInbox();
+    await tapInboxRow('Corolla: Still for sale?');
+    await screen.findByTestId('own-message');
+    expect(screen.queryByText('Seen')).toBeNull();
+
+    await act(() => openOnAnotherPhone(hina, convoId));
+    expect(await screen.findByText('Seen')).toBeOnTheScreen();
+
+    await userEvent.type(screen.getByLabelText('Type your message...'), 'Can I come today?');
+    await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    await waitFor(() => expect(screen.getAllByTestId('own-message')).toHaveLength(2));
+    expect(screen.queryByText('Seen')).toBeNull();
+  });
+});
+
 // a tap with no duration: on a busy machine a timed press can outlast the row's long-press delay
 async function tapInboxRow(name: string) {
-  await fireEvent.press(await screen.findByRole('button', { name: startingWith(`${name},`) }));
+  await fireEvent.press(await screen.findByRole('button', { name: inboxRow(name) }));
 }
 
 describe('a conversation', () => {
@@ -339,7 +453,7 @@ describe('a conversation opened by its address', () => {
     await renderAppAt(address(convoId, contact, '1001'), { signedIn });
     expect(await screen.findByText(CONVERSATION_NOT_FOUND_MESSAGE)).toBeOnTheScreen();
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
-    expect(await screen.findByRole('tab', { name: 'Inbox', selected: true })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: startingWith('Inbox'), selected: true })).toBeOnTheScreen();
     expect(userChats().messagesOf).toBe('');
   });
 });

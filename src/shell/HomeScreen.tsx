@@ -8,6 +8,7 @@ import { LoginScreen } from '@/account/LoginScreen';
 import { UserController } from '@/account/UserController';
 import { FavouriteScreen } from '@/ad/FavouriteScreen';
 import { openConversation } from '@/chat/openConversation';
+import { useUnreadCount } from '@/chat/useUnreadCount';
 import { UserChatListScreen } from '@/chat/UserChatListScreen';
 import type { HomeTabParamList, RootStackParamList } from '@/config/AppRoutes';
 import { runGuarded } from '@/core/errorGuard';
@@ -41,6 +42,7 @@ export function HomeScreen({ navigation, route }: NativeStackScreenProps<RootSta
   // read at once and at every sign-in and sign-out, so a tab opened by its address, or signed in from,
   // shows its own page without a sign-in form in between
   const isLogin = useSignedIn();
+  const unread = useUnreadCount();
   const [isFabOpen, setFabOpen] = useState(false);
   // the first tab in view (initialTab's, or the one an address names) is no change
   const shownTab = useRef<string | undefined>(undefined);
@@ -90,7 +92,7 @@ export function HomeScreen({ navigation, route }: NativeStackScreenProps<RootSta
         screenListeners={({ route: tab }) => ({ focus: () => onTabFocus(tab.name) })}
       >
         <Tab.Screen name="Home" component={ExploreDrawer} />
-        <Tab.Screen name="Inbox">
+        <Tab.Screen name="Inbox" options={{ tabBarBadge: isLogin && unread > 0 ? unread : undefined }}>
           {signInOr(() => (
             <UserChatListScreen userId={storedUserId()} />
           ))}

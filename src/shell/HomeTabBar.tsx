@@ -14,7 +14,7 @@ const NOTCH_MARGIN = 6;
 const TAB_ICONS: Record<string, IconName> = { Home: 'home', Inbox: 'email-outline', Favourite: 'heart-outline' };
 
 /** The bottom bar: three tabs, with a notch cut where the support button sits. */
-export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
+export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const notch = FAB_SIZE + 2 * NOTCH_MARGIN;
   return (
@@ -29,6 +29,7 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
         {state.routes.map((route, index) => {
           const selected = state.index === index;
           const color = selected ? AppColors.primary : AppColors.grey;
+          const badge = descriptors[route.key]?.options.tabBarBadge;
           const onPress = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
@@ -37,12 +38,21 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityLabel={route.name}
+              accessibilityLabel={badge === undefined ? route.name : `${route.name}, ${badge} unread`}
               aria-selected={selected}
               onPress={onPress}
               style={styles.tab}
             >
-              <Icon name={TAB_ICONS[route.name]} size={24} color={color} />
+              <View>
+                <Icon name={TAB_ICONS[route.name]} size={24} color={color} />
+                {badge !== undefined && (
+                  <View style={styles.badge}>
+                    <Text style={AppUtils.fontStyleSemiBold({ fontSize: 11, color: AppColors.white })}>
+                      {typeof badge === 'number' && badge > 99 ? '99+' : badge}
+                    </Text>
+                  </View>
+                )}
+              </View>
               <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 14, color }), styles.label]}>{route.name}</Text>
             </Pressable>
           );
@@ -65,4 +75,19 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row', marginRight: FAB_SIZE + FAB_RIGHT + 8 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 10 },
+  // over the icon's top right corner, ringed in the bar's white
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: 14,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
