@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors, AppTheme } from '@/config/AppTheme';
 
-import { AppUtils } from './AppUtils';
+import { textStyle } from './Text';
 import { iconFont, iconGlyph, type IconName } from './Icon';
 
 export const EXPANSION_MS = 200;
@@ -72,7 +72,7 @@ export function CustomExpansionTile({ title, trailingIcon, children, memoryKey }
         onPress={toggle}
         style={styles.row}
       >
-        <Animated.Text style={[AppUtils.fontStyle({ fontSize: 16 }), styles.title, titleStyle]}>{title}</Animated.Text>
+        <Animated.Text style={[textStyle({ variant: 'large' }), styles.title, titleStyle]}>{title}</Animated.Text>
         {/* the icon as a glyph of its font, so that its colour can be animated like text */}
         <Animated.Text aria-hidden style={[styles.icon, iconStyle]}>
           {iconGlyph(trailingIcon)}

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 
-import { AppUtils } from './AppUtils';
+import { Text } from './Text';
 
 /** Where a load failed: says so, with a Retry button when it can be asked for again. */
 export function LoadFailed({
@@ -16,10 +16,14 @@ export function LoadFailed({
 }) {
   return (
     <View style={[styles.block, style]}>
-      <Text style={AppUtils.fontStyle({ fontSize: 16, height: 1.3 })}>{text}</Text>
+      <Text variant="large" leading={1.3}>
+        {text}
+      </Text>
       {onRetry && (
         <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
-          <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white })}>RETRY</Text>
+          <Text semiBold color={AppColors.white}>
+            RETRY
+          </Text>
         </Pressable>
       )}
     </View>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppUtils } from './AppUtils';
+import { Text } from './Text';
 
 const noResults = require('../../assets/img_no_results.png');
 
@@ -10,7 +10,9 @@ export function NoResultView() {
   return (
     <View style={styles.block}>
       <Image source={noResults} style={styles.picture} contentFit="contain" accessibilityLabel="" />
-      <Text style={AppUtils.fontStyleSemiBold({ fontSize: 24, height: 1.3 })}>Record Not Found!</Text>
+      <Text variant="display" semiBold leading={1.3}>
+        Record Not Found!
+      </Text>
     </View>
   );
 }

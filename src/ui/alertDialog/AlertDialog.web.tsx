@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, FontSizes } from '@/config/AppTheme';
+import { FONT_SEMI_BOLD } from '@/platform/fonts';
 
-import { FONT_REGULAR, FONT_SEMI_BOLD } from '@/platform/fonts';
+import { Text } from '../Text';
 import type { AlertDialogOptions, DialogAction } from './index';
 
 // Browsers have no native alert with custom actions; one modal dialog is drawn at the root instead.
@@ -36,8 +37,14 @@ export function AlertDialogHost() {
     <Modal transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.scrim}>
         <View style={styles.dialog} role="alertdialog" aria-modal>
-          <Text style={styles.title}>{dialog.title}</Text>
-          {dialog.content !== '' && <Text style={styles.content}>{dialog.content}</Text>}
+          <Text variant="heading" semiBold leading={1.3}>
+            {dialog.title}
+          </Text>
+          {dialog.content !== '' && (
+            <Text variant="large" color="rgba(0, 0, 0, 0.7)" leading={22 / 16} style={styles.content}>
+              {dialog.content}
+            </Text>
+          )}
           <View style={styles.actions}>
             {dialog.actions.map((action) => (
               <Pressable
@@ -47,9 +54,9 @@ export function AlertDialogHost() {
                 onPress={() => run(action)}
                 style={styles.actionButton}
               >
-                <Text style={[styles.action, { color: action.destructive ? AppColors.red : AppColors.primary }]}>
+                <NativeText style={[styles.action, { color: action.destructive ? AppColors.red : AppColors.primary }]}>
                   {action.label}
-                </Text>
+                </NativeText>
               </Pressable>
             ))}
           </View>
@@ -77,10 +84,9 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     elevation: 24,
   },
-  // the dialog draws its own text styles: the shared ones import this module
-  title: { fontFamily: FONT_SEMI_BOLD, fontSize: 20, lineHeight: 26, color: AppColors.black },
-  content: { marginTop: 14, fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 22, color: 'rgba(0, 0, 0, 0.7)' },
+  content: { marginTop: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   actionButton: { paddingHorizontal: 8, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
-  action: { fontFamily: FONT_SEMI_BOLD, fontSize: 15 },
+  // the line height of the face itself, as the platforms' own dialogs draw their actions
+  action: { fontFamily: FONT_SEMI_BOLD, fontSize: FontSizes.medium },
 });

@@ -2,9 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, FontSizes } from '@/config/AppTheme';
 
-import { AppUtils } from '../AppUtils';
+import { textStyle } from '../Text';
 import { currentShortMessage, dismissShortMessage, subscribeShortMessages } from './shortMessages';
 
 export const SHORT_MESSAGE_MS = 4000;
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1 },
   success: { backgroundColor: AppColors.primary },
-  text: { color: AppColors.white, fontSize: 14 },
-  successText: AppUtils.fontStyle({ color: AppColors.white, fontSize: 14 }),
-  action: AppUtils.fontStyleSemiBold({ color: AppColors.primary, fontSize: 14 }),
+  text: { color: AppColors.white, fontSize: FontSizes.body },
+  successText: textStyle({ color: AppColors.white }),
+  action: textStyle({ semiBold: true, color: AppColors.primary }),
   successAction: { color: AppColors.white },
 });
