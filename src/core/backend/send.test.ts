@@ -1,9 +1,14 @@
 import { loadStoredState, recordSignIn } from '@/core/storedState/StoredState';
 
+import { literal } from 'valibot';
+
 import { seedUsers } from '../../../dev/backend/seed/users';
 import { withLocalBackend } from '../../../test/localBackend';
+import { deviceNetwork } from '../../../test/platform/testNetwork';
 import { apiUrl } from './apiUrl';
 import { formBody, multipartBody } from './bodies';
+import { isNoConnection, OfflineError } from './offline';
+import { request } from './request';
 import { load, send } from './send';
 
 const backend = withLocalBackend();
@@ -60,4 +65,25 @@ test("multipart sends text fields and file parts, with its own content type repl
     fields: { title: 'Red car' },
     files: [{ field: 'pictures[]', filename: 'car.png', mimetype: 'image/png', size: 8 }],
   });
+});
+
+test('offline, nothing is sent: a call ends at once as no connection, and goes out again once back online', async () => {
+  recordSignIn({ user: { id: 1 }, token: seedUsers[0].token });
+  const toggle = () =>
+    request({
+      method: 'POST',
+      path: '/customer/ad/3/favourite',
+      headers: 'user',
+      body: formBody({ post_id: 3 }),
+      answer: literal(1),
+    });
+  deviceNetwork.setOnline(false);
+  await expect(send('GET', apiUrl('/postType/list'), 'public')).rejects.toBeInstanceOf(OfflineError);
+  const offline = await toggle();
+  expect(!offline.ok && isNoConnection(offline.problem)).toBe(true);
+  expect(backend.current.requests).toEqual([]);
+
+  deviceNetwork.setOnline(true);
+  await toggle();
+  expect(backend.current.requests.map((request) => request.path)).toEqual(['/api/v1/customer/ad/3/favourite']);
 });

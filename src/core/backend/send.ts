@@ -1,10 +1,16 @@
+import { networkState } from '@/platform/network';
+
 import type { RequestBody } from './bodies';
 import { headersFor, type HeaderSet } from './headerSets';
+import { OfflineError } from './offline';
 import { readLoaderAnswer } from './readAnswer';
 
 export type Method = 'GET' | 'POST';
 
-/** One backend call with its header set and body; no answer at all ends in the HTTP client's error. */
+/**
+ * One backend call with its header set and body; no answer at all ends in the HTTP client's error. Nothing
+ * is sent while the device is offline: it ends at once in an OfflineError.
+ */
 export function send(
   method: Method,
   url: string,
@@ -12,6 +18,7 @@ export function send(
   body?: RequestBody,
   signal?: AbortSignal,
 ): Promise<Response> {
+  if (!networkState.isOnline()) return Promise.reject(new OfflineError());
   const headers = headersFor(headerSet);
   const typeHeader = Object.keys(headers).find((name) => name.toLowerCase() === 'content-type');
   // fetch writes the multipart type with its boundary itself
