@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -11,15 +10,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppShadows } from '@/config/AppTheme';
-import { AppUtils } from '@/ui/AppUtils';
+import { AppColors, AppShadows, type FontSize } from '@/config/AppTheme';
+import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 
 type LayoutProps = {
   title: string;
-  titleSize: number;
+  titleSize: FontSize;
   subtitle?: string;
   onBack?: () => void;
   card: ReactNode;
@@ -35,15 +34,11 @@ export function AccountFormLayout({ title, titleSize, subtitle, onBack, card, be
       <View style={[styles.header, { height: height * 0.45, paddingTop: insets.top + 12 }]}>
         {onBack && <BackArrow onPress={onBack} color={AppColors.white} size={28} style={styles.back} />}
         <View style={styles.titles}>
-          <Text
-            style={AppUtils.fontStyle({ color: AppColors.white, fontSize: titleSize, fontWeight: '700', height: 1.3 })}
-          >
+          <Text variant={titleSize} weight="700" color={AppColors.white} leading={1.3}>
             {title}
           </Text>
           {subtitle && (
-            <Text
-              style={[AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', height: 1.4 }), styles.subtitle]}
-            >
+            <Text weight="700" color={AppColors.white} leading={1.4} style={styles.subtitle}>
               {subtitle}
             </Text>
           )}
@@ -82,7 +77,7 @@ export function FormField({ label, icon, iconAtEnd, error, trailing, inputRef, .
           placeholder={label}
           accessibilityLabel={label}
           placeholderTextColor={AppColors.grey}
-          style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.input]}
+          style={[textStyle({ variant: 'large', leading: 1.2 }), styles.input]}
           autoCapitalize="none"
           {...input}
         />
@@ -90,7 +85,7 @@ export function FormField({ label, icon, iconAtEnd, error, trailing, inputRef, .
         {trailing}
       </View>
       {error && (
-        <Text style={[AppUtils.fontStyle({ fontSize: 12, color: AppColors.red, height: 1.3 }), styles.error]}>
+        <Text variant="caption" color={AppColors.red} leading={1.3} style={styles.error}>
           {error}
         </Text>
       )}
@@ -128,7 +123,7 @@ export function SubmitBar({ label, busy, greyWhileBusy, onPress }: SubmitProps) 
         <LoaderView />
       ) : (
         <>
-          <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 16, fontWeight: '700', height: 1.2 })}>
+          <Text variant="large" weight="700" color={AppColors.white} leading={1.2}>
             {label}
           </Text>
           <Icon name="arrow-right" size={20} color={AppColors.white} />
@@ -142,11 +137,13 @@ export function SubmitBar({ label, busy, greyWhileBusy, onPress }: SubmitProps) 
 export function FormLink({ question, link, onPress }: { question: string; link: string; onPress: () => void }) {
   return (
     <View style={styles.link}>
-      <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 16, fontWeight: '700', height: 1.3 })}>
+      <Text variant="large" weight="700" color={AppColors.grey} leading={1.3}>
         {question}
       </Text>
       <Pressable accessibilityRole="link" accessibilityLabel={link} onPress={onPress} hitSlop={8}>
-        <Text style={AppUtils.fontStyle({ fontSize: 16, fontWeight: '700', height: 1.5 })}>{link}</Text>
+        <Text variant="large" weight="700" leading={1.5}>
+          {link}
+        </Text>
       </Pressable>
     </View>
   );

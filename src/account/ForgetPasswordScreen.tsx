@@ -24,7 +24,7 @@ export function ForgetPasswordScreen() {
   return (
     <AccountFormLayout
       title="Forget Password"
-      titleSize={24}
+      titleSize="display"
       subtitle="Enter your email below to reset your password."
       onBack={goBackToSignIn}
       card={

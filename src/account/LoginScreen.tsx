@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
@@ -10,7 +10,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { type SocialProvider, socialSignInAvailable } from '@/platform/socialSignIn';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
 import {
@@ -87,7 +87,7 @@ export function LoginScreen(props: Props) {
   return (
     <AccountFormLayout
       title="Sign In"
-      titleSize={20}
+      titleSize="heading"
       subtitle="Login and start to post your ads free & Premium"
       onBack={hide ? goBackOrHome : undefined}
       card={
@@ -127,13 +127,13 @@ export function LoginScreen(props: Props) {
             onPress={() => navigation.navigate('ForgetPasswordScreen')}
             style={styles.forgot}
           >
-            <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 16, fontWeight: '700', height: 1.3 })}>
+            <Text variant="large" weight="700" color={AppColors.grey} leading={1.3}>
               Forget Password?
             </Text>
           </Pressable>
           {social.length > 0 && (
             <>
-              <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 16, height: 1.3 }), styles.center]}>
+              <Text variant="large" semiBold leading={1.3} style={styles.center}>
                 Sign In With
               </Text>
               <View style={styles.social}>

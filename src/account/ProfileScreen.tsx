@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -17,7 +17,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController, useRegistry } from '@/core/RegistryProvider';
 import { showAlertDialog } from '@/ui/alertDialog';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text, textStyle } from '@/ui/Text';
 import { CustomExpansionTile } from '@/ui/CustomExpansionTile';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -144,7 +144,7 @@ export function ProfileScreen() {
                 style={styles.deleteArea}
               >
                 <View style={styles.deleteTile}>
-                  <Text style={AppUtils.fontStyle({ color: AppColors.red, fontSize: 16, fontWeight: '700' })}>
+                  <Text variant="large" weight="700" color={AppColors.red}>
                     DELETE ACCOUNT
                   </Text>
                 </View>
@@ -170,7 +170,7 @@ function ProfileField({ field, label, icon, ...input }: FieldProps) {
         placeholder={label}
         accessibilityLabel={label}
         placeholderTextColor={AppColors.grey}
-        style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.input]}
+        style={[textStyle({ variant: 'large', leading: 1.2 }), styles.input]}
         {...input}
       />
       <Icon name={icon} size={22} color={AppColors.primary} />
@@ -192,7 +192,9 @@ function SaveBar({ label, busy, onPress }: { label: string; busy: boolean; onPre
         <ThreeBounce size={30} color={AppColors.white} />
       ) : (
         <>
-          <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 16, fontWeight: '700' })}>Save</Text>
+          <Text variant="large" weight="700" color={AppColors.white}>
+            Save
+          </Text>
           <Icon name="arrow-right" size={20} color={AppColors.white} style={styles.saveArrow} />
         </>
       )}

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
 import { goBackOrHome, goBackToSignIn } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
@@ -43,7 +43,9 @@ function CheckBox({
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked && <Icon name="check" size={16} color={AppColors.white} />}
       </View>
-      <Text style={[AppUtils.fontStyle({ fontSize: 14, height: 1.3 }), styles.checkLabel]}>{label}</Text>
+      <Text leading={1.3} style={styles.checkLabel}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -77,7 +79,7 @@ export function RegisterScreen() {
   return (
     <AccountFormLayout
       title="Sign Up"
-      titleSize={23}
+      titleSize="headlineLarge"
       onBack={goBackOrHome}
       card={
         <>

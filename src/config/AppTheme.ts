@@ -34,7 +34,7 @@ export const FontSizes = {
   title: 18,
   heading: 20,
   headline: 22,
-  price: 23,
+  headlineLarge: 23,
   display: 24,
 } as const;
 
