@@ -339,13 +339,11 @@ test('a latest-ad card says to a screen reader all it shows, in reading order, n
   const card = screen.getByRole('button', { name: startingWith('Honda CG 125 ') });
   // no label over its texts, which a screen reader reads as the name
   expect(card.props.accessibilityLabel).toBeUndefined();
-  expect(within(card).getAllByText(/\S/).map((text) => String(text.props.children).trim())).toEqual([
-    'Honda CG 125',
-    'For Sale',
-    'Lahore',
-    'Rs 310,000',
-    '2.4 km',
-  ]);
+  expect(
+    within(card)
+      .getAllByText(/\S/)
+      .map((text) => String(text.props.children).trim()),
+  ).toEqual(['Honda CG 125', 'For Sale', 'Lahore', 'Rs 310,000', '2.4 km']);
 });
 
 test('malformed feed items show their fallbacks instead of breaking the page', async () => {
