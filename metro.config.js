@@ -17,6 +17,9 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(JSON
 const { FileStore } = require('metro-cache');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
 
+// the web build's text fonts (scripts/subsetTextFonts.mjs)
+config.resolver.assetExts.push('woff2');
+
 if (!process.env.ORVANTA_FIREBASE_PROJECT_ID) {
   const firestoreStore = path.join(__dirname, 'src/chat/store/firestoreStore.ts');
   const withoutFirestore = path.join(__dirname, 'src/chat/store/firestoreStore.absent.ts');

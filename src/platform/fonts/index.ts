@@ -1,6 +1,6 @@
-import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
-import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600SemiBold';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
+
+import { textFonts } from './textFonts';
 
 export const FONT_REGULAR = 'JosefinSans-Regular';
 export const FONT_SEMI_BOLD = 'JosefinSans-SemiBold';
@@ -9,7 +9,7 @@ type FontMap = Record<string, FontSource>;
 
 /** Loads the app's two text font families; true once they can be drawn (or failed to load). */
 export function useAppFonts(): boolean {
-  return useFontsReady({ [FONT_REGULAR]: JosefinSans_400Regular, [FONT_SEMI_BOLD]: JosefinSans_600SemiBold });
+  return useFontsReady({ [FONT_REGULAR]: textFonts.regular, [FONT_SEMI_BOLD]: textFonts.semiBold });
 }
 
 /** True once the given fonts can be drawn (or failed to load). */
