@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { watchSessionEnd } from '@/account/sessionEnd';
 import { AppLinking } from '@/config/AppLinking';
 import { AppProviders } from '@/config/AppProviders';
 import type { RootStackParamList, RouteName } from '@/config/AppRoutes';
@@ -40,6 +41,7 @@ export function MyApp({ started, registry }: Props) {
   const isStarted = useSettled(started);
   const [controllers] = useState(() => installRegistry(registry ?? new Registry(AppProviders.providers)));
   useEffect(() => () => controllers.dispose(), [controllers]);
+  useEffect(() => watchSessionEnd(controllers), [controllers]);
 
   if (!fontsReady || !isStarted) return null;
   return (
