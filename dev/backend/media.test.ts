@@ -31,6 +31,12 @@ test('an ad picture is a real PNG with a drawing on it, not a plain square', asy
   expect(colourCount(png)).toBeGreaterThan(200);
 });
 
+test('a drawn picture may be cached for a year: it never changes under its address', async () => {
+  const answer = await request(`${backend.origin}/media/ad/car-210-2.png`);
+  await answer.body.dump();
+  expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+});
+
 test('a category icon is round on a transparent ground', async () => {
   const png = await picture(`${backend.origin}/media/icon/sofa-165.png`);
   const alphaAt = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];

@@ -87,7 +87,8 @@ export async function startBackend(options: { port?: number; host?: string } = {
     if (uploaded) return reply.type(uploaded.type).send(uploaded.bytes);
     const png = drawPicture(name);
     if (!png) return reply.code(404).send({ message: 'No such picture' });
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+    // a drawn picture is a function of its name alone: it never changes under the same address
+    return reply.type('image/png').header('cache-control', 'public, max-age=31536000, immutable').send(png);
   });
   registerEndpoints(app, endpoints, { appApiToken, data: () => data, origin: () => origin });
   serveStores(app, { data: () => data, origin: () => origin });
