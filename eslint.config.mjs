@@ -24,6 +24,7 @@ const deviceLibraries = [
   'react-native-map-link',
   '@react-native-firebase/*',
   '@expo-google-fonts/*',
+  'workbox-window',
 ];
 const firebaseSdk = ['firebase', 'firebase/*'];
 

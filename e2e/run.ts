@@ -26,6 +26,7 @@ async function main(): Promise<void> {
             .map((name) => path.join('e2e', name));
     await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
       E2E_APP_URL: web.url,
+      E2E_BUILD_DIR: BUILD_DIR,
       E2E_API_BASE_URL: backend.apiBaseUrl,
     });
   } finally {

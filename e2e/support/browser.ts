@@ -35,14 +35,22 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page of the web app, optionally on a device that shares its position. */
+export type Position = { latitude: number; longitude: number };
+export type PageOptions = { serviceWorker?: boolean };
+
+/**
+ * A phone-sized page of the web app, optionally on a device that shares its position. The app's service worker
+ * is blocked unless asked for: it would answer later loads from its cache, past a journey's own routes.
+ */
 export async function openPhonePage(
   browser: Browser,
-  position?: { latitude: number; longitude: number },
+  position?: Position,
+  { serviceWorker = false }: PageOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
     ...(position && { geolocation: position, permissions: ['geolocation'] }),
   });
   return context.newPage();

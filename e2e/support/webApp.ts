@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { LOCAL_DEFAULTS } from '../../dev/localSettings';
-import { writeAppLinkFiles } from '../../scripts/appLinkFiles';
+import { writeWebExportFiles } from '../../scripts/webExportFiles';
 import { readSettings } from '../../src/config/settingsSchema';
 
 export const ROOT = path.resolve(__dirname, '../..');
@@ -21,8 +21,8 @@ export function run(command: string, args: string[], env: Record<string, string>
 }
 
 /**
- * The static web export with its site files, as `npm run build:web` makes it, built against the given backend
- * as `npm start` builds it: the API address alone, which the chat sign-in, the pushes and the store stand-ins
+ * The static web export with its site files and service worker, as `npm run build:web` makes it, built against
+ * the given backend as `npm start` builds it: the API address alone, which the chat sign-in, the pushes and the store stand-ins
  * follow. A journey may add settings of its own.
  */
 export async function buildWebApp(
@@ -32,7 +32,7 @@ export async function buildWebApp(
 ): Promise<void> {
   const env = { ORVANTA_API_BASE_URL: backend.apiBaseUrl, ...settings };
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
-  writeAppLinkFiles(outDir, readSettings({ ...process.env, ...env }, LOCAL_DEFAULTS));
+  await writeWebExportFiles(outDir, readSettings({ ...process.env, ...env }, LOCAL_DEFAULTS));
 }
 
 /** Serves a web export on a free loopback port, every unknown path answered with the app's page. */
