@@ -4,8 +4,9 @@
 // project; opening a conversation of 1,000 messages the first time in a visit against another one once the
 // screen is loaded; scrolling 200 latest ads against 20 (bench/feedScroll.ts, on a backend of its own with a
 // long feed); Lighthouse's mobile scores of the home page, an ad page and search results beside the blank app's,
-// both served as a production host would (bench/lighthouse.ts); then the jest figures (explore page, search
-// results, chat cipher, edit body).
+// both served as a production host would (bench/lighthouse.ts); the phone apps' Hermes bytecode, gzipped,
+// per platform (bench/phoneBundles.ts); then the jest figures (explore page, search results, chat cipher,
+// edit body).
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -24,6 +25,7 @@ import { describeFeedScroll, feedScrollFigures } from './feedScroll';
 import { gzippedBytes, loadPage, type PageLoad, type Until } from './firstAd';
 import { describeLighthouse, lighthouseFigures, lighthousePages } from './lighthouse';
 import { newestLatestAd } from './newestLatestAd';
+import { describePhoneBundles, phoneBundleFigures } from './phoneBundles';
 import { serveAsProductionHost } from './productionHost';
 import { median, verdict } from './ratio';
 import { runScreenBenchmarks } from './screenBench';
@@ -142,6 +144,7 @@ async function main(): Promise<void> {
     ].join('\n'),
   );
   console.log(describeFeedScroll(await feedScrollFigures()));
+  console.log(describePhoneBundles(await phoneBundleFigures()));
   console.log(runScreenBenchmarks().join('\n'));
 }
 
