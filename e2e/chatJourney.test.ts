@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 
 import { appHeaders } from '../dev/backend/appHeaders';
@@ -172,3 +172,56 @@ test("a third user cannot squat a pair's conversation, and the two still chat", 
   await buyer.getByRole('button', { name: answer }).waitFor();
   await screenshot(buyer, 'inbox-after-squat');
 });
+
+test('the Inbox says who wrote and what is new: a badge and a bold row until opened, then "Seen" for the writer', async () => {
+  const run = Date.now().toString(36);
+  const question = `Is the house still available (${run})`;
+  // two phones: Hina asks Bilal (Qureshi Estates) about his ad 1020
+  const buyer = await openPage();
+  const seller = await openPage();
+  await signInFromInbox(buyer, 'hina@orvanta.test', 'Hina#230');
+  await signInFromInbox(seller, 'bilal@orvanta.test', 'Qureshi#42');
+  const inboxTab = seller.getByRole('tab', { name: 'Inbox', exact: true });
+  await inboxTab.waitFor();
+
+  await buyer.goto(new URL('/ad/1020', appUrl()).href);
+  await buyer.getByRole('button', { name: 'CHAT' }).click();
+  await buyer.getByLabel('Type your message...').fill(question);
+  await buyer.getByRole('button', { name: 'Send message' }).click();
+  await buyer.getByTestId('own-message').getByText(question).waitFor();
+
+  // the seller's tab counts it while he is elsewhere in the app, and his row names the buyer in bold
+  await seller.getByRole('tab', { name: 'Inbox, 1 unread', exact: true }).waitFor();
+  await seller.getByRole('tab', { name: 'Inbox, 1 unread' }).click();
+  const row = seller.getByRole('button', { name: new RegExp(`^Hina Tariq, .*: ${escaped(question)}, .*, unread$`) });
+  await row.waitFor();
+  assert.match(await fontOf(row.getByText(question)), /SemiBold/);
+  await row.getByTestId('unread-dot').waitFor();
+  // the sign-in's message, over the tab bar, goes first
+  await seller.getByText('Log in Successfully').waitFor({ state: 'hidden', timeout: 10_000 });
+  await screenshot(seller, 'inbox-unread');
+  await checkAccessibility(seller, 'the Inbox with something new');
+
+  await row.click();
+  await seller.getByTestId('other-message').getByText(question).waitFor();
+  await buyer.getByText('Seen', { exact: true }).waitFor();
+  await screenshot(buyer, 'conversation-seen');
+  await seller.getByRole('button', { name: 'Go back' }).click();
+  await inboxTab.waitFor();
+  const readRow = seller.getByRole('button', { name: new RegExp(`^Hina Tariq, .*: ${escaped(question)}, [^,]*$`) });
+  await readRow.waitFor();
+  assert.match(await fontOf(readRow.getByText(question)), /Regular/);
+  assert.equal(await seller.getByTestId('unread-dot').count(), 0);
+  await screenshot(seller, 'inbox-read');
+
+  // and the buyer's Inbox names the dealer by his business name
+  await buyer.goto(appUrl());
+  await buyer.getByRole('tab', { name: 'Inbox', exact: true }).click({ timeout: 10_000 });
+  await buyer.getByRole('button', { name: new RegExp(`^Qureshi Estates, .*: ${escaped(question)},`) }).waitFor();
+  await screenshot(buyer, 'inbox-buyer');
+});
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The font a text is drawn in. */
+const fontOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).fontFamily);

@@ -111,31 +111,30 @@ function InboxItem({ conversation, userId, name, first, last }: ItemProps) {
       <View style={styles.row}>
         <Image source={avatar} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
         <View style={styles.texts}>
-          <View style={styles.line}>
-            <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 17, height: 1.3 }), styles.grow]} numberOfLines={1}>
-              {`${heading} `}
-            </Text>
-            <Text
-              style={
-                unread
-                  ? AppUtils.fontStyleSemiBold({ fontSize: 12, color: AppColors.primary })
-                  : AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey })
-              }
-            >
-              {`${time} `}
-            </Text>
-          </View>
+          <Text style={AppUtils.fontStyleSemiBold({ fontSize: 17, height: 1.3 })} numberOfLines={1}>
+            {`${heading} `}
+          </Text>
           {name !== null && (
             <Text style={AppUtils.fontStyle({ fontSize: 13, color: AppColors.grey, height: 1.3 })} numberOfLines={1}>
               {`${title} `}
             </Text>
           )}
-          <View style={styles.line}>
-            <Text style={[messageStyle, styles.grow]} numberOfLines={1}>
-              {`${text} `}
-            </Text>
-            {unread && <View style={styles.dot} testID="unread-dot" />}
-          </View>
+          <Text style={messageStyle} numberOfLines={1}>
+            {`${text} `}
+          </Text>
+        </View>
+        {/* the time and the mark of something new, apart at the top right */}
+        <View style={styles.aside}>
+          <Text
+            style={
+              unread
+                ? AppUtils.fontStyleSemiBold({ fontSize: 12, color: AppColors.primary, height: 1.3 })
+                : AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })
+            }
+          >
+            {time}
+          </Text>
+          {unread && <View style={styles.dot} testID="unread-dot" />}
         </View>
       </View>
       <View style={styles.divider} />
@@ -159,8 +158,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   texts: { flex: 1, marginLeft: 12, gap: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1 },
+  aside: { alignSelf: 'stretch', alignItems: 'flex-end', gap: 8, marginLeft: 12, paddingTop: 3 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

@@ -43,17 +43,19 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
               onPress={onPress}
               style={styles.tab}
             >
-              <View>
-                <Icon name={TAB_ICONS[route.name]} size={24} color={color} />
-                {badge !== undefined && (
-                  <View style={styles.badge}>
-                    <Text style={AppUtils.fontStyleSemiBold({ fontSize: 11, color: AppColors.white })}>
-                      {typeof badge === 'number' && badge > 99 ? '99+' : badge}
-                    </Text>
-                  </View>
-                )}
-              </View>
-              <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 14, color }), styles.label]}>{route.name}</Text>
+              <Icon name={TAB_ICONS[route.name]} size={24} color={color} />
+              {/* a space before the badge keeps the two apart where the web reads them as one */}
+              <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 14, color }), styles.label]}>
+                {badge === undefined ? route.name : `${route.name} `}
+              </Text>
+              {/* after the name, as its label reads, though drawn over the icon */}
+              {badge !== undefined && (
+                <View style={styles.badge}>
+                  <Text style={AppUtils.fontStyleSemiBold({ fontSize: 11, color: AppColors.white })}>
+                    {typeof badge === 'number' && badge > 99 ? '99+' : badge}
+                  </Text>
+                </View>
+              )}
             </Pressable>
           );
         })}
@@ -75,11 +77,12 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row', marginRight: FAB_SIZE + FAB_RIGHT + 8 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 10 },
-  // over the icon's top right corner, ringed in the bar's white
+  // over the icon's top right corner (the icon, its gap and the name stand centred in the bar), ringed in white
   badge: {
     position: 'absolute',
-    top: -6,
-    left: 14,
+    top: (BAR_HEIGHT - 24 - 10 - 14) / 2 - 6,
+    left: '50%',
+    marginLeft: 2,
     minWidth: 20,
     height: 20,
     borderRadius: 10,
