@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import { isJsonMap } from '@/core/backend/readAnswer';
 import { displayText } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 
 /** The ad's category details, a name and a value a row; a record without a list of them shows none. */
 export function CustomConditionList({ fields }: { fields: unknown }) {
@@ -13,8 +13,12 @@ export function CustomConditionList({ fields }: { fields: unknown }) {
       {fields.filter(isJsonMap).map((field, index) => (
         <View key={index}>
           <View style={styles.row}>
-            <Text style={[AppUtils.fontStyle({ color: AppColors.grey }), styles.name]}>{displayText(field.name)}</Text>
-            <Text style={[AppUtils.fontStyleSemiBold(), styles.value]}>{displayText(field.value)}</Text>
+            <Text color={AppColors.grey} style={styles.name}>
+              {displayText(field.name)}
+            </Text>
+            <Text semiBold style={styles.value}>
+              {displayText(field.value)}
+            </Text>
           </View>
           <View style={styles.divider} />
         </View>

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
@@ -9,7 +9,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
 import { useBackGoesHome } from '@/core/useBackGoesHome';
 import { displayText } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -85,21 +85,19 @@ function FavouriteRow({ entry, onRemove }: { entry: JsonMap; onRemove: () => voi
         >
           <BaseImage uri={picture} style={styles.picture} recyclingKey={displayText(entry.id)} />
           <View style={styles.texts}>
-            <Text
-              style={AppUtils.fontStyle({ fontWeight: '500', fontSize: 15, height: 1.3 })}
-              numberOfLines={3}
-              ellipsizeMode="tail"
-            >
+            <Text variant="medium" weight="500" leading={1.3} numberOfLines={3} ellipsizeMode="tail">
               {title}
             </Text>
             <View style={styles.gap} />
             <View style={styles.inline}>
               <Icon name="map-marker" size={16} color={AppColors.grey} />
               {/* the space keeps the city apart from the price where the web reads the row's texts as one */}
-              <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{`${city} `}</Text>
+              <Text color={AppColors.grey}>{`${city} `}</Text>
             </View>
             <View style={styles.gap} />
-            <Text style={AppUtils.fontStyle({ fontWeight: '700', fontSize: 15 })}>{price}</Text>
+            <Text variant="medium" weight="700">
+              {price}
+            </Text>
           </View>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${title}`} onPress={onRemove} hitSlop={8}>
@@ -114,7 +112,9 @@ function FavouriteRow({ entry, onRemove }: { entry: JsonMap; onRemove: () => voi
 function Centred({ text }: { text: string }) {
   return (
     <View style={styles.centred}>
-      <Text style={AppUtils.fontStyleSemiBold({ fontSize: 18 })}>{text}</Text>
+      <Text variant="title" semiBold>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
@@ -11,7 +11,7 @@ import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
@@ -134,7 +134,7 @@ export function PictureViewer({ route }: Props) {
       />
       {images.length > 1 && (
         <View style={styles.counter} pointerEvents="none">
-          <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white, fontSize: 15 })}>
+          <Text variant="medium" semiBold color={AppColors.white}>
             {`${index + 1} / ${images.length}`}
           </Text>
         </View>

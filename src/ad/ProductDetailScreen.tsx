@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExploreController } from '@/browse/ExploreController';
@@ -14,7 +14,7 @@ import { goBackOrHome, pushRoute, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
@@ -73,7 +73,9 @@ function AdLoading() {
 function AdNotShown({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <PageWithBackArrow bodyStyle={styles.unavailable}>
-      <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 18, height: 1.3 }), styles.centredText]}>{text}</Text>
+      <Text variant="title" semiBold leading={1.3} style={styles.centredText}>
+        {text}
+      </Text>
       {onRetry && <ActionButton label="RETRY" icon="refresh" onPress={onRetry} />}
       <ActionButton label="GO BACK" icon="arrow-left" onPress={goBackOrHome} />
     </PageWithBackArrow>
@@ -176,31 +178,31 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
         </View>
       )}
       <View style={styles.body}>
-        <Text style={AppUtils.fontStyle({ fontSize: 18, fontWeight: '300', height: 1.3 })}>
+        <Text variant="title" weight="300" leading={1.3}>
           {displayText(ad.title)}
         </Text>
         <View style={styles.row}>
           <View style={styles.badge}>
-            <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 12 })}>
+            <Text variant="caption" color={AppColors.white}>
               {textForm(ad.post_type_id ?? null)}
             </Text>
           </View>
           <View style={styles.inline}>
             <Icon name="eye" size={16} color={AppColors.grey} />
-            <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{displayText(ad.visits)}</Text>
+            <Text color={AppColors.grey}>{displayText(ad.visits)}</Text>
           </View>
         </View>
         <View style={styles.row}>
           <View style={[styles.inline, styles.shrink]}>
             <Icon name="map-marker" size={16} color={AppColors.grey} />
-            <Text style={[AppUtils.fontStyle({ color: AppColors.grey }), styles.shrink]} numberOfLines={1}>
+            <Text color={AppColors.grey} style={styles.shrink} numberOfLines={1}>
               {textForm(ad.city ?? null)}
             </Text>
           </View>
-          {distance && <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{distance}</Text>}
+          {distance && <Text color={AppColors.grey}>{distance}</Text>}
         </View>
         <View style={styles.row}>
-          <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 23, height: 1.2 }), styles.shrink]}>
+          <Text variant="headlineLarge" semiBold leading={1.2} style={styles.shrink}>
             {textForm(ad.price ?? null)}
           </Text>
           <ActionButton
@@ -221,14 +223,16 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
         </View>
         <CustomConditionList fields={ad.custom_fields} />
         <Text style={styles.heading}>Overview </Text>
-        <Text style={AppUtils.fontStyle({ fontSize: 14, height: 1.4 })}>{displayText(ad.description).trim()}</Text>
+        <Text leading={1.4}>{displayText(ad.description).trim()}</Text>
         <Text style={styles.heading}>Contact </Text>
         <View style={styles.gap10} />
       </View>
       <SellerSection ad={ad} seller={seller} detail={detail} />
       <View style={styles.body}>
         <View style={styles.gap20} />
-        <Text style={AppUtils.fontStyleSemiBold({ fontSize: 18 })}>Similar Ads </Text>
+        <Text variant="title" semiBold>
+          Similar Ads{' '}
+        </Text>
       </View>
       <SimilarAdsRow items={detail.similarProductsList} />
     </ScrollView>
@@ -246,7 +250,9 @@ function ActionButton({ label, icon, onPress, color = AppColors.primary }: Actio
       style={[styles.action, { backgroundColor: color }]}
     >
       <Icon name={icon} size={18} color={AppColors.white} />
-      <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white, fontSize: 13 })}>{label}</Text>
+      <Text variant="small" semiBold color={AppColors.white}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -288,5 +294,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  heading: { ...AppUtils.fontStyle({ fontSize: 18, fontWeight: '700', letterSpacing: 1 }), marginTop: 8 },
+  heading: { ...textStyle({ variant: 'title', weight: '700', letterSpacing: 1 }), marginTop: 8 },
 });

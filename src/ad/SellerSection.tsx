@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useEnquiry } from './useEnquiry';
 
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText, textForm } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text, textStyle } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
@@ -37,25 +37,13 @@ export function SellerSection({ ad, seller, detail }: Props) {
       >
         {photo && <BaseImage uri={photo} style={styles.photo} contentFit="cover" />}
         <View style={styles.cardTexts}>
-          <Text
-            style={AppUtils.fontStyle({ fontSize: 17, fontWeight: '700', height: 1.3 })}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
+          <Text variant="subtitle" weight="700" leading={1.3} numberOfLines={2} ellipsizeMode="tail">
             {`${name} `}
           </Text>
-          <Text
-            style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
+          <Text color={AppColors.grey} leading={1.3} numberOfLines={2} ellipsizeMode="tail">
             {`${business} `}
           </Text>
-          <Text
-            style={AppUtils.fontStyle({ fontSize: 14, color: AppColors.grey, height: 1.3 })}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <Text color={AppColors.grey} leading={1.3} numberOfLines={1} ellipsizeMode="tail">
             {country}
           </Text>
         </View>
@@ -64,17 +52,13 @@ export function SellerSection({ ad, seller, detail }: Props) {
         labels={['Branch Detail', 'Enquiry']}
         secondChosen={!detail.isBranchDetail}
         onChoose={(enquiry) => detail.setIsBranchDetail(!enquiry)}
-        textStyle={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 15 })}
+        textStyle={textStyle({ variant: 'medium', weight: '700', color: AppColors.white })}
         underlineWidth={120}
         style={styles.bar}
       />
       {detail.isBranchDetail ? (
         <View style={styles.block} testID="branch-detail">
-          <Text
-            style={AppUtils.fontStyle({ fontSize: 17, fontWeight: '700', height: 1.3 })}
-            numberOfLines={3}
-            ellipsizeMode="tail"
-          >
+          <Text variant="subtitle" weight="700" leading={1.3} numberOfLines={3} ellipsizeMode="tail">
             {`${name} (${business})`}
           </Text>
           <Pressable
@@ -84,11 +68,11 @@ export function SellerSection({ ad, seller, detail }: Props) {
             style={styles.inline}
           >
             <Icon name="phone" size={18} color={AppColors.primary} />
-            <Text style={AppUtils.fontStyle({ fontSize: 15 })}>{phone}</Text>
+            <Text variant="medium">{phone}</Text>
           </Pressable>
           <View style={styles.inline}>
             <Icon name="map-marker" size={18} color={AppColors.primary} />
-            <Text style={AppUtils.fontStyle({ fontSize: 15 })}>{textForm(ad.city ?? null)}</Text>
+            <Text variant="medium">{textForm(ad.city ?? null)}</Text>
           </View>
         </View>
       ) : (
@@ -101,11 +85,13 @@ export function SellerSection({ ad, seller, detail }: Props) {
               accessibilityLabel="Your Messages"
               multiline
               numberOfLines={6}
-              style={[AppUtils.fontStyle({ fontSize: 15, height: 1.4 }), styles.enquiryInput]}
+              style={[textStyle({ variant: 'medium', leading: 1.4 }), styles.enquiryInput]}
             />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={sendEnquiry} style={styles.send}>
-            <Text style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 16 })}>Send</Text>
+            <Text variant="large" weight="700" color={AppColors.white}>
+              Send
+            </Text>
             <Icon name="email" size={20} color={AppColors.white} />
           </Pressable>
         </View>

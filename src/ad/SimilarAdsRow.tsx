@@ -1,9 +1,9 @@
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { openAd } from './openAd';
@@ -35,10 +35,10 @@ export function SimilarAdsRow({ items }: { items: readonly JsonMap[] }) {
             style={[styles.card, { width: (width + 100) / 2 }]}
           >
             <BaseImage uri={item.photo as string} style={styles.picture} recyclingKey={displayText(item.id)} />
-            <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.3 }), styles.title]} numberOfLines={3}>
+            <Text semiBold leading={1.3} style={styles.title} numberOfLines={3}>
               {title}
             </Text>
-            <Text style={[AppUtils.fontStyle({ fontSize: 14, fontWeight: '700' }), styles.price]}>
+            <Text weight="700" style={styles.price}>
               {item.price === null || item.price === undefined ? ' ' : displayText(item.price)}
             </Text>
           </Pressable>

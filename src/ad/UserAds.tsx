@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
@@ -12,7 +12,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { displayText, textForm } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text, textStyle } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
@@ -88,18 +88,10 @@ export function UserAds({ route }: Props) {
             <>
               <BaseImage uri={typeof seller.photo === 'string' ? seller.photo : ''} style={styles.photo} />
               <View style={styles.sellerTexts}>
-                <Text
-                  style={AppUtils.fontStyle({
-                    color: AppColors.white,
-                    fontWeight: '700',
-                    fontSize: 20,
-                    letterSpacing: 1,
-                  })}
-                  numberOfLines={2}
-                >
+                <Text variant="heading" weight="700" color={AppColors.white} letterSpacing={1} numberOfLines={2}>
                   {displayText(seller.business_name)}
                 </Text>
-                <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 14, fontWeight: '500' })}>
+                <Text weight="500" color={AppColors.white}>
                   {displayText(seller.country)}
                 </Text>
               </View>
@@ -110,7 +102,7 @@ export function UserAds({ route }: Props) {
           labels={['Ads', 'Contact']}
           secondChosen={user.isContact}
           onChoose={(contact) => user.setIsContact(contact)}
-          textStyle={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '500', fontSize: 17 })}
+          textStyle={textStyle({ variant: 'subtitle', weight: '500', color: AppColors.white })}
           underlineWidth={60}
         />
       </View>
@@ -141,8 +133,10 @@ function PhoneRow({ phone }: { phone: string }) {
     >
       <Icon name="phone" size={30} color={AppColors.primary} />
       <View>
-        <Text style={AppUtils.fontStyleSemiBold({ fontSize: 15 })}>PHONE NUMBER</Text>
-        <Text style={AppUtils.fontStyle({ color: AppColors.grey, fontSize: 14 })}>{` ${phone}`}</Text>
+        <Text variant="medium" semiBold>
+          PHONE NUMBER
+        </Text>
+        <Text color={AppColors.grey}>{` ${phone}`}</Text>
       </View>
     </Pressable>
   );
@@ -164,16 +158,18 @@ function SellerAdRow({ ad }: { ad: JsonMap }) {
           recyclingKey={displayText(ad.id)}
         />
         <View style={styles.adTexts}>
-          <Text style={AppUtils.fontStyle({ fontWeight: '500', fontSize: 15, height: 1.3 })} numberOfLines={3}>
+          <Text variant="medium" weight="500" leading={1.3} numberOfLines={3}>
             {title}
           </Text>
           <View style={styles.gap10} />
           <View style={styles.inline}>
             <Icon name="map-marker" size={16} color={AppColors.grey} />
-            <Text style={AppUtils.fontStyle({ color: AppColors.grey })}>{displayText(ad.city)}</Text>
+            <Text color={AppColors.grey}>{displayText(ad.city)}</Text>
           </View>
           <View style={styles.gap10} />
-          <Text style={AppUtils.fontStyle({ fontWeight: '700', fontSize: 15 })}>{displayText(ad.price)}</Text>
+          <Text variant="medium" weight="700">
+            {displayText(ad.price)}
+          </Text>
         </View>
       </View>
       <View style={styles.divider} />
