@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText, textForm } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { textStyle } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 
@@ -68,11 +68,11 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
 // made once, not on every render: the web build turns them into shared classes instead of inline styles
 const styles = StyleSheet.create({
   // always two lines high, so the card's height holds whatever the title
-  title: { ...AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.3 }), height: 2 * 14 * 1.3 },
-  postType: AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 }),
-  city: AppUtils.fontStyle({ fontSize: 12, height: 1.3 }),
-  price: AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 }),
-  distance: AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 }),
+  title: { ...textStyle({ semiBold: true, leading: 1.3 }), height: 2 * 14 * 1.3 },
+  postType: textStyle({ variant: 'caption', color: AppColors.grey, leading: 1.3 }),
+  city: textStyle({ variant: 'caption', leading: 1.3 }),
+  price: textStyle({ weight: '700', leading: 1.3 }),
+  distance: textStyle({ variant: 'caption', color: AppColors.primary, leading: 1.3 }),
   card: {
     height: ADS_CARD_HEIGHT,
     backgroundColor: AppColors.white,

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useCallback, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
@@ -12,7 +12,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { textForm } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -105,10 +105,7 @@ function SubCategoryRow({ subCategory, onPress }: { subCategory: JsonMap; onPres
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress}>
       <View style={styles.row}>
-        <Text
-          style={[AppUtils.fontStyle({ fontWeight: '500', fontSize: 15, height: 1.3 }), styles.name]}
-          numberOfLines={2}
-        >
+        <Text variant="medium" weight="500" leading={1.3} style={styles.name} numberOfLines={2}>
           {name}
         </Text>
         <Icon name="chevron-right" size={20} color={AppColors.black} />

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { useDesignFrame } from '@/core/designFrame';
 import { displayText } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 
 const background = require('../../assets/img_cat_bg.png');
@@ -26,7 +26,7 @@ export function CategoryTile({ model, onPress }: { model: JsonMap; onPress: () =
     >
       <Image source={background} style={styles.background} contentFit="cover" accessibilityLabel="" />
       {image && <BaseImage uri={image} style={{ width: 53, height: tall ? 28 : 33 }} contentFit="contain" />}
-      <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 14, height: 1.2 }), styles.name]} numberOfLines={2}>
+      <Text semiBold leading={1.2} style={styles.name} numberOfLines={2}>
         {name}
       </Text>
     </Pressable>

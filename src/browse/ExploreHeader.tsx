@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import { AppUtils } from '@/ui/AppUtils';
+import { textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 
 import { FilterButton } from './FilterButton';
@@ -38,7 +38,7 @@ export function ExploreHeader(props: Props) {
               returnKeyType="search"
               autoFocus
               accessibilityLabel="Search here"
-              style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.input]}
+              style={[textStyle({ variant: 'large', leading: 1.2 }), styles.input]}
             />
             <FilterButton onPress={props.onOpenFilter} />
           </View>

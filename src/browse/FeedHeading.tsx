@@ -1,13 +1,17 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 
 /** The heading over a section of the explore feed. */
 export function FeedHeading({ children }: { children: string }) {
   return (
     <Text
       accessibilityRole="header"
-      style={[AppUtils.fontStyle({ fontSize: 20, fontWeight: '700', letterSpacing: 1, height: 1.3 }), styles.heading]}
+      variant="heading"
+      weight="700"
+      leading={1.3}
+      letterSpacing={1}
+      style={styles.heading}
     >
       {children}
     </Text>

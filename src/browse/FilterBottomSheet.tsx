@@ -6,7 +6,7 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
@@ -17,7 +17,7 @@ import { useController, useListenable, useRegistry } from '@/core/RegistryProvid
 import { displayText, textForm } from '@/core/textForm';
 import { CreateAdController } from '@/listing/CreateAdController';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
@@ -98,9 +98,13 @@ export function FilterBottomSheet({ navigation, route }: Props) {
             <Pressable accessibilityRole="button" accessibilityLabel="Close filter" onPress={goBackOrHome} hitSlop={8}>
               <Icon name="close" size={26} color={AppColors.primary} />
             </Pressable>
-            <Text style={[AppUtils.fontStyle({ fontSize: 18, color: AppColors.primary }), styles.title]}>Filter</Text>
+            <Text variant="title" color={AppColors.primary} style={styles.title}>
+              Filter
+            </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={apply} hitSlop={8}>
-              <Text style={AppUtils.fontStyleSemiBold({ fontSize: 18, color: AppColors.primary })}>Apply</Text>
+              <Text variant="title" semiBold color={AppColors.primary}>
+                Apply
+              </Text>
             </Pressable>
           </View>
           <ScrollView
@@ -114,7 +118,7 @@ export function FilterBottomSheet({ navigation, route }: Props) {
               placeholder="Enter product name"
               placeholderTextColor={AppColors.grey}
               accessibilityLabel="Enter product name"
-              style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.field, styles.nameField]}
+              style={[textStyle({ variant: 'large', leading: 1.2 }), styles.field, styles.nameField]}
             />
             {cities.isCitiesLoading ? (
               <LoaderView />
@@ -131,7 +135,7 @@ export function FilterBottomSheet({ navigation, route }: Props) {
                     onPress={() => pushRoute('SearchCityScreen')}
                     style={styles.cityPill}
                   >
-                    <Text style={AppUtils.fontStyle({ fontSize: 16 })} numberOfLines={1}>
+                    <Text variant="large" numberOfLines={1}>
                       {cityShown}
                     </Text>
                   </Pressable>
@@ -195,7 +199,11 @@ function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
 }
 
 function Heading({ text }: { text: string }) {
-  return <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 16 }), styles.heading]}>{text}</Text>;
+  return (
+    <Text variant="large" semiBold style={styles.heading}>
+      {text}
+    </Text>
+  );
 }
 
 function ChipRow({ label, children }: { label: string; children: ReactNode }) {
@@ -224,7 +232,7 @@ function PriceField({ label, value, onChangeText }: PriceProps) {
       placeholderTextColor={AppColors.grey}
       accessibilityLabel={label}
       keyboardType="numeric"
-      style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.field, styles.priceField]}
+      style={[textStyle({ variant: 'large', leading: 1.2 }), styles.field, styles.priceField]}
     />
   );
 }

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 
 type Props = { label: string; selected: boolean; onPress: () => void };
 
@@ -16,10 +16,7 @@ export function FilterChip({ label, selected, onPress }: Props) {
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}
     >
-      <Text
-        style={AppUtils.fontStyle({ fontSize: 16, color: selected ? AppColors.white : AppColors.black })}
-        numberOfLines={1}
-      >
+      <Text variant="large" color={selected ? AppColors.white : AppColors.black} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>

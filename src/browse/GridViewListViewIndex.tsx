@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppShadows } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { openAd } from '@/ad/openAd';
@@ -53,16 +53,16 @@ function SponsorCard({ ad }: { ad: JsonMap }) {
         </View>
       </View>
       <View style={styles.texts}>
-        <Text style={AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 })} numberOfLines={2}>
+        <Text weight="700" leading={1.3} numberOfLines={2}>
           {title}
         </Text>
-        <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })} numberOfLines={1}>
+        <Text variant="caption" color={AppColors.grey} leading={1.3} numberOfLines={1}>
           {displayText(ad.post_type_id)}
         </Text>
-        <Text style={AppUtils.fontStyle({ fontSize: 12, height: 1.3 })} numberOfLines={1}>
+        <Text variant="caption" leading={1.3} numberOfLines={1}>
           {displayText(ad.city)}
         </Text>
-        <Text style={AppUtils.fontStyle({ fontSize: 14, fontWeight: '700', height: 1.3 })} numberOfLines={1}>
+        <Text weight="700" leading={1.3} numberOfLines={1}>
           {`${displayText(ad.price)} `}
         </Text>
       </View>
@@ -86,13 +86,13 @@ function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
         <View style={styles.advertisementPicture} />
       )}
       <View style={styles.advertisementTexts}>
-        <Text style={AppUtils.fontStyle({ fontSize: 15, fontWeight: '700', height: 1.3 })} numberOfLines={2}>
+        <Text variant="medium" weight="700" leading={1.3} numberOfLines={2}>
           {message}
         </Text>
-        <Text style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.primary, height: 1.3 })} numberOfLines={1}>
+        <Text variant="caption" color={AppColors.primary} leading={1.3} numberOfLines={1}>
           {displayText(advertisement.link)}
         </Text>
-        <Text style={AppUtils.fontStyle({ fontSize: 12, height: 1.3 })} numberOfLines={1}>
+        <Text variant="caption" leading={1.3} numberOfLines={1}>
           {displayText(advertisement.contact)}
         </Text>
       </View>

@@ -1,9 +1,9 @@
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { textForm } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 
 import { openProducts } from './openProducts';
 
@@ -30,11 +30,7 @@ export function PostTypeRow({ postTypes }: { postTypes: readonly JsonMap[] }) {
             }
             style={[styles.button, { paddingHorizontal: inner, maxWidth: width * 0.6 }]}
           >
-            <Text
-              style={AppUtils.fontStyle({ color: AppColors.white, fontWeight: '700', fontSize: 14, height: 1.2 })}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
+            <Text weight="700" color={AppColors.white} leading={1.2} numberOfLines={1} ellipsizeMode="tail">
               {name}
             </Text>
           </Pressable>

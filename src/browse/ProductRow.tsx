@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { adCardLabel } from '@/ad/adCardLabel';
 import { openAd } from '@/ad/openAd';
 import { AppColors } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 
@@ -26,21 +26,21 @@ export const ProductRow = memo(function ProductRow({ ad }: { ad: JsonMap }) {
       <View style={styles.content}>
         <BaseImage uri={photo} style={styles.picture} contentFit="contain" recyclingKey={displayText(ad.id)} />
         <View style={styles.texts}>
-          <Text style={AppUtils.fontStyle({ fontWeight: '500', fontSize: 15, height: 1.3 })} numberOfLines={2}>
+          <Text variant="medium" weight="500" leading={1.3} numberOfLines={2}>
             {title}
           </Text>
           <View style={styles.place}>
             <Icon name="map-marker" size={16} color={AppColors.grey} />
-            <Text style={[AppUtils.fontStyle({ color: AppColors.grey }), styles.city]} numberOfLines={1}>
+            <Text color={AppColors.grey} style={styles.city} numberOfLines={1}>
               {displayText(ad.city)}
             </Text>
           </View>
           {distance !== null && (
-            <Text style={AppUtils.fontStyle({ color: AppColors.grey })} numberOfLines={1}>
+            <Text color={AppColors.grey} numberOfLines={1}>
               {distance}
             </Text>
           )}
-          <Text style={AppUtils.fontStyle({ fontWeight: '700', fontSize: 15 })} numberOfLines={1}>
+          <Text variant="medium" weight="700" numberOfLines={1}>
             {displayText(ad.price)}
           </Text>
         </View>

@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { AppColors } from '@/config/AppTheme';
-import { AppUtils } from '@/ui/AppUtils';
+import { textStyle } from '@/ui/Text';
 
 export const RUN_MS = 5000;
 export const PAUSE_MS = 1000;
@@ -49,7 +49,7 @@ export function RotatingMessage({ text, travel }: { text: string; travel: number
 
 const styles = StyleSheet.create({
   message: {
-    ...AppUtils.fontStyle({ color: AppColors.white, fontSize: 22, fontWeight: '700', height: 1.3 }),
+    ...textStyle({ variant: 'headline', weight: '700', color: AppColors.white, leading: 1.3 }),
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.45)',
     textShadowRadius: 6,

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, goBackWith } from '@/core/navigation';
 import { useListenable, useRegistry } from '@/core/RegistryProvider';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
@@ -63,7 +63,9 @@ export function SearchCityScreen() {
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.titleRow}>
         <BackArrow onPress={goBackOrHome} color={AppColors.black} size={26} style={styles.back} />
-        <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 18 }), styles.title]}>Search City</Text>
+        <Text variant="title" semiBold style={styles.title}>
+          Search City
+        </Text>
       </View>
       <TextInput
         value={key}
@@ -72,7 +74,7 @@ export function SearchCityScreen() {
         placeholderTextColor={AppColors.grey}
         accessibilityLabel="search city"
         autoFocus
-        style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.field]}
+        style={[textStyle({ variant: 'large', leading: 1.2 }), styles.field]}
       />
       <FlatList
         testID="city-list"
@@ -107,7 +109,7 @@ function CityRow({ city, onPress }: { city: CityItems; onPress: () => void }) {
   const name = city.name ?? '';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name || 'City'} onPress={onPress} style={styles.row}>
-      <Text style={AppUtils.fontStyle({ fontSize: 16 })} numberOfLines={1}>
+      <Text variant="large" numberOfLines={1}>
         {name}
       </Text>
     </Pressable>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/AppTheme';
@@ -12,7 +12,7 @@ import { displayText, textForm } from '@/core/textForm';
 import { CreateAdController } from '@/listing/CreateAdController';
 
 import { CITIES_FAILED_TEXT } from './CitiesController';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -100,7 +100,7 @@ export function SelectCityScreen() {
           placeholderTextColor={AppColors.grey}
           accessibilityLabel="Search city.."
           returnKeyType="search"
-          style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.input]}
+          style={[textStyle({ variant: 'large', leading: 1.2 }), styles.input]}
         />
         <Icon name="magnify" size={24} color={AppColors.grey} />
       </View>
@@ -133,7 +133,7 @@ function CityRow({ city, onPress }: { city: JsonMap; onPress: () => void }) {
   const name = displayText(city.name);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name || 'City'} onPress={onPress}>
-      <Text style={[AppUtils.fontStyle({ fontSize: 16 }), styles.name]} numberOfLines={1}>
+      <Text variant="large" style={styles.name} numberOfLines={1}>
         {name}
       </Text>
       <View style={styles.divider} />

@@ -1,7 +1,7 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 
 import type { Suggestions } from './AddressSuggestionsModel';
 
@@ -33,7 +33,7 @@ export function SuggestionsOverlay({ suggestions, onPick, onDismiss }: Props) {
             onPress={() => onPick(item)}
             style={styles.row}
           >
-            <Text style={AppUtils.fontStyle({ fontSize: 15, height: 1.3 })} numberOfLines={2}>
+            <Text variant="medium" leading={1.3} numberOfLines={2}>
               {item.title ?? ''}
             </Text>
           </Pressable>
