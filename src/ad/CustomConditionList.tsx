@@ -1,23 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import { isJsonMap } from '@/core/backend/readAnswer';
-import { displayText } from '@/core/textForm';
 import { Text } from '@/ui/Text';
 
+import type { CustomField } from './adApi';
+
 /** The ad's category details, a name and a value a row; a record without a list of them shows none. */
-export function CustomConditionList({ fields }: { fields: unknown }) {
-  if (!Array.isArray(fields)) return null;
+export function CustomConditionList({ fields }: { fields: readonly CustomField[] | null }) {
+  if (!fields) return null;
   return (
     <View>
-      {fields.filter(isJsonMap).map((field, index) => (
+      {fields.map((field, index) => (
         <View key={index}>
           <View style={styles.row}>
             <Text color={AppColors.grey} style={styles.name}>
-              {displayText(field.name)}
+              {field.name}
             </Text>
             <Text semiBold style={styles.value}>
-              {displayText(field.value)}
+              {field.value}
             </Text>
           </View>
           <View style={styles.divider} />

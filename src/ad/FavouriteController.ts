@@ -1,13 +1,11 @@
 import { BaseController } from '@/core/BaseController';
-import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
-import { formBody } from '@/core/backend/bodies';
-import { itemsOf, LoadError, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
-import { send } from '@/core/backend/send';
+import { valueOf } from '@/core/backend/result';
 import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
 import { isSignedIn, requireUserId, requireUserToken } from '@/core/storedState/StoredState';
-import { textForm } from '@/core/textForm';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+
+import { fetchFavourites, toggleFavourite, type FavouriteEntry } from './adApi';
 
 export const FAVOURITES_NOT_LOADED_MESSAGE = 'Your favourites could not be loaded';
 export const FAVOURITE_NOT_CHANGED_MESSAGE = 'The favourite could not be changed. Please try again.';
@@ -16,7 +14,7 @@ export const FAVOURITE_NOT_CHANGED_MESSAGE = 'The favourite could not be changed
 export class FavouriteController extends BaseController {
   isLogin = false;
   isLoading = true;
-  favouriteAdsList: JsonMap[] = [];
+  favouriteAdsList: FavouriteEntry[] = [];
   /** The list has been loaded for the signed-in user at least once. */
   isLoaded = false;
   /** The last load failed; the list is still the one loaded before it. */
@@ -52,15 +50,10 @@ export class FavouriteController extends BaseController {
     this.isLoadFailed = false;
     this.notifyListeners();
     try {
-      const response = await send('GET', apiUrl('/customer/ad/favourite'), 'user');
+      const result = await fetchFavourites();
       if (!isLatest()) return;
-      if (response.status !== 200) {
-        debugLog(`Something gone wrong, ${await response.text()}`);
-        throw new LoadError(response.status);
-      }
-      const answer = await readLoaderMap(response);
-      if (!isLatest()) return;
-      this.favouriteAdsList = itemsOf(answer);
+      if (!result.ok) debugLog(`The favourites did not load: ${result.problem.kind}`);
+      this.favouriteAdsList = valueOf(result);
       this.isLoaded = true;
       this.notifyListeners();
     } catch (error) {
@@ -78,20 +71,13 @@ export class FavouriteController extends BaseController {
    * Adds the mark to an ad without it and removes it from one with it, then reloads the list. A failed
    * toggle changed nothing: the list stays, the user is told, and the call ends with its error.
    */
-  async setFavouriteAds(adId: unknown): Promise<void> {
+  async setFavouriteAds(id: string): Promise<void> {
     requireUserId();
     requireUserToken();
     this.isLoading = true;
     this.notifyListeners();
-    const id = textForm(adId);
     try {
-      const response = await send(
-        'POST',
-        apiUrl(`${pathWithId('/customer/ad/', id)}/favourite`),
-        'user',
-        formBody({ post_id: id }),
-      );
-      if (response.status !== 200) throw new LoadError(response.status);
+      valueOf(await toggleFavourite(id));
     } catch (error) {
       showShortMessage(FAVOURITE_NOT_CHANGED_MESSAGE);
       this.isLoading = false;
@@ -99,7 +85,7 @@ export class FavouriteController extends BaseController {
       throw error;
     }
     // a listed ad has just lost its mark, whether or not the reload gets through
-    this.favouriteAdsList = this.favouriteAdsList.filter((entry) => textForm(entry.id) !== id);
+    this.favouriteAdsList = this.favouriteAdsList.filter((entry) => entry.id !== id);
     // the reload keeps the placeholder up until the new list is in
     runGuarded(() => this.getFavouriteAds());
     this.notifyListeners();

@@ -3,12 +3,10 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
 import { useBackGoesHome } from '@/core/useBackGoesHome';
-import { displayText } from '@/core/textForm';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
@@ -16,6 +14,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { BaseLoadingScreen } from '@/ui/placeholders/BaseLoadingScreen';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import type { FavouriteEntry } from './adApi';
 import { FAVOURITES_NOT_LOADED_MESSAGE, FavouriteController } from './FavouriteController';
 import { openAd } from './openAd';
 
@@ -23,9 +22,6 @@ import { openAd } from './openAd';
 const NO_TITLE = 'TCL LED 49" LE 49D3000 ';
 const NO_CITY = 'Awan Town';
 const NO_PRICE = ' Rs 5,000 ';
-
-const orElse = (value: unknown, fallback: string) =>
-  value === null || value === undefined ? fallback : displayText(value);
 
 /** The Favourite tab: the signed-in user's marked ads. */
 export function FavouriteScreen() {
@@ -59,20 +55,20 @@ export function FavouriteScreen() {
     <FlatList
       data={favourites.favouriteAdsList}
       style={styles.list}
-      keyExtractor={(entry, index) => `${displayText(entry.id)}:${index}`}
+      keyExtractor={(entry, index) => `${entry.id ?? ''}:${index}`}
       renderItem={({ item }) => (
-        <FavouriteRow entry={item} onRemove={() => runGuarded(() => favourites.setFavouriteAds(item.id))} />
+        <FavouriteRow entry={item} onRemove={() => runGuarded(() => favourites.setFavouriteAds(item.id ?? ''))} />
       )}
     />
   );
 }
 
-function FavouriteRow({ entry, onRemove }: { entry: JsonMap; onRemove: () => void }) {
+function FavouriteRow({ entry, onRemove }: { entry: FavouriteEntry; onRemove: () => void }) {
   const { h } = useDesignFrame();
-  const title = orElse(entry.title, NO_TITLE);
-  const picture = typeof entry.picture === 'string' ? entry.picture : '';
-  const city = orElse(entry.city, NO_CITY);
-  const price = orElse(entry.price, NO_PRICE);
+  const title = entry.title ?? NO_TITLE;
+  const picture = entry.picture ?? '';
+  const city = entry.city ?? NO_CITY;
+  const price = entry.price ?? NO_PRICE;
   return (
     <View>
       <View style={{ height: h(20) }} />
@@ -80,10 +76,10 @@ function FavouriteRow({ entry, onRemove }: { entry: JsonMap; onRemove: () => voi
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${title}, ${city}, ${price}`}
-          onPress={() => openAd(entry.id)}
+          onPress={() => openAd(entry.id ?? '')}
           style={styles.open}
         >
-          <BaseImage uri={picture} style={styles.picture} recyclingKey={displayText(entry.id)} />
+          <BaseImage uri={picture} style={styles.picture} recyclingKey={entry.id ?? ''} />
           <View style={styles.texts}>
             <Text variant="medium" weight="500" leading={1.3} numberOfLines={3} ellipsizeMode="tail">
               {title}

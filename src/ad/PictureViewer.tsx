@@ -16,7 +16,6 @@ import { Icon } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { adPictures } from './adPictures';
 import { openAd } from './openAd';
 import { PictureArrows } from './PictureArrows';
 import { ProductDetailController } from './ProductDetailController';
@@ -46,9 +45,9 @@ export const PICTURES_FAILED_MESSAGE = 'The pictures could not be loaded';
 function useAdPictures(adId: string): (string | null)[] | null {
   const detail = useController(ProductDetailController);
   const ad = detail.productDetail;
-  const isThisAd = ad !== null && textForm(ad.id ?? null) === adId;
+  const isThisAd = ad !== null && ad.id === adId;
   const images = isThisAd ? ad.images : null;
-  const pictures = useMemo(() => (isThisAd ? (adPictures(images) ?? []) : null), [isThisAd, images]);
+  const pictures = useMemo(() => (isThisAd ? (images ?? []) : null), [isThisAd, images]);
   const isMissing = useRef(pictures === null);
   useEffect(() => {
     if (!isMissing.current) return;

@@ -159,7 +159,7 @@ describe('favourite marks', () => {
     signIn();
     postId = favourite;
     const controller = new ProductDetailController();
-    await controller.getFavourite(adId);
+    await controller.getFavourite(String(adId));
     expect(controller.isFavourite).toBe(marked);
   });
 });
@@ -188,7 +188,7 @@ test("a toggle that fails after the user opened another ad leaves that ad's hear
     ads.findIndex((ad) => ad.id === left),
     1,
   );
-  const tap = controller.toggleFavourite(left, new FavouriteController()).catch((error: unknown) => error);
+  const tap = controller.toggleFavourite(String(left), new FavouriteController()).catch((error: unknown) => error);
   expect(controller.isFavourite).toBe(true);
   await waitFor(() => expect(toggle.answered).toBe(true));
 
@@ -204,9 +204,13 @@ test.each(['/ad/view/', '/ad/similar/', '/customer/ad/favourite'])(
   async (late) => {
     signIn();
     const [left, next] = [String(favouriteAd()), String(otherAd())];
-    const nextSimilar = (
-      await (await fetch(`${backend.current.apiBaseUrl}/ad/similar/${next}`, { headers: headersFor('public') })).json()
-    ).items;
+    const nextAnswer = await fetch(`${backend.current.apiBaseUrl}/ad/similar/${next}`, {
+      headers: headersFor('public'),
+    });
+    // the keys a similar ad is read for
+    const nextSimilar = ((await nextAnswer.json()).items as Record<string, unknown>[]).map(
+      ({ id, photo, title, price }) => ({ id: String(id), photo, title, price }),
+    );
     const lateAnswer = held.hold(late);
     await storedState().set(StoreKeys.adId, left);
     const controller = loadStoredAd();

@@ -1,12 +1,17 @@
 import { BaseController } from '@/core/BaseController';
-import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
-import { itemsOf, LoadError, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
-import { send } from '@/core/backend/send';
+import { valueOf } from '@/core/backend/result';
 import { runGuarded } from '@/core/errorGuard';
 import { isSignedIn, requireUserId, requireUserToken, storedState, StoreKeys } from '@/core/storedState/StoredState';
-import { textForm } from '@/core/textForm';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import {
+  fetchAdDetail,
+  fetchFavouriteMarks,
+  fetchSimilarAds,
+  type AdDetail,
+  type FavouriteMark,
+  type SimilarAd,
+} from './adApi';
 import { calculateDistance } from './calculateDistance';
 import { FAVOURITE_NOT_CHANGED_MESSAGE, type FavouriteController } from './FavouriteController';
 
@@ -30,10 +35,10 @@ export class ProductDetailController extends BaseController {
   isFavourite = false;
   /** `isFavourite` is what the backend holds: false while the mark loads and after its load failed. */
   isFavouriteKnown = false;
-  productDetail: JsonMap | null = null;
-  similarProductsList: JsonMap[] = [];
+  productDetail: AdDetail | null = null;
+  similarProductsList: SimilarAd[] = [];
   enquiryEditingController = '';
-  favouritesList: JsonMap[] = [];
+  favouritesList: FavouriteMark[] = [];
   /** Kilometres; 0 stands for no distance. */
   distance = 0;
   /** The backend has no such ad (not found, or empty after the repeats): the screen says so. */
@@ -78,10 +83,10 @@ export class ProductDetailController extends BaseController {
       this.isUnavailable = false;
       this.isLoadFailed = false;
       this.notifyListeners();
-      const response = await send('GET', apiUrl(pathWithId('/ad/view/', adId)), 'public');
-      const body = await response.text();
+      const result = await fetchAdDetail(adId);
       if (!isLatest()) return;
-      if (body === '') {
+      const isEmpty = !result.ok && result.problem.kind === 'noAnswer' && result.problem.status !== undefined;
+      if (isEmpty) {
         if (attempt >= EMPTY_ANSWER_REPEATS) {
           this.markUnavailable();
           throw new Error(`The ad ${adId} was answered empty`);
@@ -90,12 +95,8 @@ export class ProductDetailController extends BaseController {
         if (!isLatest()) return;
         continue;
       }
-      if (response.status !== 200) {
-        if (response.status === 404) this.markUnavailable();
-        throw new LoadError(response.status);
-      }
-      const detail = parseJsonMap(body);
-      if (!detail) throw new Error(`The ad ${adId} is not a JSON object`);
+      if (!result.ok && result.problem.kind === 'refused' && result.problem.status === 404) this.markUnavailable();
+      const detail = valueOf(result);
       this.productDetail = detail;
       this.distance = this.distanceTo(detail, state.getString(StoreKeys.lat), state.getString(StoreKeys.lng));
       if (isSignedIn()) runGuarded(() => this.getFavourite(detail.id));
@@ -111,7 +112,7 @@ export class ProductDetailController extends BaseController {
     this.notifyListeners();
   }
 
-  private distanceTo(detail: JsonMap, deviceLat: string | undefined, deviceLng: string | undefined): number {
+  private distanceTo(detail: AdDetail, deviceLat: string | undefined, deviceLng: string | undefined): number {
     const points = [degrees(detail.lat), degrees(detail.lon), degrees(deviceLat), degrees(deviceLng)];
     if (points.some((point) => point === null)) return 0;
     const [adLat, adLon, lat, lng] = points as number[];
@@ -125,11 +126,9 @@ export class ProductDetailController extends BaseController {
     this.similarProductsList = [];
     const adId = storedState().getString(StoreKeys.adId) ?? '';
     try {
-      const response = await send('GET', apiUrl(pathWithId('/ad/similar/', adId)), 'public');
+      const similar = valueOf(await fetchSimilarAds(adId));
       if (!isLatest()) return;
-      const answer = await readLoaderMap(response);
-      if (!isLatest()) return;
-      this.similarProductsList = itemsOf(answer);
+      this.similarProductsList = similar;
       this.notifyListeners();
     } finally {
       // a failed similar list leaves the ad on screen, not the loader
@@ -141,7 +140,7 @@ export class ProductDetailController extends BaseController {
   }
 
   /** Marks the ad when it is among the signed-in user's favourites (ids compared as text). */
-  async getFavourite(adId: unknown): Promise<void> {
+  async getFavourite(adId: string): Promise<void> {
     const isLatest = this.latest('favourite');
     const marked = await this.readFavourite(adId, isLatest);
     if (marked !== null) this.showMark(marked, isLatest);
@@ -157,7 +156,7 @@ export class ProductDetailController extends BaseController {
    * flips it back. While the mark is not known the tap reads it first and then only marks an unmarked ad,
    * as the outlined heart offered, so it never removes a mark it could not see.
    */
-  async toggleFavourite(adId: unknown, favourites: FavouriteController): Promise<void> {
+  async toggleFavourite(adId: string, favourites: FavouriteController): Promise<void> {
     if (!this.isFavouriteKnown) {
       const isLatest = this.latest('favourite');
       // the outlined heart offered to mark the ad
@@ -190,17 +189,15 @@ export class ProductDetailController extends BaseController {
   }
 
   /** Loads the favourites: whether `adId` is among them, or null when a later read or another ad took over. */
-  private async readFavourite(adId: unknown, isLatest: () => boolean): Promise<boolean | null> {
+  private async readFavourite(adId: string, isLatest: () => boolean): Promise<boolean | null> {
     requireUserId();
     requireUserToken();
     this.isFavouriteKnown = false;
     this.notifyListeners();
-    const response = await send('POST', apiUrl('/customer/ad/favourite'), 'userJson');
+    const result = await fetchFavouriteMarks();
     if (!isLatest()) return null;
-    const answer = await readLoaderMap(response);
-    if (!isLatest()) return null;
-    this.favouritesList = itemsOf(answer);
-    return this.favouritesList.some((entry) => textForm(entry.post_id ?? null) === textForm(adId ?? null));
+    this.favouritesList = valueOf(result);
+    return this.favouritesList.some((entry) => entry.post_id === adId);
   }
 
   private showMark(marked: boolean, isLatest: () => boolean): void {

@@ -12,6 +12,7 @@ import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
+import { withWrongAnswers } from '../../test/wrongAnswers';
 import { FAVOURITE_NOT_CHANGED_MESSAGE } from './FavouriteController';
 import { openAd as openAdPage } from './openAd';
 import { EMPTY_ANSWER_REPEATS, ProductDetailController } from './ProductDetailController';
@@ -19,6 +20,7 @@ import { AD_LOAD_FAILED_MESSAGE, AD_UNAVAILABLE_MESSAGE, distanceText } from './
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
+const proxy = withWrongAnswers();
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 const ad = (id: number) => backend.current.data().ads.find((entry) => entry.id === id)!;
 
@@ -154,6 +156,11 @@ describe('the heart when the backend fails', () => {
         ads.splice(ads.indexOf(ad(1001)), 1);
       },
     ],
+    // a proxy answers for the backend, which never sees the toggle
+    [
+      'a 200 answer that is not its answer',
+      async () => proxy.answer('/customer/ad/1001/favourite', '{"message":"ok"}'),
+    ],
   ])('a toggle that gets %s puts the heart back and says so', async (_, fail) => {
     const registry = await renderAppAt('orvanta://ad/1001', { signedIn: true });
     await screen.findByRole('button', { name: 'CALL SELLER' });
@@ -270,6 +277,8 @@ describe('an ad that cannot be loaded', () => {
     ['no answer at all', 200, '', async () => `http://127.0.0.1:${await closedPort()}/api/v1`],
     ['a failure status', 500, '{}', cannedUrl],
     ['an answer that is not JSON', 200, '<html>Bad gateway</html>', cannedUrl],
+    ['a 200 answer without an ad in it', 200, '{}', cannedUrl],
+    ['a 200 answer whose title is no text', 200, '{"id":1001,"title":{},"price":null}', cannedUrl],
   ])('%s: says so with the way back, and RETRY loads the ad', async (_case, status, body, baseUrl) => {
     [cannedStatus, cannedBody] = [status, body];
     AppConfig.apiBaseUrl = await baseUrl();

@@ -8,12 +8,10 @@ import { ExploreController } from '@/browse/ExploreController';
 import { openConversation } from '@/chat/openConversation';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
-import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, pushRoute, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
-import { displayText, textForm } from '@/core/textForm';
 import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -22,9 +20,9 @@ import { LoaderView } from '@/ui/LoaderView';
 import { shareLink } from '@/ui/shareLink';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import type { AdDetail } from './adApi';
 import { adConversation, OWN_AD_MESSAGE } from './adConversation';
 import { adLink } from './adLink';
-import { adPictures } from './adPictures';
 import { CustomConditionList } from './CustomConditionList';
 import { FavouriteController } from './FavouriteController';
 import { ProductDetailController } from './ProductDetailController';
@@ -57,7 +55,7 @@ export function ProductDetailScreen({ route }: Props) {
   }
   // the shared controller may hold another ad: this page never shows or acts on that one
   if (detail.adId !== adId || detail.isDetailLoading || !detail.productDetail) return <AdLoading />;
-  return <AdDetail ad={detail.productDetail} detail={detail} isLogin={explore.isLogin} />;
+  return <AdPage ad={detail.productDetail} detail={detail} isLogin={explore.isLogin} />;
 }
 
 /** While the ad loads: the loader, with the way back. */
@@ -130,13 +128,13 @@ function useFavouriteAfterSignIn(detail: ProductDetailController, adId: string, 
   }, [detail, adId, isLogin]);
 }
 
-function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailController; isLogin: boolean }) {
+function AdPage({ ad, detail, isLogin }: { ad: AdDetail; detail: ProductDetailController; isLogin: boolean }) {
   const favourites = useController(FavouriteController);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const images = adPictures(ad.images);
-  const seller = isJsonMap(ad.user) ? ad.user : {};
-  const phone = displayText(seller.phone);
+  const images = ad.images;
+  const seller = ad.user;
+  const phone = seller.phone ?? '';
   const distance = distanceText(detail.distance);
 
   const leave = () => {
@@ -161,7 +159,7 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
       <View style={styles.gap10} />
       {images && (
         <View>
-          <ProductTopSlider adId={textForm(ad.id)} images={images} />
+          <ProductTopSlider adId={ad.id} images={images} />
           <View style={styles.overSlider} pointerEvents="box-none">
             <BackArrow onPress={leave} color={AppColors.black} size={30} />
             {isLogin && (
@@ -179,31 +177,31 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
       )}
       <View style={styles.body}>
         <Text variant="title" weight="300" leading={1.3}>
-          {displayText(ad.title)}
+          {ad.title}
         </Text>
         <View style={styles.row}>
           <View style={styles.badge}>
             <Text variant="caption" color={AppColors.white}>
-              {textForm(ad.post_type_id ?? null)}
+              {ad.post_type_id}
             </Text>
           </View>
           <View style={styles.inline}>
             <Icon name="eye" size={16} color={AppColors.grey} />
-            <Text color={AppColors.grey}>{displayText(ad.visits)}</Text>
+            <Text color={AppColors.grey}>{ad.visits}</Text>
           </View>
         </View>
         <View style={styles.row}>
           <View style={[styles.inline, styles.shrink]}>
             <Icon name="map-marker" size={16} color={AppColors.grey} />
             <Text color={AppColors.grey} style={styles.shrink} numberOfLines={1}>
-              {textForm(ad.city ?? null)}
+              {ad.city}
             </Text>
           </View>
           {distance && <Text color={AppColors.grey}>{distance}</Text>}
         </View>
         <View style={styles.row}>
           <Text variant="headlineLarge" semiBold leading={1.2} style={styles.shrink}>
-            {textForm(ad.price ?? null)}
+            {ad.price}
           </Text>
           <ActionButton
             label="CALL SELLER"
@@ -218,12 +216,12 @@ function AdDetail({ ad, detail, isLogin }: { ad: JsonMap; detail: ProductDetailC
           <ActionButton
             label="SHARE"
             icon="share-variant"
-            onPress={() => runGuarded(() => shareLink(adLink(textForm(ad.id ?? '')), displayText(ad.title)))}
+            onPress={() => runGuarded(() => shareLink(adLink(ad.id), ad.title))}
           />
         </View>
         <CustomConditionList fields={ad.custom_fields} />
         <Text style={styles.heading}>Overview </Text>
-        <Text leading={1.4}>{displayText(ad.description).trim()}</Text>
+        <Text leading={1.4}>{ad.description.trim()}</Text>
         <Text style={styles.heading}>Contact </Text>
         <View style={styles.gap10} />
       </View>

@@ -3,26 +3,25 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useEnquiry } from './useEnquiry';
 
 import { AppColors } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
-import { displayText, textForm } from '@/core/textForm';
 import { Text, textStyle } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { TwoTabs } from '@/ui/TwoTabs';
 
+import type { AdDetail, Seller } from './adApi';
 import { openSellerAds } from './openSellerAds';
 import type { ProductDetailController } from './ProductDetailController';
 
-type Props = { ad: JsonMap; seller: JsonMap; detail: ProductDetailController };
+type Props = { ad: AdDetail; seller: Seller; detail: ProductDetailController };
 
 /** The seller card, then the Branch Detail / Enquiry bar and the chosen block. */
 export function SellerSection({ ad, seller, detail }: Props) {
-  const photo = typeof seller.photo === 'string' && seller.photo !== '' ? seller.photo : null;
-  const phone = displayText(seller.phone);
-  const name = displayText(seller.name);
-  const business = displayText(seller.business_name);
-  const country = displayText(seller.country);
+  const photo = seller.photo;
+  const phone = seller.phone ?? '';
+  const name = seller.name ?? '';
+  const business = seller.business_name ?? '';
+  const country = seller.country ?? '';
   // the card's name carries every text on it, so a voice command naming what is seen finds it; each text
   // ends in a space, which keeps the words apart where the web reads the texts as one
   const cardLabel = [`Ads of ${name || 'the seller'}`, business, country].filter(Boolean).join(', ');
@@ -32,7 +31,7 @@ export function SellerSection({ ad, seller, detail }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={cardLabel}
-        onPress={() => openSellerAds(seller.id)}
+        onPress={() => openSellerAds(seller.id ?? '')}
         style={styles.card}
       >
         {photo && <BaseImage uri={photo} style={styles.photo} contentFit="cover" />}
@@ -72,7 +71,7 @@ export function SellerSection({ ad, seller, detail }: Props) {
           </Pressable>
           <View style={styles.inline}>
             <Icon name="map-marker" size={18} color={AppColors.primary} />
-            <Text variant="medium">{textForm(ad.city ?? null)}</Text>
+            <Text variant="medium">{ad.city}</Text>
           </View>
         </View>
       ) : (

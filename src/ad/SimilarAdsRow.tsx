@@ -1,17 +1,16 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors, AppShadows } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
-import { displayText } from '@/core/textForm';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 
+import type { SimilarAd } from './adApi';
 import { openAd } from './openAd';
 
-const hasPhoto = (item: JsonMap) => typeof item.photo === 'string' && item.photo !== '';
+const hasPhoto = (item: SimilarAd): item is SimilarAd & { photo: string } => item.photo !== null;
 
 /** The similar ads as a horizontal row of cards; one without a picture is left out. */
-export function SimilarAdsRow({ items }: { items: readonly JsonMap[] }) {
+export function SimilarAdsRow({ items }: { items: readonly SimilarAd[] }) {
   const { width } = useWindowDimensions();
   const shown = items.filter(hasPhoto);
   if (shown.length === 0) return null;
@@ -22,24 +21,24 @@ export function SimilarAdsRow({ items }: { items: readonly JsonMap[] }) {
       style={styles.row}
       contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
-      keyExtractor={(item, index) => `${displayText(item.id)}:${index}`}
+      keyExtractor={(item, index) => `${item.id ?? ''}:${index}`}
       testID="similar-ads"
       renderItem={({ item }) => {
-        const title = displayText(item.title);
+        const title = item.title;
         return (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={title || 'Similar ad'}
             // the similar ad takes this screen's place, so back returns to the screen below
-            onPress={() => openAd(item.id, 'replace')}
+            onPress={() => openAd(item.id ?? '', 'replace')}
             style={[styles.card, { width: (width + 100) / 2 }]}
           >
-            <BaseImage uri={item.photo as string} style={styles.picture} recyclingKey={displayText(item.id)} />
+            <BaseImage uri={item.photo} style={styles.picture} recyclingKey={item.id ?? ''} />
             <Text semiBold leading={1.3} style={styles.title} numberOfLines={3}>
               {title}
             </Text>
             <Text weight="700" style={styles.price}>
-              {item.price === null || item.price === undefined ? ' ' : displayText(item.price)}
+              {item.price ?? ' '}
             </Text>
           </Pressable>
         );

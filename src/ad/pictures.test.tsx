@@ -10,6 +10,7 @@ import { GestureRoot } from '@/platform/gestureRoot';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAt } from '../../test/renderApp';
 
+import type { AdDetail } from './adApi';
 import { MOVE_TO_TAPPED_MS, PICTURES_FAILED_MESSAGE, PictureViewer, maxZoom } from './PictureViewer';
 import { ProductDetailController } from './ProductDetailController';
 import { ProductTopSlider } from './ProductTopSlider';
@@ -67,7 +68,7 @@ describe('the viewer', () => {
   const openViewer = (images: (string | null)[], initialIndex: number) => {
     const registry = new Registry(AppProviders.providers);
     // the ad the viewer is for, as its detail screen left it loaded
-    registry.get(ProductDetailController).productDetail = { id: 1001, images };
+    registry.get(ProductDetailController).productDetail = { id: '1001', images } as AdDetail;
     const props = { route: { params: { adId: '1001', initialIndex } } };
     // the screen reads only its route
     const viewer = <PictureViewer {...(props as unknown as Parameters<typeof PictureViewer>[0])} />;

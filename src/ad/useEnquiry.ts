@@ -3,12 +3,12 @@ import { useEffect, useRef } from 'react';
 import { CHAT_UNAVAILABLE_MESSAGE, chatSignedIn } from '@/chat/chatSession';
 import { Database } from '@/chat/Database';
 import { openConversation } from '@/chat/openConversation';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
+import type { AdDetail } from './adApi';
 import { adConversation, OWN_AD_MESSAGE } from './adConversation';
 import type { ProductDetailController } from './ProductDetailController';
 
@@ -18,7 +18,7 @@ export const ENQUIRY_HAND_OVER_MS = 2000;
  * The enquiry's "Send": the typed text goes to the seller, and two seconds later the conversation opens.
  * Taps until then send nothing more.
  */
-export function useEnquiry(ad: JsonMap, detail: ProductDetailController): () => void {
+export function useEnquiry(ad: AdDetail, detail: ProductDetailController): () => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {

@@ -18,21 +18,46 @@ import { isJsonMap } from './readAnswer';
 
 // Each piece takes whatever the key holds, a missing key included, and gives the form the app reads.
 
-const anyValue = optional(unknown(), null);
+/** Whatever the key holds; a missing key reads as null. */
+export const anyValue = optional(unknown(), null);
 
-/** A value as the screens show it: its text form, nothing for null or a missing key. */
-export const shownText = pipe(anyValue, transform(displayText));
+const isScalar = (value: unknown) => value === null || value === undefined || typeof value !== 'object';
+
+/** A text the screens show: its text form, nothing for null or a missing key; an object or a list is no text. */
+export const shownText = pipe(
+  anyValue,
+  check(isScalar, 'Invalid type: Expected a text or a number'),
+  transform(displayText),
+);
+
+const textFormOrNull = transform((value: unknown) => (value === null || value === undefined ? null : textForm(value)));
+
+/** A value shown through its text form: "null" for null or a missing key. */
+export const jsonText = pipe(anyValue, transform(textForm));
+
+/** Any value in its text form ("[]" for an empty list), or null for none, where a screen shows none its own way. */
+export const textOrNone = pipe(anyValue, textFormOrNull);
 
 /** An id: its text form, whether the backend sent a number or a text; null for none. */
-export const textId = pipe(
+export const textId = pipe(anyValue, check(isScalar, 'Invalid type: Expected an id'), textFormOrNull);
+
+/** The id a record cannot be without: a text or a number. */
+export const requiredId = pipe(
   anyValue,
-  transform((value) => (value === null || value === undefined ? null : textForm(value))),
+  check((value) => typeof value === 'string' || typeof value === 'number', 'Invalid type: Expected an id'),
+  transform((value) => textForm(value)),
 );
 
 /** A text, or null for anything else. */
 export const textOrNull = pipe(
   anyValue,
   transform((value) => (typeof value === 'string' ? value : null)),
+);
+
+/** A picture's address: a text that is not empty, or null. */
+export const pictureUrl = pipe(
+  anyValue,
+  transform((value) => (typeof value === 'string' && value !== '' ? value : null)),
 );
 
 /** A whole number, or null for anything else. */
@@ -50,23 +75,6 @@ export const countText = pipe(
   }),
 );
 
-/** A decimal number sent as a number or a text ("31.5"); null for anything else. */
-export const decimal = pipe(
-  anyValue,
-  transform((value) => {
-    if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-    if (typeof value !== 'string' || value.trim() === '') return null;
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }),
-);
-
-/** A JSON object kept as it is, or null for anything else. */
-export const mapOrNull = pipe(
-  anyValue,
-  transform((value) => (isJsonMap(value) ? value : null)),
-);
-
 /** A JSON object with the keys the app reads, whatever else it holds; a list is not one. */
 export function record<Entries extends ObjectEntries>(entries: Entries) {
   return pipe(unknown(), check(isJsonMap, 'Invalid type: Expected a JSON object'), object(entries));
@@ -78,6 +86,14 @@ export function listOf<Item extends GenericSchema>(item: Item) {
     nullish(array(unknown()), []),
     transform((entries) => entries.filter(isJsonMap)),
     array(item),
+  );
+}
+
+/** An answer that carries its records under "items". */
+export function listAnswer<Item extends GenericSchema>(item: Item) {
+  return pipe(
+    record({ items: listOf(item) }),
+    transform(({ items }) => items),
   );
 }
 
