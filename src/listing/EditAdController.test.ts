@@ -1,10 +1,12 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
+import { createElement } from 'react';
 
 import { AppProviders } from '@/config/AppProviders';
 import * as navigation from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState, recordSignIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { AlertDialogHost } from '@/ui/alertDialog';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { seedUsers } from '../../dev/backend/seed/users';
@@ -15,7 +17,14 @@ import { NotPicturesError } from '@/platform/imagePicker';
 import { deviceGallery, pickedPicture } from '../../test/platform/testImagePicker';
 import { pictureDownloads } from '../../test/platform/testPictureFiles';
 import { pictureScaling } from '../../test/platform/testPictureScaler';
-import { EditAdController, EditAdFailures, wholeNumber } from './EditAdController';
+import {
+  EditAdController,
+  EditAdFailures,
+  UNREADABLE_TITLE,
+  unreadableMessage,
+  UPDATED_MESSAGE,
+  wholeNumber,
+} from './EditAdController';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -210,14 +219,31 @@ describe('pictures', () => {
     expect(stored.map((bytes, i) => bytes.equals(originals[i]))).toEqual([true, true, true]);
   });
 
-  test('a kept picture that cannot be downloaded is left out, and the user is told which', async () => {
-    seedAd().pictures[1] = `${backend.current.origin}/media/ad/nothing-here.png`;
-    const controller = await openEdit();
-    await controller.editAdDataWithoutImage();
-    expect(lastSent().files).toHaveLength(2);
-    expect(currentShortMessage()?.text).toBe(
-      'Your ad was updated. Picture 2 could not be downloaded and was left out of the ad.',
-    );
+  describe('a kept picture that cannot be downloaded stops the save before anything is sent', () => {
+    const broken = 'ad/nothing-here.png';
+    test.each([
+      ['tried again once it can be had, every picture is sent', 'Try again', 3],
+      ['removed on purpose, the next save goes without it', 'Remove the picture', 2],
+    ])('%s', async (_name, choice, sentPictures) => {
+      seedAd().pictures[1] = `${backend.current.origin}/media/${broken}`;
+      const controller = await openEdit();
+      const kept = [...controller.networkIMagesList];
+      await render(createElement(AlertDialogHost));
+      await act(() => controller.editAdDataWithoutImage());
+      expect(edits()).toHaveLength(0);
+      expect([controller.isLoading, controller.networkIMagesList]).toEqual([false, kept]);
+      expect(screen.getByText(UNREADABLE_TITLE)).toBeOnTheScreen();
+      expect(screen.getByText(unreadableMessage([2]))).toBeOnTheScreen();
+
+      // the picture can be had again
+      backend.current.data().uploads.set(broken, { type: 'image/png', bytes: png(10) });
+      await userEvent.press(screen.getByRole('button', { name: choice }));
+      if (choice !== 'Try again') await act(() => controller.editAdDataWithoutImage());
+      await waitFor(() => expect(edits()).toHaveLength(1));
+      expect(lastSent().files).toHaveLength(sentPictures);
+      expect(seedAd().pictures).toHaveLength(sentPictures);
+      screen.unmount();
+    });
   });
 
   test('are checked and scaled down when picked; a file that is no picture, or one still too large, is named and left out', async () => {
@@ -313,6 +339,23 @@ describe('the answer', () => {
     await controller.editAdData();
     expect(currentShortMessage()?.text).toBe(message);
     expect([controller.isLoading, controller.titleEditingController]).toEqual([false, title]);
+  });
+
+  test.each([
+    ['a success is said in a short message', 'Corolla, one owner', UPDATED_MESSAGE],
+    ['a refusal is said where the user now is', '', 'The title field is required.'],
+  ])('to a save the user left while it ran: %s, and no screen is replaced', async (_name, title, message) => {
+    const controller = await openEdit();
+    controller.setText('titleEditingController', title);
+    const answer = held.hold('/customer/ad/edit/');
+    const saving = controller.editAdDataWithoutImage();
+    await waitFor(() => expect(answer.answered).toBe(true));
+    // the edit screen closes, and with it its controller
+    controller.dispose();
+    await answer.release();
+    await saving;
+    expect(wentHome).not.toHaveBeenCalled();
+    expect(currentShortMessage()?.text).toBe(message);
   });
 
   test('a double tap sends once', async () => {

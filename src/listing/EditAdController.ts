@@ -1,6 +1,7 @@
 import { BaseController } from '@/core/BaseController';
 import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
 import { multipartBody } from '@/core/backend/bodies';
+import { OFFLINE_MESSAGE } from '@/core/backend/offline';
 import { isJsonMap, itemsOf, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
 import { refusalReason } from '@/core/backend/refusalReason';
 import { send } from '@/core/backend/send';
@@ -9,6 +10,8 @@ import { replaceWithHome } from '@/core/navigation';
 import { requireUserToken, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
 import { imagePicker, NotPicturesError, type PickedImage } from '@/platform/imagePicker';
+import { networkState } from '@/platform/network';
+import { showAlertDialog } from '@/ui/alertDialog';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { CustomFieldInput, customFieldKey, descriptorFieldId } from './CustomFieldInput';
@@ -64,10 +67,13 @@ function storedUserToken(): string {
   }
 }
 
-function leftOutMessage(positions: readonly number[]): string {
+export const UNREADABLE_TITLE = 'A picture could not be read';
+
+/** Names the kept pictures, by their place on the form, that stopped a save. */
+export function unreadableMessage(positions: readonly number[]): string {
   return positions.length === 1
-    ? `Picture ${positions[0]} could not be downloaded and was left out of the ad.`
-    : `Pictures ${positions.join(', ')} could not be downloaded and were left out of the ad.`;
+    ? `Picture ${positions[0]} could not be downloaded, so nothing was saved. Try again, or remove that picture from the ad.`
+    : `Pictures ${positions.join(', ')} could not be downloaded, so nothing was saved. Try again, or remove those pictures from the ad.`;
 }
 
 /**
@@ -463,6 +469,10 @@ export class EditAdController extends BaseController {
 
   private async sendEdit(withPicked: boolean): Promise<void> {
     if (this.sending) return;
+    if (!networkState.isOnline()) {
+      showShortMessage(OFFLINE_MESSAGE);
+      return;
+    }
     this.sending = true;
     this.isLoading = true;
     this.notifyListeners();
@@ -470,13 +480,24 @@ export class EditAdController extends BaseController {
     try {
       requireUserToken();
       pictures = await editAdPictureParts(withPicked ? this.pickedImages : [], this.networkIMagesList);
+      if (pictures.unreadable.length > 0) {
+        this.askAboutUnreadable(pictures.unreadable, withPicked);
+        this.isLoading = false;
+        this.notifyListeners();
+        return;
+      }
       const body = await multipartBody(this.formFields(), pictures.parts);
-      const response = await send('POST', apiUrl(pathWithId('/customer/ad/edit/', this.adId)), 'userForm', body);
+      const response = await send('POST', apiUrl(pathWithId('/customer/ad/edit/', this.adId)), 'userForm', body).catch(
+        (error: unknown) => {
+          showShortMessage(OFFLINE_MESSAGE);
+          throw error;
+        },
+      );
       const answer = parseJsonMap(await response.text());
       if (response.status === 200 && textForm(answer?.success) === 'true') {
-        replaceWithHome(0);
-        if (pictures.leftOut.length === 0) showShortMessage(UPDATED_MESSAGE, { success: true });
-        else showShortMessage(`${UPDATED_MESSAGE}. ${leftOutMessage(pictures.leftOut)}`);
+        // left while the save ran, the form is gone: nothing else on the stack is replaced
+        if (!this.isDisposed) replaceWithHome(0);
+        showShortMessage(UPDATED_MESSAGE, { success: true });
         return;
       }
       showShortMessage(refusalReason(answer, VALIDATION_ANSWER) ?? this.ownRefusalText(response.status, answer));
@@ -491,6 +512,26 @@ export class EditAdController extends BaseController {
       this.sending = false;
       await pictures?.discard();
     }
+  }
+
+  /** The save stopped before anything went: try it again, or take the pictures off the ad on purpose. */
+  private askAboutUnreadable(unreadable: readonly JsonMap[], withPicked: boolean): void {
+    const positions = unreadable.map((picture) => this.networkIMagesList.indexOf(picture) + 1);
+    showAlertDialog({
+      title: UNREADABLE_TITLE,
+      content: unreadableMessage(positions),
+      actions: [
+        { label: 'Try again', onPress: () => runGuarded(() => this.sendEdit(withPicked)) },
+        {
+          label: unreadable.length === 1 ? 'Remove the picture' : 'Remove the pictures',
+          destructive: true,
+          onPress: () => {
+            this.networkIMagesList = this.networkIMagesList.filter((picture) => !unreadable.includes(picture));
+            this.notifyListeners();
+          },
+        },
+      ],
+    });
   }
 
   // ---- helpers

@@ -9,8 +9,8 @@ import { pictureFileName } from './pictureFileName';
 
 export type EditAdPictures = {
   parts: FilePart[];
-  /** positions (from 1) of the kept pictures that could not be downloaded or did not decode */
-  leftOut: number[];
+  /** the kept pictures that could not be downloaded or did not decode: with any, nothing may be sent */
+  unreadable: JsonMap[];
   /** removes the temporary files once the request has gone */
   discard(): Promise<void>;
 };
@@ -21,7 +21,8 @@ function picturePart(content: FileContent): FilePart {
 
 /**
  * The picture parts of an edit: the picked pictures, then every kept picture downloaded afresh, one
- * after the other, into a file of its own. A kept picture that cannot be had is left out.
+ * after the other, into a file of its own. Each kept picture that cannot be had is named in `unreadable`:
+ * an edit sent without it would delete it from the ad.
  */
 export async function editAdPictureParts(
   picked: readonly PickedImage[],
@@ -29,20 +30,20 @@ export async function editAdPictureParts(
 ): Promise<EditAdPictures> {
   const parts = picked.map((picture) => picturePart({ uri: picture.uri }));
   const downloads: DownloadedPicture[] = [];
-  const leftOut: number[] = [];
-  for (const [index, picture] of kept.entries()) {
+  const unreadable: JsonMap[] = [];
+  for (const picture of kept) {
     try {
       const downloaded = await pictureFiles.download(textForm(picture.url));
       downloads.push(downloaded);
       parts.push(picturePart(downloaded.content));
     } catch (error) {
       recordError(error);
-      leftOut.push(index + 1);
+      unreadable.push(picture);
     }
   }
   return {
     parts,
-    leftOut,
+    unreadable,
     discard: async () => {
       await Promise.all(downloads.map((downloaded) => downloaded.discard().catch(recordError)));
     },
