@@ -8,10 +8,12 @@ import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
+import { withWrongAnswers } from '../../test/wrongAnswers';
 import { MY_ADS_FAILED_MESSAGE } from './MyAdsScreen';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
+const proxy = withWrongAnswers();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -104,12 +106,13 @@ test("a card's edit opens the edit screen for that ad's id, and the card itself 
 });
 
 test('a list that cannot be loaded says so, and Retry loads it', async () => {
-  const account = data().users.find((entry) => entry.id === signedInUser.id)!;
-  account.token = 'revoked';
+  // the profile load asks for the list, and so does the screen while it has none
+  const serverError = () => proxy.answer('/customer/ad/list', '{"message":"Server Error"}', 500);
+  serverError();
+  serverError();
   await openMyAds();
   expect(await screen.findByText(MY_ADS_FAILED_MESSAGE)).toBeOnTheScreen();
 
-  account.token = signedInUser.token;
   await user().press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findAllByRole('button', { name: /^Delete / })).toHaveLength(ownAds().length);
 });
