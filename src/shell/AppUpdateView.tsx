@@ -11,7 +11,6 @@ import { debugLog } from '@/core/debugLog';
 import { storeLauncher } from '@/platform/storeLauncher';
 import { AppUtils } from '@/ui/AppUtils';
 
-import { htmlParser } from './htmlParser';
 import { NewVersion } from './NewVersion';
 
 const logo = require('../../assets/ic_app_logo.svg');
@@ -25,24 +24,33 @@ const SIDE_GAP = 16;
 const { fontFamily, fontSize, color, lineHeight } = AppUtils.fontStyle({ fontSize: 14, height: 1.4 });
 const notesStyle = { fontFamily, fontSize, color, lineHeight };
 
-// Release notes come from the store: nothing in them may run or fetch anything.
-const UNSAFE_TAGS =
-  'script, style, iframe, frame, frameset, object, embed, img, picture, video, audio, source, link, meta, base, svg';
-
-// The parser loads with this screen (see rootScreens).
-function releaseNotesHtml(notes: string): string {
-  const { parse } = htmlParser.current as NonNullable<typeof htmlParser.current>;
-  const root = parse(`<div>${notes}</div>`);
-  for (const element of root.querySelectorAll(UNSAFE_TAGS)) element.remove();
-  return root.toString();
-}
+// Release notes come from the store: nothing in them may run or fetch anything, so these are left out as
+// they are read.
+const UNSAFE_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'img',
+  'picture',
+  'video',
+  'audio',
+  'source',
+  'link',
+  'meta',
+  'base',
+  'svg',
+];
 
 /** Shown while the installed version is behind the store's: what is new, and the way to the store. */
 export function AppUpdateView({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'AppUpdateView'>) {
   const { storeVersion, releaseNotes } = route.params;
   const { width } = useWindowDimensions();
   const ios = Platform.OS === 'ios';
-  const notesHtml = useMemo(() => (releaseNotes ? releaseNotesHtml(releaseNotes) : null), [releaseNotes]);
+  const notes = useMemo(() => (releaseNotes ? { html: releaseNotes } : null), [releaseNotes]);
 
   useEffect(() => {
     let ticks = 0;
@@ -94,8 +102,13 @@ export function AppUpdateView({ navigation, route }: NativeStackScreenProps<Root
             <Text style={AppUtils.fontStyle({ fontSize: 16, color: AppColors.grey, height: 1.3 })}>{storeVersion}</Text>
           </View>
         </View>
-        {notesHtml ? (
-          <RenderHTML contentWidth={width - 2 * SIDE_GAP} source={{ html: notesHtml }} baseStyle={notesStyle} />
+        {notes ? (
+          <RenderHTML
+            contentWidth={width - 2 * SIDE_GAP}
+            source={notes}
+            baseStyle={notesStyle}
+            ignoredDomTags={UNSAFE_TAGS}
+          />
         ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel="Update" onPress={openStore} style={styles.button}>
           <Text style={AppUtils.fontStyleSemiBold({ fontSize: 16, color: AppColors.white })}>Update</Text>

@@ -1,13 +1,11 @@
-import type { HTMLElement } from 'node-html-parser';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { apiUrl } from '@/core/backend/apiUrl';
 import { send } from '@/core/backend/send';
 import { debugLog } from '@/core/debugLog';
+import { lazyModule } from '@/core/lazyModule';
 import { appVersion } from '@/platform/appVersion';
-
-import { htmlParser } from './htmlParser';
 
 export type VersionStatus = {
   localVersion: string;
@@ -17,12 +15,8 @@ export type VersionStatus = {
 };
 
 const VERSION_PATTERN = /\d+\.\d+\.\d+/;
-// where the Play Store page's newer layout keeps its version, inside a script's data
-const NEWER_LAYOUT_VERSION = /,\[\[\["([0-9,.]*)"]],/;
-const NEWER_LAYOUT_NOTES_MARKER = '<div itemprop="description">';
-
-const hasChildWithText = (element: HTMLElement, className: string, text: string) =>
-  element.children.some((child) => child.classList.contains(className) && child.text === text);
+// the HTML parser, loaded on first use: only an Android phone's store check needs it
+const playStorePage = lazyModule(() => import('./playStorePage'));
 
 /** Compares the installed version with the one in the platform's store. */
 export class NewVersion {
@@ -109,7 +103,7 @@ export class NewVersion {
       return null;
     }
     const page = await response.text();
-    const found = readPlayStorePage(page, (await htmlParser.load()).parse(page));
+    const found = (await playStorePage.load()).readPlayStorePage(page);
     if (found === null) return null;
     return {
       localVersion: NewVersion.getCleanVersion(installed),
@@ -118,26 +112,4 @@ export class NewVersion {
       ...(found.releaseNotes === undefined ? {} : { releaseNotes: found.releaseNotes }),
     };
   }
-}
-
-/** The version and release notes of a Play Store page in either layout; null when it has no version. */
-function readPlayStorePage(page: string, document: HTMLElement): { version: string; releaseNotes?: string } | null {
-  const facts = document.querySelectorAll('.hAyfc');
-  if (facts.length > 0) {
-    const current = facts.find((fact) => hasChildWithText(fact, 'BgcNfc', 'Current Version'));
-    const version = current?.querySelector('.htlgb')?.text;
-    if (version === undefined) return null;
-    const whatsNew = document
-      .querySelectorAll('.W4P4ne')
-      .find((section) => hasChildWithText(section, 'wSaTQd', "What's New"));
-    const notes = whatsNew?.querySelector('.PHBdkd')?.querySelector('.DWPxHb')?.text;
-    return notes === undefined ? { version } : { version, releaseNotes: notes };
-  }
-  const version = NEWER_LAYOUT_VERSION.exec(page)?.[1];
-  if (version === undefined) return null;
-  const marker = page.indexOf(NEWER_LAYOUT_NOTES_MARKER);
-  if (marker < 0) return { version };
-  const start = marker + NEWER_LAYOUT_NOTES_MARKER.length;
-  const end = page.indexOf('<', start);
-  return { version, releaseNotes: page.slice(start, end < 0 ? undefined : end).trim() };
 }

@@ -5,13 +5,11 @@ import type { RootStackParamList, RouteName } from '@/config/AppRoutes';
 
 import { lazyModule } from '@/core/lazyModule';
 
-import { htmlParser } from './htmlParser';
 import { lazyScreen } from './lazyScreen';
 import { signedInOnly } from './signedInOnly';
 
 const screens = lazyModule(() => import('./screensAfterSplash'));
-// the update screen draws its release notes with the parser, so both are in before it shows
-const updateView = lazyModule(async () => (await Promise.all([import('./AppUpdateView'), htmlParser.load()]))[0]);
+const updateView = lazyModule(() => import('./AppUpdateView'));
 const animatedParts = lazyModule(() => import('./animatedParts'));
 
 const LoginScreen = lazyScreen(screens, (m) => m.LoginScreen);
