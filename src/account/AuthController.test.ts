@@ -6,7 +6,6 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Database } from '@/chat/Database';
 import { HelperFunctions } from '@/chat/HelperFunctions';
 import { AppConfig } from '@/config/AppConfig';
-import { UNREACHABLE_MESSAGE } from '@/core/backend/accountAnswer';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedShareLink, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
@@ -19,6 +18,7 @@ import { secureEntries } from '../../test/platform/testSecureStore';
 import { socialAccounts } from '../../test/platform/testSocialSignIn';
 import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
+import { UNREACHABLE_MESSAGE } from './accountMessages';
 import { AuthController, RESET_MAIL_SENT } from './AuthController';
 
 const backend = withLocalBackend();
@@ -279,16 +279,19 @@ describe('a server that cannot be reached or read', () => {
   );
 });
 
-describe('showError', () => {
+describe('a refused sign-up', () => {
   test.each([
-    [{ data: { email: ['E-mail taken'], phone: ['Phone taken'] } }, 'E-mail taken'],
+    [{ data: { phone: ['Phone taken'], email: ['E-mail taken'] } }, 'E-mail taken'],
     [{ data: { phone: ['Phone taken'] } }, 'Phone taken'],
-    [{ data: {} }, 'fallback'],
+    [{ data: {} }, 'Something went wrong'],
     [{ password: ['Too short'] }, 'Too short'],
-    [{}, 'fallback'],
+    [{}, 'Something went wrong'],
+    [{ success: false, message: 'Not now' }, 'Not now'],
   ])('%p shows %p', async (answer, shown) => {
-    new AuthController().showError('fallback', answer);
+    const auth = await authAtHome();
+    await answeredWith(JSON.stringify(answer), () => auth.registerUser());
     expect(message()).toBe(shown);
+    expect(isSignedIn()).toBe(false);
   });
 });
 

@@ -2,21 +2,12 @@ import { FavouriteController } from '@/ad/FavouriteController';
 import { ExploreController } from '@/browse/ExploreController';
 import { startChatSession } from '@/chat/chatSession';
 import { BaseController } from '@/core/BaseController';
-import { multipartBody } from '@/core/backend/bodies';
-import {
-  ACCOUNT_FAILURE,
-  readAccountAnswer,
-  UNREACHABLE_MESSAGE,
-  type AccountOutcome,
-} from '@/core/backend/accountAnswer';
-import { isJsonMap, parseJsonMap } from '@/core/backend/readAnswer';
-import { refusalReason } from '@/core/backend/refusalReason';
-import { signUpClientPost } from '@/core/backend/signUpClient';
+import type { Problem } from '@/core/backend/result';
 import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey, replaceWithHome } from '@/core/navigation';
 import { appRegistry } from '@/core/Registry';
-import { fitsStoredState, onUserChange, recordSignIn, recordSignUp } from '@/core/storedState/StoredState';
+import { onUserChange, recordSignIn, recordSignUp } from '@/core/storedState/StoredState';
 import {
   facebookSignIn,
   googleSignIn,
@@ -26,15 +17,21 @@ import {
 } from '@/platform/socialSignIn';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import { sendResetMail, signIn, signUp, signUpSocial } from './accountApi';
+import { accountFailureText } from './accountMessages';
 import { appleSignInWithStoredCredentials } from './appleSignInWithStoredCredentials';
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
 
-const firstText = (value: unknown): string | null =>
-  Array.isArray(value) && typeof value[0] === 'string' ? value[0] : null;
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const sayUnreachable = () => showShortMessage(UNREACHABLE_MESSAGE);
+/** Says why an account call failed; a call that got no answer also leaves a debug line. */
+function sayFailure(call: string, problem: Problem): void {
+  if (problem.kind === 'noAnswer' && problem.cause !== undefined) {
+    debugLog(
+      `${call} got no answer: ${problem.cause instanceof Error ? problem.cause.message : String(problem.cause)}`,
+    );
+  }
+  showShortMessage(accountFailureText(problem));
+}
 
 /** Said when the backend sends a reset mail without a word of its own. */
 export const RESET_MAIL_SENT = 'A link to reset your password is on its way to your e-mail.';
@@ -104,57 +101,38 @@ export class AuthController extends BaseController {
   /** `loginRequest`: the sign-in was asked for by another screen, which it returns to. */
   singInWithEmail(body: { username: string; password: string }, loginRequest = false): Promise<void> {
     return this.whileBusy(async () => {
-      const answer = await this.post('customer/login', body);
-      const decoded = answer && parseJsonMap(answer.body);
-      // an oversized token would be stored and break every later call
-      if (!decoded || (decoded.success === true && !fitsStoredState(decoded))) {
-        sayUnreachable();
+      const result = await signIn(body);
+      if (!result.ok) {
+        sayFailure('Sign-in', result.problem);
         return;
       }
-      if (decoded.success === true) {
-        // the stored user's change also empties the forms and loads their profile
-        recordSignIn(decoded);
-        startChatSession(appRegistry());
-        appRegistry().get(ExploreController).getShared();
-        appRegistry().get(FavouriteController).getSharedData();
-        showShortMessage('Log in Successfully', { success: true });
-        goHomeOrBack(loginRequest);
-        return;
-      }
-      showShortMessage(refusalReason(decoded) ?? ACCOUNT_FAILURE);
+      // the stored user's change also empties the forms and loads their profile
+      recordSignIn(result.value);
+      startChatSession(appRegistry());
+      appRegistry().get(ExploreController).getShared();
+      appRegistry().get(FavouriteController).getSharedData();
+      showShortMessage('Log in Successfully', { success: true });
+      goHomeOrBack(loginRequest);
     });
   }
 
   registerUser(): Promise<void> {
     return this.whileBusy(async () => {
-      const body = await multipartBody({
+      const result = await signUp({
         name: this.nameController,
         email: this.emailController,
         password: this.passwordController,
-        password_confirmation: this.passwordController,
         term: this.termsAccepted ? '1' : '0',
         phone: this.phoneController,
       });
-      let outcome: AccountOutcome | null;
-      try {
-        outcome = readAccountAnswer(await (await signUpClientPost('/customer/register', body)).text());
-      } catch (error) {
-        debugLog(`Sign-up got no answer: ${error instanceof Error ? error.message : String(error)}`);
-        sayUnreachable();
+      if (!result.ok) {
+        sayFailure('Sign-up', result.problem);
         return;
       }
-      if (!outcome || (outcome.ok && !fitsStoredState(outcome.answer))) {
-        sayUnreachable();
-        return;
-      }
-      if (outcome.ok) {
-        // the stored user's change also loads their profile
-        recordSignUp(outcome.answer);
-        startChatSession(appRegistry());
-        goHomeOrBack(false);
-        return;
-      }
-      this.showError(outcome.message, outcome.answer);
+      // the stored user's change also loads their profile
+      recordSignUp(result.value);
+      startChatSession(appRegistry());
+      goHomeOrBack(false);
     });
   }
 
@@ -210,7 +188,7 @@ export class AuthController extends BaseController {
     loginRequest = false,
   ): Promise<void> {
     return this.whileBusy(async () => {
-      const answer = await this.post('customer/register/social', {
+      const result = await signUpSocial({
         name,
         email,
         provider_id: providerId,
@@ -218,43 +196,21 @@ export class AuthController extends BaseController {
         photo,
         provider_token: providerToken,
       });
-      const outcome = answer && readAccountAnswer(answer.body);
-      if (!outcome) {
-        sayUnreachable();
+      if (!result.ok) {
+        sayFailure('Social sign-up', result.problem);
         return;
       }
-      if (outcome.ok) {
-        const user = isJsonMap(outcome.answer.user) ? outcome.answer.user : {};
-        // the backend hands back the account's sign-in secret for this one step
-        runGuarded(() =>
-          this.singInWithEmail({ username: textOf(user.email), password: textOf(user.password) }, loginRequest),
-        );
-        return;
-      }
-      showShortMessage(outcome.message);
+      // the backend hands back the account's sign-in secret for this one step
+      runGuarded(() => this.singInWithEmail(result.value, loginRequest));
     });
   }
 
   forgetEmailSend(body: { login: string }): Promise<void> {
     return this.whileBusy(async () => {
-      const answer = await this.post('customer/forgot/email', body);
-      const outcome = answer && readAccountAnswer(answer.body);
-      if (!outcome) sayUnreachable();
-      else if (!outcome.ok) showShortMessage(outcome.message);
-      else showShortMessage(textOf(outcome.answer.message).trim() || RESET_MAIL_SENT);
+      const result = await sendResetMail(body.login);
+      if (!result.ok) sayFailure('Reset mail', result.problem);
+      else showShortMessage(result.value || RESET_MAIL_SENT);
     });
-  }
-
-  /** The first validation text of a refused sign-up (e-mail before phone), else the message. */
-  showError(message: string, answer: Record<string, unknown>): void {
-    const data = answer.data;
-    if (!isJsonMap(data)) {
-      showShortMessage(firstText(answer.password) ?? message);
-      return;
-    }
-    showShortMessage(
-      ('email' in data ? firstText(data.email) : null) ?? ('phone' in data ? firstText(data.phone) : null) ?? message,
-    );
   }
 
   loginPasswordSet(): void {

@@ -2,7 +2,6 @@ import { waitFor } from '@testing-library/react-native';
 
 import { chatSignedIn } from '@/chat/chatSession';
 import { AppProviders } from '@/config/AppProviders';
-import { UNREACHABLE_MESSAGE } from '@/core/backend/accountAnswer';
 import { LoadError } from '@/core/backend/readAnswer';
 import { AppConfig } from '@/config/AppConfig';
 import { Registry } from '@/core/Registry';
@@ -13,10 +12,14 @@ import { seedUsers } from '../../dev/backend/seed/users';
 import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
-import { ACCOUNT_CLOSED_MESSAGE, AD_DELETED_MESSAGE, isAccountClosed, UserController } from './UserController';
+import { withWrongAnswers } from '../../test/wrongAnswers';
+import { ACCOUNT_CLOSED_MESSAGE, closeAccount } from './accountApi';
+import { PROFILE_FAILURE, UNREACHABLE_MESSAGE } from './accountMessages';
+import { AD_DELETED_MESSAGE, AD_NOT_DELETED_MESSAGE, UserController } from './UserController';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
+const proxy = withWrongAnswers();
 const ahmed = seedUsers[0];
 
 const requestsTo = (path: string) => backend.current.requests.filter((request) => request.path === `/api/v1${path}`);
@@ -81,12 +84,34 @@ test("a late answer for the seller left never lands on the next seller's page", 
 });
 
 describe('saving the profile', () => {
+  test('a 200 whose body is not a save says something went wrong, and the profile is not reloaded', async () => {
+    const controller = await loadedController();
+    controller.setField('nameController', 'Ahmed R.');
+    proxy.answer('/customer/profile/edit', '{"success":"maybe"}');
+    await expect(controller.updateProfile()).rejects.toThrow('Unexpected answer');
+    expect(shown).toEqual([PROFILE_FAILURE]);
+    expect([controller.isSavingProfile, controller.nameController]).toEqual([false, 'Ahmed R.']);
+    expect(requestsTo('/customer/profile/data')).toHaveLength(1);
+  });
+
   test('without a username nothing is sent', async () => {
     const controller = await loadedController();
     controller.setField('usernameController', '');
     await controller.updateProfile();
     expect(shown).toEqual(['Please type username!']);
     expect(requestsTo('/customer/profile/edit')).toEqual([]);
+    expect(controller.isSavingProfile).toBe(false);
+  });
+
+  test.each([
+    [403, ''],
+    [500, '<html>Server Error</html>'],
+    [422, '{"success":false}'],
+  ])('status %i with nothing said is shown as the app says it, then fails the save', async (status, body) => {
+    const controller = await loadedController();
+    proxy.answer('/customer/profile/edit', body, status);
+    await expect(controller.updateProfile()).rejects.toThrow(new LoadError(status));
+    expect(shown).toEqual([PROFILE_FAILURE]);
     expect(controller.isSavingProfile).toBe(false);
   });
 
@@ -273,6 +298,17 @@ describe('the own ads', () => {
     expect(ownAdIds(ahmed.id)).not.toContain('1003');
   });
 
+  test('a 200 whose body is not a deletion says the ad was not deleted, and the ad stays', async () => {
+    const controller = await withOwnAds();
+    const before = idsOf(controller.myAds);
+    proxy.answer('/customer/ad/destroy', '{}');
+    await expect(controller.deleteAd(1003)).rejects.toThrow('Unexpected answer');
+    expect(shown).toEqual([AD_NOT_DELETED_MESSAGE]);
+    expect(idsOf(controller.myAds)).toEqual(before);
+    expect(ownAdIds(ahmed.id)).toContain('1003');
+    expect(controller.isLoading).toBe(false);
+  });
+
   test("another user's ad is refused: the backend's reason shows and the list stays", async () => {
     const controller = await withOwnAds();
     const before = idsOf(controller.myAds);
@@ -320,8 +356,10 @@ describe('closing the account', () => {
     ['success false', 200, { success: false, message: ACCOUNT_CLOSED_MESSAGE }, false],
     ['another status', 201, { success: true, message: ACCOUNT_CLOSED_MESSAGE }, false],
     ['a body that is not JSON', 200, '<html>', false],
-  ])('%s', (_case, status, answer, closed) => {
-    expect(isAccountClosed(status, typeof answer === 'string' ? answer : JSON.stringify(answer))).toBe(closed);
+  ])('%s', async (_case, status, answer, closed) => {
+    signInWith(ahmed.token);
+    proxy.answer('/customer/account/close', typeof answer === 'string' ? answer : JSON.stringify(answer), status);
+    expect((await closeAccount()).ok).toBe(closed);
   });
 });
 

@@ -1,19 +1,6 @@
 import { startChatSession } from '@/chat/chatSession';
 import { BaseController } from '@/core/BaseController';
-import { apiUrl } from '@/core/backend/apiUrl';
-import { formBody } from '@/core/backend/bodies';
-import { checkProfileAnswer, PROFILE_FAILURE, UNREACHABLE_MESSAGE } from '@/core/backend/accountAnswer';
-import {
-  isJsonMap,
-  itemsOf,
-  LoadError,
-  parseJsonMap,
-  readLoaderAnswer,
-  readLoaderMap,
-  type JsonMap,
-} from '@/core/backend/readAnswer';
-import { refusalReason } from '@/core/backend/refusalReason';
-import { send } from '@/core/backend/send';
+import { ProblemError, valueOf, type Result } from '@/core/backend/result';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { replaceWithHome } from '@/core/navigation';
 import { appRegistry, type Registry } from '@/core/Registry';
@@ -24,12 +11,26 @@ import {
   requireUserId,
   requireUserToken,
 } from '@/core/storedState/StoredState';
-import { displayText, textForm } from '@/core/textForm';
+import { textForm } from '@/core/textForm';
 import { googleSignIn } from '@/platform/socialSignIn';
 import { showAlertDialog } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
+import {
+  changePassword,
+  closeAccount,
+  deleteMyAd,
+  fetchMyAds,
+  fetchProfile,
+  fetchSellerAds,
+  saveProfile,
+  type MyAd,
+  type Seller,
+  type SellerAd,
+  type User,
+} from './accountApi';
+import { gotNoAnswer, PROFILE_FAILURE, refusalMessage, UNREACHABLE_MESSAGE } from './accountMessages';
 import { signOut } from './signOut';
 
 /** The editable texts of the profile and password forms. */
@@ -41,27 +42,30 @@ export type FormText =
   | 'newPasswordController'
   | 'confirmNewPasswordController';
 
-export const ACCOUNT_CLOSED_MESSAGE = 'Your Account has been deleted successfully.';
 export const AD_DELETED_MESSAGE = 'Ads deleted Successfully';
 /** Said when a deletion fails and the backend gives no reason of its own. */
 export const AD_NOT_DELETED_MESSAGE = 'The ad could not be deleted';
 
-/** Only this exact answer closes the account; anything else leaves the user signed in. */
-export function isAccountClosed(status: number, body: string): boolean {
-  if (status !== 200) return false;
-  const answer = parseJsonMap(body);
-  return answer?.success === true && answer.message === ACCOUNT_CLOSED_MESSAGE;
-}
+type Failed = Extract<Result<unknown>, { ok: false }>;
 
-/** The backend's reason for refusing a deletion, or the app's own text. */
-function deleteRefusal(body: string): string {
-  const message = parseJsonMap(body)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : AD_NOT_DELETED_MESSAGE;
+/**
+ * Says why a profile call failed: that the server could not be reached, or the backend's reason. Without a
+ * reason it says the app's own text and the failure goes on to the error guard.
+ */
+function sayProfileFailure({ problem }: Failed): void {
+  if (gotNoAnswer(problem)) {
+    showShortMessage(UNREACHABLE_MESSAGE);
+    return;
+  }
+  const reason = refusalMessage(problem);
+  showShortMessage(reason ?? PROFILE_FAILURE);
+  if (reason === null) throw new ProblemError(problem);
 }
 
 /** The signed-in user's profile, its edit forms, their own ads and the account's closing. */
 export class UserController extends BaseController {
-  userDetail: JsonMap = {};
+  /** The profile as the last answer for the signed-in user gave it; empty before. */
+  userDetail: Partial<User> = {};
   nameController = '';
   usernameController = '';
   emailController = '';
@@ -73,7 +77,7 @@ export class UserController extends BaseController {
   isSavingPassword = false;
   isDeletingAccount = false;
   /** The signed-in user's own ads, as the last list answer for them gave them. */
-  myAds: JsonMap[] = [];
+  myAds: MyAd[] = [];
   /** A list answer for the signed-in user is in `myAds`. */
   isMyAdsLoaded = false;
   /** The latest list load failed; `myAds` keeps what it had. */
@@ -81,9 +85,9 @@ export class UserController extends BaseController {
   isContactAdsLoading = true;
   /** The last seller's-ads load failed: the page says so instead of loading for ever. */
   isContactAdsFailed = false;
-  contactUserAds: JsonMap[] = [];
+  contactUserAds: SellerAd[] = [];
   /** The seller of `contactUserAds`, as the answer names them; null when it names none. */
-  contactUser: JsonMap | null = null;
+  contactUser: Seller | null = null;
   /** The id of the seller whose ads are loaded, or loading; null before the first load. */
   contactUserId: string | null = null;
   /** The seller's-ads screen shows the Contact tab (true) or the Ads tab. */
@@ -139,14 +143,14 @@ export class UserController extends BaseController {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const answer = await readLoaderMap(await send('GET', apiUrl('/customer/profile/data'), 'userJson'));
+      const result = await fetchProfile();
       if (!current()) return;
-      if (!isJsonMap(answer.user)) throw new Error('The profile answer carries no "user"');
-      this.userDetail = answer.user;
-      this.nameController = displayText(answer.user.name);
-      this.usernameController = displayText(answer.user.username);
-      this.emailController = displayText(answer.user.email);
-      this.phoneController = displayText(answer.user.phone);
+      const user = valueOf(result);
+      this.userDetail = user;
+      this.nameController = user.name;
+      this.usernameController = user.username;
+      this.emailController = user.email;
+      this.phoneController = user.phone;
       runGuarded(() => this.getUserAds());
       this.notifyListeners();
     } finally {
@@ -166,18 +170,16 @@ export class UserController extends BaseController {
     this.isSavingProfile = true;
     this.notifyListeners();
     try {
-      const body = formBody({
+      const result = await saveProfile({
         name: this.nameController,
         username: this.usernameController,
         phone: this.phoneController,
         email: this.emailController,
       });
-      const response = await send('POST', apiUrl('/customer/profile/edit'), 'user', body).catch(() => null);
-      if (!response) {
-        showShortMessage(UNREACHABLE_MESSAGE);
+      if (!result.ok) {
+        sayProfileFailure(result);
         return;
       }
-      if (!checkProfileAnswer(response.status, await response.text(), showShortMessage)) return;
       showShortMessage('Successfully Updated!');
       runGuarded(() => this.getUserDetail());
     } finally {
@@ -200,23 +202,21 @@ export class UserController extends BaseController {
     this.isSavingPassword = true;
     this.notifyListeners();
     try {
-      const body = formBody({ password, confirm_password: confirmation });
-      const response = await send('POST', apiUrl('/customer/profile/changePassword'), 'user', body).catch(() => null);
-      if (!response) {
-        showShortMessage(UNREACHABLE_MESSAGE);
+      const result = await changePassword(password, confirmation);
+      if (result.ok) {
+        if (result.value !== null) {
+          // the change ended the old token: the chat signs in again with the new one
+          replaceUserToken(result.value);
+          startChatSession(appRegistry());
+        }
+        showShortMessage('Password Successfully Updated!');
+      } else if (result.problem.kind === 'refused' && result.problem.status === 200) {
+        // the backend's refusal, with its capital M, where it does not say why
+        showShortMessage(result.problem.message ?? 'Password does not Match!');
+      } else {
+        sayProfileFailure(result);
         return;
       }
-      const text = await response.text();
-      if (!checkProfileAnswer(response.status, text, showShortMessage)) return;
-      const answer = parseJsonMap(text);
-      if (!answer) throw new Error('The password change answer is not a JSON object');
-      const changed = textForm(answer.success) === 'true';
-      // the change ended the old token: the chat signs in again with the new one
-      if (changed && replaceUserToken(answer)) startChatSession(appRegistry());
-      // the backend's refusal, with its capital M, where it does not say why
-      showShortMessage(
-        changed ? 'Password Successfully Updated!' : (refusalReason(answer) ?? 'Password does not Match!'),
-      );
       this.newPasswordController = '';
       this.confirmNewPasswordController = '';
     } finally {
@@ -231,16 +231,13 @@ export class UserController extends BaseController {
     let closed = false;
     try {
       this.userToken = requireUserToken();
-      const url = apiUrl('/customer/account/close', [['close_account_confirmation', '1']]);
-      const response = await send('POST', url, 'user').catch(() => null);
-      if (!response) {
-        showShortMessage(UNREACHABLE_MESSAGE);
-        return;
-      }
-      const body = await response.text();
-      closed = isAccountClosed(response.status, body);
+      const result = await closeAccount();
+      closed = result.ok;
       // the delete entry shows again, with the backend's reason
-      if (!closed) showShortMessage(refusalReason(body) ?? PROFILE_FAILURE);
+      if (!result.ok) {
+        const { problem } = result;
+        showShortMessage(gotNoAnswer(problem) ? UNREACHABLE_MESSAGE : (refusalMessage(problem) ?? PROFILE_FAILURE));
+      }
     } finally {
       if (!closed) {
         this.isDeletingAccount = false;
@@ -271,12 +268,9 @@ export class UserController extends BaseController {
     this.isMyAdsFailed = false;
     this.notifyListeners();
     try {
-      const answer = await readLoaderAnswer(await send('GET', apiUrl('/customer/ad/list'), 'userForm'));
+      const result = await fetchMyAds();
       if (!current()) return;
-      // a user without ads gets a bare empty list
-      if (Array.isArray(answer) && answer.length === 0) this.myAds = [];
-      else if (isJsonMap(answer)) this.myAds = itemsOf(answer);
-      else throw new Error('The list of own ads is neither a list answer nor empty');
+      this.myAds = valueOf(result);
       this.isMyAdsLoaded = true;
       this.notifyListeners();
     } catch (error) {
@@ -302,18 +296,12 @@ export class UserController extends BaseController {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const response = await send('POST', apiUrl('/customer/ad/destroy'), 'user', formBody({ 'id[]': adId })).catch(
-        (error: unknown) => {
-          showShortMessage(AD_NOT_DELETED_MESSAGE);
-          throw error;
-        },
-      );
-      if (response.status !== 200) {
-        showShortMessage(deleteRefusal(await response.text()));
-        throw new LoadError(response.status);
-      }
+      const result = await deleteMyAd(adId);
+      if (!result.ok) showShortMessage(refusalMessage(result.problem) ?? AD_NOT_DELETED_MESSAGE);
+      // a failure ends the call with its error
+      valueOf(result);
       showShortMessage(AD_DELETED_MESSAGE);
-      this.myAds = this.myAds.filter((ad) => textForm(ad.id) !== adId);
+      this.myAds = this.myAds.filter((ad) => ad.id !== adId);
       runGuarded(() => this.getUserAds());
       this.notifyListeners();
     } finally {
@@ -330,19 +318,15 @@ export class UserController extends BaseController {
     this.isContactAdsLoading = true;
     this.isContactAdsFailed = false;
     this.notifyListeners();
-    let answer: JsonMap;
-    try {
-      answer = await readLoaderMap(await send('POST', apiUrl('/ad/list'), 'none', formBody({ user_id: id })));
-    } catch (error) {
-      if (isLatest()) {
-        this.isContactAdsFailed = true;
-        this.notifyListeners();
-      }
-      throw error;
+    const result = await fetchSellerAds(id);
+    if (!result.ok && isLatest()) {
+      this.isContactAdsFailed = true;
+      this.notifyListeners();
     }
+    const page = valueOf(result);
     if (!isLatest()) return;
-    this.contactUserAds = itemsOf(answer);
-    this.contactUser = isJsonMap(answer.user) ? answer.user : null;
+    this.contactUserAds = page.items;
+    this.contactUser = page.user ?? null;
     this.notifyListeners();
     this.isContactAdsLoading = false;
     this.notifyListeners();
@@ -369,12 +353,12 @@ export class UserController extends BaseController {
 
   /** The profile's "name" as the screens show it. */
   get userName(): string {
-    return typeof this.userDetail.name === 'string' ? this.userDetail.name : '';
+    return this.userDetail.name ?? '';
   }
 
   /** The profile picture's address, when the record holds one. */
   get photoUrl(): string | null {
     const photo = this.userDetail.photo;
-    return typeof photo === 'string' && photo.includes('http') ? photo : null;
+    return photo?.includes('http') ? photo : null;
   }
 }

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+
 import { literal, object, pipe, string, transform } from 'valibot';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -129,7 +131,16 @@ describe('an endpoint that answers every outcome in its envelope', () => {
   });
 });
 
-test('a call with a time-out that passes gets no answer', async () => {
-  const result = await request({ path: '/get_banners', headers: 'public', answer: object({}), timeoutMs: 0 });
-  expect(result).toMatchObject({ ok: false, problem: { kind: 'noAnswer', cause: expect.any(Error) } });
+test('a call whose time-out passes before the answer gets no answer', async () => {
+  const silent = createServer(() => undefined);
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  AppConfig.apiBaseUrl = `http://127.0.0.1:${(silent.address() as { port: number }).port}/api/v1`;
+  try {
+    const result = await request({ path: '/get_banners', headers: 'public', answer: object({}), timeoutMs: 50 });
+    expect(result).toMatchObject({ ok: false, problem: { kind: 'noAnswer', cause: expect.any(Error) } });
+  } finally {
+    AppConfig.apiBaseUrl = backend.current.apiBaseUrl;
+    silent.closeAllConnections();
+    silent.close();
+  }
 });

@@ -22,8 +22,6 @@ export const StoreKeys = {
   pendingPush: 'test',
 } as const;
 
-type Json = Record<string, unknown>;
-
 let store: PersistentStore | null = null;
 // The user token is a bearer credential: it lives in the secure store, cached here after loading.
 let userToken: string | null = null;
@@ -98,54 +96,35 @@ function setUserToken(token: string): void {
   void secureStore.set(StoreKeys.userToken, token);
 }
 
-function userOf(answer: Json): Json {
-  const user = answer.user;
-  if (typeof user !== 'object' || user === null) throw new Error('The answer carries no "user"');
-  return user as Json;
-}
-
 /** The longest user id, share link or token kept: each goes into the store, the token into every header. */
 export const STORED_VALUE_LIMIT = 2048;
 
-/** Whether a sign-in or sign-up answer's user id, share link and token are within the stored bound. */
-export function fitsStoredState(answer: Json): boolean {
-  const user = answer.user;
-  const fields = typeof user === 'object' && user !== null ? (user as Json) : {};
-  return [textForm(answer.token), JSON.stringify(fields.id ?? null), JSON.stringify(fields.share ?? null)].every(
-    (text) => text.length <= STORED_VALUE_LIMIT,
-  );
-}
+/** What a sign-in or sign-up gives the device to keep: the token and the user's id (and share link) as sent. */
+export type SignedInUser = { token: string; user: { id: string | number | null; share?: string | null } };
 
 /**
  * After an e-mail or social sign-in: user id, share link, token, then the signed-in flag. The id is
  * kept JSON-encoded, as other clients of the same accounts keep it (a number is just its digits).
  */
-export function recordSignIn(answer: Json): void {
-  const user = userOf(answer);
+export function recordSignIn({ token, user }: SignedInUser): void {
   const state = storedState();
-  void state.set(StoreKeys.userId, JSON.stringify(user.id ?? null));
+  void state.set(StoreKeys.userId, JSON.stringify(user.id));
   void state.set(StoreKeys.shareLink, JSON.stringify(user.share ?? null));
-  setUserToken(textForm(answer.token));
+  setUserToken(token);
   void state.set(StoreKeys.isLogin, true);
   userChanged();
 }
 
-/**
- * After a password change: the token the answer carries, when it is one to keep, in place of the one that
- * ended; the same user stays. False when the answer carries none.
- */
-export function replaceUserToken(answer: Json): boolean {
-  const token = answer.token;
-  if (typeof token !== 'string' || token === '' || token.length > STORED_VALUE_LIMIT) return false;
+/** After a password change: the token that works now in place of the one that ended; the same user stays. */
+export function replaceUserToken(token: string): void {
   setUserToken(token);
-  return true;
 }
 
 /** After sign-up: user id, token, then the signed-in flag. */
-export function recordSignUp(answer: Json): void {
+export function recordSignUp({ token, user }: SignedInUser): void {
   const state = storedState();
-  void state.set(StoreKeys.userId, textForm(userOf(answer).id));
-  setUserToken(textForm(answer.token));
+  void state.set(StoreKeys.userId, textForm(user.id));
+  setUserToken(token);
   void state.set(StoreKeys.isLogin, true);
   userChanged();
 }
@@ -174,7 +153,7 @@ export function storedShareLink(): string {
 
 export async function readAppleCredentials(appleUserId: string): Promise<AppleCredentials | null> {
   const text = await secureStore.get(appleUserId);
-  return text ? AppleCredentials.fromJson(JSON.parse(text) as Json) : null;
+  return text ? AppleCredentials.fromJson(JSON.parse(text) as Record<string, unknown>) : null;
 }
 
 export async function storeAppleCredentials(credentials: AppleCredentials): Promise<void> {
