@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type TextInputKeyPressEvent,
@@ -29,7 +28,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { useAppActive } from '@/core/useAppActive';
 import { askNotificationPermission } from '@/push/askNotificationPermission';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 
@@ -140,7 +139,9 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
         // the list is drawn upside down: its header is under the newest message
         ListHeaderComponent={
           seen ? (
-            <Text style={[AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey }), styles.seen]}>Seen</Text>
+            <Text variant="caption" color={AppColors.grey} style={styles.seen}>
+              Seen
+            </Text>
           ) : undefined
         }
         ListFooterComponent={
@@ -163,7 +164,7 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
           multiline
           onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
           numberOfLines={5}
-          style={[AppUtils.fontStyle({ fontSize: 15, height: 1.3 }), styles.input]}
+          style={[textStyle({ variant: 'medium', leading: 1.3 }), styles.input]}
         />
         <Pressable
           accessibilityRole="button"
@@ -190,8 +191,10 @@ const Bubble = memo(function Bubble({ message, own, convoId }: BubbleProps) {
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
       <View style={[styles.bubble, own ? styles.own : styles.other]} testID={own ? 'own-message' : 'other-message'}>
-        <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 15, height: 1.3 })}>{text}</Text>
-        <Text style={[AppUtils.fontStyle({ color: 'rgba(255, 255, 255, 0.85)', fontSize: 10 }), styles.time]}>
+        <Text variant="medium" color={AppColors.white} leading={1.3}>
+          {text}
+        </Text>
+        <Text variant="micro" color="rgba(255, 255, 255, 0.85)" style={styles.time}>
           {time}
         </Text>
       </View>

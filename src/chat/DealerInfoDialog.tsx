@@ -7,7 +7,7 @@ import { AppColors } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import type { Coordinates } from '@/platform/mapApps';
-import { AppUtils } from '@/ui/AppUtils';
+import { textStyle } from '@/ui/Text';
 import { Icon, type IconName } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { ShortMessageHost } from '@/ui/shortMessage/ShortMessageHost';
@@ -148,13 +148,13 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  title: AppUtils.fontStyleSemiBold({ color: AppColors.white, fontSize: 16, letterSpacing: 1 }),
+  title: textStyle({ variant: 'large', semiBold: true, color: AppColors.white, letterSpacing: 1 }),
   cancel: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 12 },
   headerGap: { height: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 1, paddingRight: 12 },
   rowIcon: { marginLeft: 12 },
   rowTextBox: { flex: 1, marginLeft: 12 },
-  rowText: AppUtils.fontStyleSemiBold({ fontSize: 14, letterSpacing: 1 }),
+  rowText: textStyle({ semiBold: true, letterSpacing: 1 }),
   gap: { height: 12 },
   button: {
     height: 50,
@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
     borderRadius: 12,
   },
-  buttonText: AppUtils.fontStyleSemiBold({ color: AppColors.white, fontSize: 16, letterSpacing: 1 }),
+  buttonText: textStyle({ variant: 'large', semiBold: true, color: AppColors.white, letterSpacing: 1 }),
 });

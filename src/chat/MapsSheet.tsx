@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { type MapApp, mapLauncher } from '@/platform/mapApps';
-import { AppUtils } from '@/ui/AppUtils';
+import { textStyle } from '@/ui/Text';
 
 type Props = {
   onMapTap: (app: MapApp) => void;
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   panel: { minHeight: 56, maxHeight: '60%', backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 16 },
   icon: { width: 30, height: 30 },
-  name: { ...AppUtils.fontStyle({ fontSize: 16, height: 1.3 }), flex: 1 },
+  name: { ...textStyle({ variant: 'large', leading: 1.3 }), flex: 1 },
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAd } from '@/ad/openAd';
@@ -16,7 +16,7 @@ import { useRegistry } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
 import { useBackGoesHome } from '@/core/useBackGoesHome';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
@@ -91,7 +91,7 @@ export function NewConversationScreen({ route, navigation }: Props) {
             onPress={onTitle}
             style={styles.title}
           >
-            <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 18 })} numberOfLines={1}>
+            <Text variant="title" color={AppColors.white} numberOfLines={1}>
               {title ?? 'New Message'}
             </Text>
           </Pressable>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatList } from '@/chat/ChatList';
@@ -18,7 +18,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { useListenable, useRegistry } from '@/core/RegistryProvider';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { showAlertDialog } from '@/ui/alertDialog';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 
 const avatar = require('../../assets/profileicon.png');
 
@@ -36,11 +36,15 @@ export function UserChatListScreen({ userId }: { userId: string }) {
   return (
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 18 })}>Inbox</Text>
+        <Text variant="title" color={AppColors.white}>
+          Inbox
+        </Text>
       </View>
       {count === 0 ? (
         <View style={styles.empty}>
-          <Text style={AppUtils.fontStyleSemiBold({ fontSize: 18 })}>Inbox empty</Text>
+          <Text variant="title" semiBold>
+            Inbox empty
+          </Text>
         </View>
       ) : (
         <FlatList
@@ -94,9 +98,6 @@ function InboxItem({ conversation, userId, name, first, last }: ItemProps) {
 
   // the first line names the other member where their name is known, with the ad under it; otherwise the ad
   const heading = name ?? title;
-  const messageStyle = unread
-    ? AppUtils.fontStyleSemiBold({ fontSize: 15, height: 1.3 })
-    : AppUtils.fontStyle({ fontSize: 15, color: 'rgba(0, 0, 0, 0.7)', height: 1.3 });
   // the row is named by all its texts; each ends in a space, which keeps them apart where the web reads
   // them as one
   return (
@@ -111,27 +112,27 @@ function InboxItem({ conversation, userId, name, first, last }: ItemProps) {
       <View style={styles.row}>
         <Image source={avatar} style={styles.avatar} contentFit="cover" accessibilityLabel="" />
         <View style={styles.texts}>
-          <Text style={AppUtils.fontStyleSemiBold({ fontSize: 17, height: 1.3 })} numberOfLines={1}>
+          <Text variant="subtitle" semiBold leading={1.3} numberOfLines={1}>
             {`${heading} `}
           </Text>
           {name !== null && (
-            <Text style={AppUtils.fontStyle({ fontSize: 13, color: AppColors.grey, height: 1.3 })} numberOfLines={1}>
+            <Text variant="small" color={AppColors.grey} leading={1.3} numberOfLines={1}>
               {`${title} `}
             </Text>
           )}
-          <Text style={messageStyle} numberOfLines={1}>
+          <Text
+            variant="medium"
+            semiBold={unread}
+            color={unread ? AppColors.black : 'rgba(0, 0, 0, 0.7)'}
+            leading={1.3}
+            numberOfLines={1}
+          >
             {`${text} `}
           </Text>
         </View>
         {/* the time and the mark of something new, apart at the top right */}
         <View style={styles.aside}>
-          <Text
-            style={
-              unread
-                ? AppUtils.fontStyleSemiBold({ fontSize: 12, color: AppColors.primary, height: 1.3 })
-                : AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })
-            }
-          >
+          <Text variant="caption" semiBold={unread} color={unread ? AppColors.primary : AppColors.grey} leading={1.3}>
             {time}
           </Text>
           {unread && <View style={styles.dot} testID="unread-dot" />}
