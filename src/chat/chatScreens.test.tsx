@@ -14,9 +14,11 @@ import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
+import { withWrongAnswers } from '../../test/wrongAnswers';
 import { CHAT_UNAVAILABLE_MESSAGE } from './chatSession';
 import { EncodingDecodingService } from './EncodingDecodingService';
 import { HelperFunctions } from './HelperFunctions';
+import { memberNames } from './MemberNames';
 import { CONVERSATION_NOT_FOUND_MESSAGE } from './NewConversationScreen';
 import { openConversationId } from './openConversationId';
 import { appChatStore, closeAppChatStore } from './store/appChatStore';
@@ -25,6 +27,7 @@ import { LocalChatStore, localChatStoreUrl } from './store/LocalChatStore';
 import { MESSAGES_PAGE, userChats } from './UserChatController';
 
 const backend = withLocalBackend();
+const wrongAnswers = withWrongAnswers();
 const store = () => backend.current.chatStore();
 const me = String(signedInUser.id);
 const hinaUser = seedUsers.find((user) => user.email === 'hina@orvanta.test')!;
@@ -199,6 +202,19 @@ describe('what is new', () => {
       .filter((request) => request.path === '/api/v1/ad/list')
       .map((request) => (request.body as { user_id: string }).user_id);
     expect(asked.sort()).toEqual([hina, '999']);
+  });
+
+  test.each([
+    ['in the wrong shape', '{"user": "Hina Tariq"}', 200],
+    ['refused', '{"message": "Server Error"}', 500],
+  ])('a name the backend answers %s cannot be had: the row shows the ad alone', async (_, body, status) => {
+    wrongAnswers.answer('/api/v1/ad/list', body, status);
+    storeConversation('1001', 'Corolla', 'One', Date.now());
+    await openInbox();
+
+    expect(await screen.findByRole('button', { name: startingWith('Corolla: One,') })).toBeOnTheScreen();
+    await waitFor(() => expect(memberNames().nameOf(hina)).toBeNull());
+    expect(screen.queryByText('Hina Tariq', { exact: false })).toBeNull();
   });
 
   test('opening a conversation marks it read, the rest of it kept; the row and the badge follow', async () => {
