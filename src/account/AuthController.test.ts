@@ -17,7 +17,6 @@ import { devicePush } from '../../test/platform/testPushToken';
 import { secureEntries } from '../../test/platform/testSecureStore';
 import { socialAccounts } from '../../test/platform/testSocialSignIn';
 import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
-import { startingWith } from '../../test/startingWith';
 import { UNREACHABLE_MESSAGE } from './accountMessages';
 import { AuthController, RESET_MAIL_SENT } from './AuthController';
 
@@ -218,9 +217,7 @@ describe('sign-up', () => {
     const convoId = HelperFunctions.getConvoID(me, '230', '1001');
     await act(() => Database.sendMessage(convoId, me, '230', 'Is it still for sale?', 'Corolla', '1001'));
     await userEvent.setup().press(screen.getByRole('tab', { name: 'Inbox' }));
-    expect(
-      await screen.findByRole('button', { name: startingWith('Corolla: Is it still for sale?') }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /Corolla: Is it still for sale\?/ })).toBeOnTheScreen();
     // the tab change reloads the profile and the user's ads, which then have nobody to tell
     await screen.unmount();
   });
