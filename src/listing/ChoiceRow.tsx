@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 
 type Props = {
@@ -34,10 +34,7 @@ export function ChoiceRow({ kind, label, checked, onPress, color = AppColors.pri
       style={styles.row}
     >
       <Icon name={icon} size={24} color={checked ? color : AppColors.unselected} />
-      <Text
-        style={[AppUtils.fontStyle({ fontSize: 14, fontWeight: medium ? '500' : '400', height: 1.2 }), styles.label]}
-        numberOfLines={1}
-      >
+      <Text weight={medium ? '500' : '400'} leading={1.2} style={styles.label} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 
 import { DATE_FORMAT_HINT, isDateText } from './dateText';
 import { formStyles } from './formStyles';
@@ -29,7 +29,7 @@ export function DateFieldInput({ label, value, onChange }: DateFieldInputProps) 
         style={[formStyles.box, formStyles.input]}
       />
       {wrong && (
-        <Text style={[AppUtils.fontStyle({ fontSize: 14, color: AppColors.red, height: 1.3 }), styles.problem]}>
+        <Text color={AppColors.red} leading={1.3} style={styles.problem}>
           {`Write the date as ${DATE_FORMAT_HINT}, for example 2017-09-12.`}
         </Text>
       )}

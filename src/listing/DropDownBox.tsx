@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 
 import type { CustomPopupMenu } from './CustomPopupMenu';
@@ -38,7 +38,7 @@ export function DropDownBox({ value, name, entries, onChoose }: Props) {
         onPress={() => setOpen(true)}
         style={[styles.box, { height: h(60) }]}
       >
-        <Text style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.value]} numberOfLines={1}>
+        <Text variant="large" leading={1.2} style={styles.value} numberOfLines={1}>
           {value}
         </Text>
         <Icon name="chevron-down" size={24} color={AppColors.black} />
@@ -61,7 +61,7 @@ export function DropDownBox({ value, name, entries, onChoose }: Props) {
                   onPress={() => choose(entry)}
                   style={styles.entry}
                 >
-                  <Text style={AppUtils.fontStyle({ fontSize: 16, height: 1.2 })} numberOfLines={1}>
+                  <Text variant="large" leading={1.2} numberOfLines={1}>
                     {entry.label}
                   </Text>
                 </Pressable>

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type TextInputProps,
@@ -23,7 +22,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, pushRoute } from '@/core/navigation';
 import { useListenable } from '@/core/RegistryProvider';
 import { displayText, textForm } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
@@ -83,7 +82,7 @@ function EditAdBody({ controller }: { controller: EditAdController }) {
   if (controller.loadFailure) {
     return (
       <Centred>
-        <Text style={[AppUtils.fontStyle({ fontSize: 16, height: 1.4 }), styles.failure]}>
+        <Text variant="large" leading={1.4} style={styles.failure}>
           {controller.loadFailure}
         </Text>
       </Centred>
@@ -123,10 +122,10 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
         contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 12 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={AppUtils.fontStyle({ fontSize: 20, fontWeight: '500', letterSpacing: 1, height: 1.2 })}>
+        <Text variant="heading" weight="500" leading={1.2} letterSpacing={1}>
           Update Ad
         </Text>
-        <Text style={[AppUtils.fontStyle({ fontSize: 16, color: AppColors.grey, height: 1.2 }), styles.subtitle]}>
+        <Text variant="large" color={AppColors.grey} leading={1.2} style={styles.subtitle}>
           Update advertisement
         </Text>
 
@@ -253,14 +252,14 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
             <Text style={formStyles.label}>Payments</Text>
             {controller.paymentsList.map((item, index) => (
               <View key={index} style={styles.bordered}>
-                <Text style={AppUtils.fontStyle({ fontSize: 16, height: 1.2 })} numberOfLines={1}>
+                <Text variant="large" leading={1.2} numberOfLines={1}>
                   {displayText(item.display_name)}
                 </Text>
               </View>
             ))}
             <Text style={[formStyles.label, styles.offline]}>Offline Payment</Text>
             <View style={styles.bordered}>
-              <Text style={AppUtils.fontStyle({ fontSize: 16, letterSpacing: 1, height: 1.3 })}>
+              <Text variant="large" leading={1.3} letterSpacing={1}>
                 Follow the information below to make the payment:
               </Text>
             </View>
@@ -323,7 +322,7 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
           onPress={send}
           style={styles.update}
         >
-          <Text style={AppUtils.fontStyle({ color: AppColors.white, fontSize: 16, fontWeight: '700', height: 1.2 })}>
+          <Text variant="large" weight="700" color={AppColors.white} leading={1.2}>
             Update Ad
           </Text>
         </Pressable>
@@ -386,13 +385,10 @@ function PackageRow({
       onPress={onPress}
       style={[styles.packageRow, { height, backgroundColor: color ?? 'transparent' }]}
     >
-      <Text
-        style={[AppUtils.fontStyle({ fontSize: 16, letterSpacing: 1, height: 1.2 }), styles.grow]}
-        numberOfLines={1}
-      >
+      <Text variant="large" leading={1.2} letterSpacing={1} style={styles.grow} numberOfLines={1}>
         {name}
       </Text>
-      <Text style={AppUtils.fontStyle({ fontSize: 16, fontWeight: '500', height: 1.2 })} numberOfLines={1}>
+      <Text variant="large" weight="500" leading={1.2} numberOfLines={1}>
         {price}
       </Text>
     </Pressable>
@@ -402,10 +398,10 @@ function PackageRow({
 function PaymentRow({ left, right }: { left: string; right: string }) {
   return (
     <View style={[styles.bordered, styles.paymentRow]}>
-      <Text style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.grow]} numberOfLines={1}>
+      <Text variant="large" leading={1.2} style={styles.grow} numberOfLines={1}>
         {left}
       </Text>
-      <Text style={AppUtils.fontStyle({ fontSize: 16, height: 1.2 })} numberOfLines={1}>
+      <Text variant="large" leading={1.2} numberOfLines={1}>
         {right}
       </Text>
     </View>

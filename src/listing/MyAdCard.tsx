@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UserController } from '@/account/UserController';
 import { adCardLabel } from '@/ad/adCardLabel';
@@ -10,7 +10,7 @@ import { pushRoute } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { displayText, textForm } from '@/core/textForm';
 import { showAlertDialog } from '@/ui/alertDialog';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon, type IconName } from '@/ui/Icon';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
@@ -49,27 +49,15 @@ export function MyAdCard({ ad }: { ad: JsonMap }) {
           style={[styles.picture, { height: height * 0.22 }]}
           recyclingKey={id}
         />
-        <Text
-          style={[AppUtils.fontStyle({ fontWeight: '600', height: 1.3 }), styles.gap]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <Text weight="600" leading={1.3} style={styles.gap} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text
-          style={AppUtils.fontStyle({ fontSize: 12, color: AppColors.grey, height: 1.3 })}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <Text variant="caption" color={AppColors.grey} leading={1.3} numberOfLines={1} ellipsizeMode="tail">
           {displayText(ad.category)}
         </Text>
       </Pressable>
       <View style={styles.priceRow}>
-        <Text
-          style={[AppUtils.fontStyle({ fontSize: 18, fontWeight: '600', height: 1.3 }), styles.price]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <Text variant="title" weight="600" leading={1.3} style={styles.price} numberOfLines={1} ellipsizeMode="tail">
           {displayText(ad.price)}
         </Text>
         <SquareButton
@@ -80,11 +68,7 @@ export function MyAdCard({ ad }: { ad: JsonMap }) {
         />
         <SquareButton icon="delete" label={`Delete ${title}`} size={h(40)} onPress={confirmDelete} />
       </View>
-      <Text
-        style={AppUtils.fontStyle({ fontSize: 11, color: AppColors.grey, height: 1.3 })}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
+      <Text variant="tiny" color={AppColors.grey} leading={1.3} numberOfLines={1} ellipsizeMode="tail">
         {`posted on ${displayText(ad.date)}`}
       </Text>
     </View>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
@@ -9,7 +9,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { displayText } from '@/core/textForm';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
@@ -46,7 +46,7 @@ export function MyAdsScreen() {
   } else if (user.myAds.length === 0) {
     body = (
       <View style={styles.centred}>
-        <Text style={AppUtils.fontStyle({ fontSize: 16 })}>No Ads to display</Text>
+        <Text variant="large">No Ads to display</Text>
       </View>
     );
   } else {
@@ -67,10 +67,10 @@ export function MyAdsScreen() {
         <BackArrow onPress={goBackOrHome} color={AppColors.black} size={30} />
       </View>
       <View style={styles.content}>
-        <Text style={AppUtils.fontStyle({ fontSize: 22, fontWeight: '500', letterSpacing: 1, height: 1.3 })}>
+        <Text variant="headline" weight="500" leading={1.3} letterSpacing={1}>
           My Ads
         </Text>
-        <Text style={AppUtils.fontStyle({ color: AppColors.grey, letterSpacing: 1, height: 1.3 })}>
+        <Text color={AppColors.grey} leading={1.3} letterSpacing={1}>
           Manage your free and premium advertisement
         </Text>
         {body}

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 
 import { Appconstants } from './Appconstants';
@@ -61,7 +61,7 @@ export function TodoList({ text }: { text: string }) {
         accessibilityLabel="Tags"
         placeholderTextColor={AppColors.grey}
         autoCapitalize="none"
-        style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.input]}
+        style={[textStyle({ variant: 'large', leading: 1.2 }), styles.input]}
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         {tags.map((tag, index) => (
@@ -111,7 +111,7 @@ function TagChip({ tag, onRemove }: { tag: string; onRemove: () => void }) {
       {...pan.panHandlers}
     >
       <View style={styles.chip}>
-        <Text style={[AppUtils.fontStyle({ fontSize: 14, height: 1.2 }), styles.tag]} numberOfLines={1}>
+        <Text leading={1.2} style={styles.tag} numberOfLines={1}>
           {tag}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={`Remove tag ${tag}`} onPress={onRemove} hitSlop={6}>
