@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { MyAd } from '@/account/accountApi';
 import { UserController } from '@/account/UserController';
 import { adCardLabel } from '@/ad/adCardLabel';
 import { openAd } from '@/ad/openAd';
 import { AppColors, AppShadows } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { useDesignFrame } from '@/core/designFrame';
 import { pushRoute } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
-import { displayText, textForm } from '@/core/textForm';
 import { showAlertDialog } from '@/ui/alertDialog';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
@@ -16,12 +15,12 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
 /** One of the user's own ads: picture, title, category, price, edit and delete, and the day it was posted. */
-export function MyAdCard({ ad }: { ad: JsonMap }) {
+export function MyAdCard({ ad }: { ad: MyAd }) {
   const user = useController(UserController);
   const { height } = useWindowDimensions();
   const { h } = useDesignFrame();
-  const id = textForm(ad.id);
-  const title = displayText(ad.title);
+  const id = ad.id ?? '';
+  const { title } = ad;
   // a second confirmation while the first deletion runs sends nothing
   const remove = useSingleSubmit(async () => {
     await user.deleteAd(id);
@@ -41,24 +40,20 @@ export function MyAdCard({ ad }: { ad: JsonMap }) {
     <View style={[styles.card, { height: height * 0.42 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={adCardLabel(title, displayText(ad.category))}
+        accessibilityLabel={adCardLabel(title, ad.category)}
         onPress={() => openAd(id)}
       >
-        <BaseImage
-          uri={typeof ad.photo === 'string' ? ad.photo : ''}
-          style={[styles.picture, { height: height * 0.22 }]}
-          recyclingKey={id}
-        />
+        <BaseImage uri={ad.photo ?? ''} style={[styles.picture, { height: height * 0.22 }]} recyclingKey={id} />
         <Text weight="600" leading={1.3} style={styles.gap} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
         <Text variant="caption" color={AppColors.grey} leading={1.3} numberOfLines={1} ellipsizeMode="tail">
-          {displayText(ad.category)}
+          {ad.category}
         </Text>
       </Pressable>
       <View style={styles.priceRow}>
         <Text variant="title" weight="600" leading={1.3} style={styles.price} numberOfLines={1} ellipsizeMode="tail">
-          {displayText(ad.price)}
+          {ad.price}
         </Text>
         <SquareButton
           icon="pencil"
@@ -69,7 +64,7 @@ export function MyAdCard({ ad }: { ad: JsonMap }) {
         <SquareButton icon="delete" label={`Delete ${title}`} size={h(40)} onPress={confirmDelete} />
       </View>
       <Text variant="tiny" color={AppColors.grey} leading={1.3} numberOfLines={1} ellipsizeMode="tail">
-        {`posted on ${displayText(ad.date)}`}
+        {`posted on ${ad.date}`}
       </Text>
     </View>
   );

@@ -8,7 +8,6 @@ import { AppColors } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
-import { displayText } from '@/core/textForm';
 import { Text } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -53,7 +52,7 @@ export function MyAdsScreen() {
     body = (
       <FlatList
         data={user.myAds}
-        keyExtractor={(ad, index) => displayText(ad.id) || `at-${index}`}
+        keyExtractor={(ad, index) => ad.id || `at-${index}`}
         renderItem={({ item }) => <MyAdCard ad={item} />}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         testID="my-ads"
