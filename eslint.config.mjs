@@ -27,6 +27,8 @@ const deviceLibraries = [
   'workbox-window',
 ];
 const firebaseSdk = ['firebase', 'firebase/*'];
+// the bundler keeps all of a library imported by its root, used or not
+const wholeLibraries = [{ name: 'date-fns', message: 'Import each function from its own path (date-fns/format).' }];
 
 const tappables = 'Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback';
 
@@ -55,6 +57,7 @@ export default tseslint.config(
             { group: [...deviceLibraries, ...firebaseSdk], message: 'Reach device services through src/platform/.' },
             { group: ['../../*'], message: 'Import through the @/ alias.' },
           ],
+          paths: wholeLibraries,
         },
       ],
       'no-restricted-syntax': [
@@ -75,7 +78,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: firebaseSdk, message: 'The Firebase JS SDK belongs to src/chat/.' }] },
+        {
+          patterns: [{ group: firebaseSdk, message: 'The Firebase JS SDK belongs to src/chat/.' }],
+          paths: wholeLibraries,
+        },
       ],
     },
   },
@@ -84,7 +90,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: deviceLibraries, message: 'Reach device services through src/platform/.' }] },
+        {
+          patterns: [{ group: deviceLibraries, message: 'Reach device services through src/platform/.' }],
+          paths: wholeLibraries,
+        },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import { isMatch } from 'date-fns';
+import { isMatch } from 'date-fns/isMatch';
 
 /** How the backend stores a date field: year, month and day, as in 2017-09-12. */
 export const DATE_FORMAT_HINT = 'YYYY-MM-DD';
