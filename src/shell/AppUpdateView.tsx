@@ -2,14 +2,14 @@ import RenderHTML from '@native-html/render';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { debugLog } from '@/core/debugLog';
 import { storeLauncher } from '@/platform/storeLauncher';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text, textStyle } from '@/ui/Text';
 
 import { NewVersion } from './NewVersion';
 
@@ -21,7 +21,7 @@ const googlePlayBadge = require('../../assets/img_google_play.svg');
 export const RECHECK_EVERY_TICKS = 5;
 const TICK_MS = 1000;
 const SIDE_GAP = 16;
-const { fontFamily, fontSize, color, lineHeight } = AppUtils.fontStyle({ fontSize: 14, height: 1.4 });
+const { fontFamily, fontSize, color, lineHeight } = textStyle({ leading: 1.4 });
 const notesStyle = { fontFamily, fontSize, color, lineHeight };
 
 // Release notes come from the store: nothing in them may run or fetch anything, so these are left out as
@@ -95,11 +95,15 @@ export function AppUpdateView({ navigation, route }: NativeStackScreenProps<Root
         <View style={styles.appRow}>
           <Image source={launcherIcon} style={styles.launcher} contentFit="contain" accessibilityLabel="Orvanta icon" />
           <View>
-            <Text style={AppUtils.fontStyleSemiBold({ fontSize: 22, height: 1.2 })}>Orvanta</Text>
-            <Text style={AppUtils.fontStyle({ fontSize: 16, color: AppColors.support, height: 1.3 })}>
+            <Text variant="headline" semiBold leading={1.2}>
+              Orvanta
+            </Text>
+            <Text variant="large" color={AppColors.support} leading={1.3}>
               Palvix Limited
             </Text>
-            <Text style={AppUtils.fontStyle({ fontSize: 16, color: AppColors.grey, height: 1.3 })}>{storeVersion}</Text>
+            <Text variant="large" color={AppColors.grey} leading={1.3}>
+              {storeVersion}
+            </Text>
           </View>
         </View>
         {notes ? (
@@ -111,7 +115,9 @@ export function AppUpdateView({ navigation, route }: NativeStackScreenProps<Root
           />
         ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel="Update" onPress={openStore} style={styles.button}>
-          <Text style={AppUtils.fontStyleSemiBold({ fontSize: 16, color: AppColors.white })}>Update</Text>
+          <Text variant="large" semiBold color={AppColors.white}>
+            Update
+          </Text>
         </Pressable>
       </View>
     </View>

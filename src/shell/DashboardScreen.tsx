@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
@@ -7,7 +7,7 @@ import { AppColors, AppShadows } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
 
@@ -55,10 +55,11 @@ export function DashboardScreen() {
             accessibilityLabel="Profile picture"
           />
           <Text
-            style={[
-              AppUtils.fontStyle({ color: AppColors.white, fontSize: 24, fontWeight: '500', height: 1.3 }),
-              styles.name,
-            ]}
+            variant="display"
+            weight="500"
+            color={AppColors.white}
+            leading={1.3}
+            style={styles.name}
             numberOfLines={2}
             ellipsizeMode="tail"
           >
@@ -84,7 +85,9 @@ export function DashboardScreen() {
                     color={AppColors.primary}
                     style={{ height: h(60), lineHeight: h(60) }}
                   />
-                  <Text style={[AppUtils.fontStyle({ fontSize: 15 }), styles.tileLabel]}>{tile.label}</Text>
+                  <Text variant="medium" style={styles.tileLabel}>
+                    {tile.label}
+                  </Text>
                 </Pressable>
               ) : (
                 <View key={`empty-${t}`} style={styles.tile} />

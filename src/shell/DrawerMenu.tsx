@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signOut } from '@/account/signOut';
@@ -12,6 +12,7 @@ import type { Registry } from '@/core/Registry';
 import { useController, useRegistry } from '@/core/RegistryProvider';
 import { showAlertDialog } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { Icon, type IconName } from '@/ui/Icon';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
@@ -79,10 +80,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     <View style={[styles.menu, { paddingTop: insets.top + 24, paddingBottom: insets.bottom }]} {...closed}>
       <View style={styles.header}>
         <Icon name="account-circle" size={40} color={AppColors.primary} />
-        <Text
-          style={[AppUtils.fontStyle({ fontSize: 20, fontWeight: '500', height: 1.3 }), styles.greeting]}
-          numberOfLines={2}
-        >
+        <Text variant="heading" weight="500" leading={1.3} style={styles.greeting} numberOfLines={2}>
           {isLogin ? `Hi,${user.userName}` : ' Hi Guest!'}
         </Text>
       </View>
@@ -96,12 +94,14 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
             <Icon name={entry.icon} size={24} color={AppColors.primary} />
-            <Text style={[AppUtils.fontStyle({ fontSize: 16, height: 1.2 }), styles.label]}>{entry.label}</Text>
+            <Text variant="large" leading={1.2} style={styles.label}>
+              {entry.label}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        <Text style={AppUtils.fontStyle({ fontSize: 15 })}>V.{AppUtils.version}</Text>
+        <Text variant="medium">V.{AppUtils.version}</Text>
       </View>
     </View>
   );

@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/AppTheme';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { Icon, type IconName } from '@/ui/Icon';
 
 export const BAR_HEIGHT = 64;
@@ -45,13 +45,13 @@ export function HomeTabBar({ state, descriptors, navigation }: BottomTabBarProps
             >
               <Icon name={TAB_ICONS[route.name]} size={24} color={color} />
               {/* a space before the badge keeps the two apart where the web reads them as one */}
-              <Text style={[AppUtils.fontStyleSemiBold({ fontSize: 14, color }), styles.label]}>
+              <Text semiBold color={color} style={styles.label}>
                 {badge === undefined ? route.name : `${route.name} `}
               </Text>
               {/* after the name, as its label reads, though drawn over the icon */}
               {badge !== undefined && (
                 <View style={styles.badge}>
-                  <Text style={AppUtils.fontStyleSemiBold({ fontSize: 11, color: AppColors.white })}>
+                  <Text variant="tiny" semiBold color={AppColors.white}>
                     {typeof badge === 'number' && badge > 99 ? '99+' : badge}
                   </Text>
                 </View>

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { watchSessionEnd } from '@/account/sessionEnd';
@@ -16,7 +16,7 @@ import { navigatorKey } from '@/core/navigation';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { AlertDialogHost } from '@/ui/alertDialog';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { ShortMessageHost } from '@/ui/shortMessage/ShortMessageHost';
 
 import { rootScreens, type RootScreen } from './rootScreens';
@@ -92,9 +92,11 @@ function useSettled(promise: Promise<unknown> | undefined): boolean {
 function CrashedApp({ retry }: { retry: () => void }) {
   return (
     <View style={styles.crashed}>
-      <Text style={AppUtils.fontStyle({ fontSize: 18 })}>Something went wrong</Text>
+      <Text variant="title">Something went wrong</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={retry} style={styles.retry}>
-        <Text style={AppUtils.fontStyleSemiBold({ color: AppColors.white })}>Try again</Text>
+        <Text semiBold color={AppColors.white}>
+          Try again
+        </Text>
       </Pressable>
     </View>
   );

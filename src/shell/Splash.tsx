@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ExploreController } from '@/browse/ExploreController';
 import { AppColors } from '@/config/AppTheme';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { debugLog } from '@/core/debugLog';
 import { useRegistry } from '@/core/RegistryProvider';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 
 import { NewVersion, type VersionStatus } from './NewVersion';
 import { preloadScreens } from './rootScreens';
@@ -80,8 +80,10 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
         onDisplay={onLogoShown}
       />
       <View style={styles.maker}>
-        <Text style={AppUtils.fontStyle({ fontSize: 14 })}>Powered by</Text>
-        <Text style={[AppUtils.fontStyle({ fontSize: 18, color: AppColors.primary }), styles.makerName]}>Palvix</Text>
+        <Text>Powered by</Text>
+        <Text variant="title" color={AppColors.primary} style={styles.makerName}>
+          Palvix
+        </Text>
       </View>
     </View>
   );

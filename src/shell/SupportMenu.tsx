@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { AppColors } from '@/config/AppTheme';
-import { AppUtils } from '@/ui/AppUtils';
+import { Text } from '@/ui/Text';
 import { Icon, type IconName } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 
@@ -59,9 +59,7 @@ export function SupportMenu({ open, onToggle, onClose, bottom }: Props) {
               style={styles.item}
             >
               <Icon name={item.icon} size={22} color={AppColors.white} />
-              <Text
-                style={[AppUtils.fontStyle({ fontSize: 16, color: AppColors.white, height: 1.2 }), styles.itemLabel]}
-              >
+              <Text variant="large" color={AppColors.white} leading={1.2} style={styles.itemLabel}>
                 {item.label}
               </Text>
             </Pressable>
