@@ -38,6 +38,10 @@ describe('text looks', () => {
     expect(textStyle(look)).toStrictEqual(style);
   });
 
+  test('the defaults are the body size, black, a line height of one size', () => {
+    expect(textStyle()).toStrictEqual(textStyle({ variant: 'body', leading: 1, color: '#000000' }));
+  });
+
   test('a text draws its look with its own style on top', async () => {
     await render(
       <Text variant="large" semiBold color="#FFFFFF" leading={1.2} style={{ color: '#D32F2F', marginTop: 4 }}>
