@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, AppShadows } from '@/config/AppTheme';
+import { AppColors, AppShadows, FontSizes } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText, textForm } from '@/core/textForm';
 import { textStyle } from '@/ui/Text';
@@ -68,7 +68,7 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
 // made once, not on every render: the web build turns them into shared classes instead of inline styles
 const styles = StyleSheet.create({
   // always two lines high, so the card's height holds whatever the title
-  title: { ...textStyle({ semiBold: true, leading: 1.3 }), height: 2 * 14 * 1.3 },
+  title: { ...textStyle({ semiBold: true, leading: 1.3 }), height: 2 * FontSizes.body * 1.3 },
   postType: textStyle({ variant: 'caption', color: AppColors.grey, leading: 1.3 }),
   city: textStyle({ variant: 'caption', leading: 1.3 }),
   price: textStyle({ weight: '700', leading: 1.3 }),

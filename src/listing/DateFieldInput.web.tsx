@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { AppColors, FontSizes } from '@/config/AppTheme';
 import { FONT_REGULAR } from '@/platform/fonts';
 
 import type { DateFieldInputProps } from './DateFieldInput';
@@ -12,9 +13,9 @@ const style = {
   borderRadius: 6,
   backgroundColor: 'rgba(158, 158, 158, 0.2)',
   fontFamily: FONT_REGULAR,
-  fontSize: 16,
+  fontSize: FontSizes.large,
   lineHeight: '19px',
-  color: '#000000',
+  color: AppColors.black,
 } as const;
 
 /** A date field in a browser: the browser's own date input, which gives the backend's form. */
