@@ -1,11 +1,12 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
-import { apiUrl } from '@/core/backend/apiUrl';
-import { send } from '@/core/backend/send';
+import { valueOf } from '@/core/backend/result';
 import { debugLog } from '@/core/debugLog';
 import { lazyModule } from '@/core/lazyModule';
 import { appVersion } from '@/platform/appVersion';
+
+import { fetchStoreCheckSkips } from './shellApi';
 
 export type VersionStatus = {
   localVersion: string;
@@ -52,10 +53,11 @@ export class NewVersion {
 
   private async skipsStoreCheck(): Promise<boolean> {
     const flag = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'iphone' : null;
-    const response = await send('GET', apiUrl('/mobile_app_update_status'), 'status');
-    if (response.status !== 200 || flag === null) return false;
-    const answer = (await response.json()) as Record<string, unknown> | null;
-    return answer?.[flag] === '1';
+    const result = await fetchStoreCheckSkips();
+    // another status than 200 runs the comparison; no answer, or one that cannot be read, ends the check
+    const otherStatus = !result.ok && 'status' in result.problem && result.problem.status !== 200;
+    if (otherStatus || flag === null) return false;
+    return valueOf(result)[flag];
   }
 
   /** The installed and the store version, or null when the store says nothing usable. */
