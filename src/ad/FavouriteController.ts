@@ -1,8 +1,10 @@
 import { BaseController } from '@/core/BaseController';
-import { valueOf } from '@/core/backend/result';
+import { writeFailureText } from '@/core/backend/offline';
+import { ProblemError, valueOf } from '@/core/backend/result';
 import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
 import { isSignedIn, requireUserId, requireUserToken } from '@/core/storedState/StoredState';
+import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { fetchFavourites, toggleFavourite, type FavouriteEntry } from './adApi';
@@ -74,15 +76,15 @@ export class FavouriteController extends BaseController {
   async setFavouriteAds(id: string): Promise<void> {
     requireUserId();
     requireUserToken();
+    if (!canSendNow()) return;
     this.isLoading = true;
     this.notifyListeners();
-    try {
-      valueOf(await toggleFavourite(id));
-    } catch (error) {
-      showShortMessage(FAVOURITE_NOT_CHANGED_MESSAGE);
+    const result = await toggleFavourite(id);
+    if (!result.ok) {
+      showShortMessage(writeFailureText(result.problem, FAVOURITE_NOT_CHANGED_MESSAGE));
       this.isLoading = false;
       this.notifyListeners();
-      throw error;
+      throw new ProblemError(result.problem);
     }
     // a listed ad has just lost its mark, whether or not the reload gets through
     this.favouriteAdsList = this.favouriteAdsList.filter((entry) => entry.id !== id);

@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/AppConfig';
+import { OFFLINE_MESSAGE } from '@/core/backend/offline';
 import { navigatorKey } from '@/core/navigation';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 
@@ -8,6 +9,7 @@ import { seedUsers } from '../../dev/backend/seed/users';
 import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
+import { deviceNetwork } from '../../test/platform/testNetwork';
 import { renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
 import {
@@ -145,7 +147,8 @@ describe('when the backend fails, the tab keeps what it had', () => {
       .favourites.some((favourite) => favourite.userId === signedInUser.id && favourite.adId === adId);
 
   test.each([
-    ['no answer', unreachable],
+    ['no answer', unreachable, OFFLINE_MESSAGE],
+    ['the device offline', async () => deviceNetwork.setOnline(false), OFFLINE_MESSAGE],
     [
       'a failure status',
       async () => {
@@ -153,15 +156,16 @@ describe('when the backend fails, the tab keeps what it had', () => {
         const { ads } = backend.current.data();
         ads.splice(ads.indexOf(ahmedsFavourite()), 1);
       },
+      FAVOURITE_NOT_CHANGED_MESSAGE,
     ],
-  ])('a remove that gets %s keeps the list and says so', async (_, fail) => {
+  ])('a remove that gets %s keeps the list and says so', async (_, fail, message) => {
     await renderAppAtHome({ signedIn: true });
     await showFavourites();
     const { id, title } = ahmedsFavourite();
     const remove = await screen.findByRole('button', { name: `Remove ${title}` });
     await fail();
     await user().press(remove);
-    expect(await screen.findByText(FAVOURITE_NOT_CHANGED_MESSAGE, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByTestId('list-placeholder')).toBeNull();
     expect(isMarked(id)).toBe(true);

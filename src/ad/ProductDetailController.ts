@@ -2,6 +2,7 @@ import { BaseController } from '@/core/BaseController';
 import { valueOf } from '@/core/backend/result';
 import { runGuarded } from '@/core/errorGuard';
 import { isSignedIn, requireUserId, requireUserToken, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import {
@@ -157,6 +158,7 @@ export class ProductDetailController extends BaseController {
    * as the outlined heart offered, so it never removes a mark it could not see.
    */
   async toggleFavourite(adId: string, favourites: FavouriteController): Promise<void> {
+    if (!canSendNow()) return;
     if (!this.isFavouriteKnown) {
       const isLatest = this.latest('favourite');
       // the outlined heart offered to mark the ad

@@ -4,13 +4,16 @@ import { Linking, Share } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { headersFor } from '@/core/backend/headerSets';
+import { OFFLINE_MESSAGE } from '@/core/backend/offline';
 import { navigatorKey } from '@/core/navigation';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
+import { deviceNetwork } from '../../test/platform/testNetwork';
 import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
 import { withWrongAnswers } from '../../test/wrongAnswers';
 import { FAVOURITE_NOT_CHANGED_MESSAGE } from './FavouriteController';
@@ -147,7 +150,7 @@ describe('the heart when the backend fails', () => {
   });
 
   test.each([
-    ['no answer', unreachable],
+    ['no answer', unreachable, OFFLINE_MESSAGE],
     [
       'a failure status',
       async () => {
@@ -155,23 +158,56 @@ describe('the heart when the backend fails', () => {
         const { ads } = backend.current.data();
         ads.splice(ads.indexOf(ad(1001)), 1);
       },
+      FAVOURITE_NOT_CHANGED_MESSAGE,
     ],
     // a proxy answers for the backend, which never sees the toggle
     [
       'a 200 answer that is not its answer',
       async () => proxy.answer('/customer/ad/1001/favourite', '{"message":"ok"}'),
+      FAVOURITE_NOT_CHANGED_MESSAGE,
     ],
-  ])('a toggle that gets %s puts the heart back and says so', async (_, fail) => {
+  ])('a toggle that gets %s puts the heart back and says so', async (_, fail, message) => {
     const registry = await renderAppAt('orvanta://ad/1001', { signedIn: true });
     await screen.findByRole('button', { name: 'CALL SELLER' });
     await waitFor(() => expect(registry.get(ProductDetailController).isFavouriteKnown).toBe(true));
     await fail();
 
     await userEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
-    expect(await screen.findByText(FAVOURITE_NOT_CHANGED_MESSAGE, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(message, {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
     expect(isMarked(1001)).toBe(false);
   });
+});
+
+test('offline, the heart and the enquiry say so at once and change nothing; back online the same tap marks the ad', async () => {
+  // another seller's ad, which the signed-in user may ask about
+  const registry = await renderAppAt('orvanta://ad/1032', { signedIn: true });
+  await screen.findByRole('button', { name: 'CALL SELLER' });
+  await waitFor(() => expect(registry.get(ProductDetailController).isFavouriteKnown).toBe(true));
+  const asked = backend.current.requests.length;
+  deviceNetwork.setOnline(false);
+
+  await userEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+  expect(screen.getByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+  await act(() => dismissShortMessage(currentShortMessage()!.id));
+  await userEvent.press(screen.getByRole('tab', { name: 'Enquiry' }));
+  await userEvent.type(screen.getByPlaceholderText('Your Messages'), 'Is it still for sale?');
+  await userEvent.press(screen.getByRole('button', { name: 'Send' }));
+  expect(screen.getByText(OFFLINE_MESSAGE)).toBeOnTheScreen();
+  expect(screen.getByDisplayValue('Is it still for sale?')).toBeOnTheScreen();
+  expect(backend.current.requests.length).toBe(asked);
+  expect(
+    backend.current.data().favourites.some((entry) => entry.userId === signedInUser.id && entry.adId === 1032),
+  ).toBe(false);
+
+  deviceNetwork.setOnline(true);
+  await userEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+  await waitFor(() =>
+    expect(
+      backend.current.data().favourites.some((entry) => entry.userId === signedInUser.id && entry.adId === 1032),
+    ).toBe(true),
+  );
 });
 
 test('the section buttons switch between the branch details and the enquiry form', async () => {

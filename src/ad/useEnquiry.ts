@@ -5,6 +5,7 @@ import { Database } from '@/chat/Database';
 import { openConversation } from '@/chat/openConversation';
 import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
+import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
@@ -35,6 +36,7 @@ export function useEnquiry(ad: AdDetail, detail: ProductDetailController): () =>
       return;
     }
     // an enquiry that cannot go out stays in the field
+    if (!canSendNow()) return;
     if (!(await chatSignedIn())) {
       showShortMessage(CHAT_UNAVAILABLE_MESSAGE);
       return;

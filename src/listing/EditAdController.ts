@@ -10,8 +10,8 @@ import { replaceWithHome } from '@/core/navigation';
 import { requireUserToken, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
 import { imagePicker, NotPicturesError, type PickedImage } from '@/platform/imagePicker';
-import { networkState } from '@/platform/network';
 import { showAlertDialog } from '@/ui/alertDialog';
+import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { CustomFieldInput, customFieldKey, descriptorFieldId } from './CustomFieldInput';
@@ -469,10 +469,7 @@ export class EditAdController extends BaseController {
 
   private async sendEdit(withPicked: boolean): Promise<void> {
     if (this.sending) return;
-    if (!networkState.isOnline()) {
-      showShortMessage(OFFLINE_MESSAGE);
-      return;
-    }
+    if (!canSendNow()) return;
     this.sending = true;
     this.isLoading = true;
     this.notifyListeners();
