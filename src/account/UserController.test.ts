@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { chatSignedIn } from '@/chat/chatSession';
 import { AppProviders } from '@/config/AppProviders';
+import { OFFLINE_MESSAGE } from '@/core/backend/offline';
 import { LoadError } from '@/core/backend/readAnswer';
 import { AppConfig } from '@/config/AppConfig';
 import { Registry } from '@/core/Registry';
@@ -12,9 +13,10 @@ import { seedUsers } from '../../dev/backend/seed/users';
 import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
+import { deviceNetwork } from '../../test/platform/testNetwork';
 import { withWrongAnswers } from '../../test/wrongAnswers';
 import { ACCOUNT_CLOSED_MESSAGE, closeAccount } from './accountApi';
-import { PROFILE_FAILURE, UNREACHABLE_MESSAGE } from './accountMessages';
+import { PROFILE_FAILURE } from './accountMessages';
 import { AD_DELETED_MESSAGE, AD_NOT_DELETED_MESSAGE, UserController } from './UserController';
 
 const backend = withLocalBackend();
@@ -160,7 +162,18 @@ describe('saving the profile', () => {
   });
 });
 
-test.each([
+const noConnection = {
+  'the server cannot be reached': async () => {
+    const reachable = AppConfig.apiBaseUrl;
+    AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
+    return () => void (AppConfig.apiBaseUrl = reachable);
+  },
+  'the device is offline': async () => {
+    deviceNetwork.setOnline(false);
+    return () => deviceNetwork.setOnline(true);
+  },
+};
+const writes = [
   ['a profile save', 'isSavingProfile', (controller: UserController) => controller.updateProfile()],
   ['a password change', 'isSavingPassword', (controller: UserController) => controller.updatePassword()],
   [
@@ -168,20 +181,28 @@ test.each([
     'isDeletingAccount',
     (controller: UserController) => controller.deleteAccount(new Registry()),
   ],
-] as const)('%s without an answer says the server could not be reached', async (_case, flag, run) => {
-  const controller = await loadedController();
-  controller.setField('newPasswordController', 'n3wSecret!');
-  controller.setField('confirmNewPasswordController', 'n3wSecret!');
-  const reachable = AppConfig.apiBaseUrl;
-  AppConfig.apiBaseUrl = `http://127.0.0.1:${await closedPort()}/api/v1`;
-  try {
-    await run(controller);
-  } finally {
-    AppConfig.apiBaseUrl = reachable;
-  }
-  expect(shown).toEqual([UNREACHABLE_MESSAGE]);
-  expect(controller[flag]).toBe(false);
-  expect(isSignedIn()).toBe(true);
+  ['deleting an ad', 'isLoading', (controller: UserController) => controller.deleteAd(1003)],
+] as const;
+
+describe.each(Object.entries(noConnection))('when %s', (_how, cutOff) => {
+  test.each(writes)('%s says the device is offline and keeps what was typed', async (_case, flag, run) => {
+    const controller = await loadedController();
+    controller.setField('nameController', 'Ahmed R.');
+    controller.setField('newPasswordController', 'n3wSecret!');
+    controller.setField('confirmNewPasswordController', 'n3wSecret!');
+    const writesBefore = backend.current.requests.length;
+    const reconnect = await cutOff();
+    try {
+      await run(controller).catch(() => undefined);
+    } finally {
+      reconnect();
+    }
+    expect(shown).toEqual([OFFLINE_MESSAGE]);
+    expect(controller[flag]).toBe(false);
+    expect([controller.nameController, controller.newPasswordController]).toEqual(['Ahmed R.', 'n3wSecret!']);
+    expect(backend.current.requests.length).toBe(writesBefore);
+    expect(isSignedIn()).toBe(true);
+  });
 });
 
 describe('changing the password', () => {

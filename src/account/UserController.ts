@@ -1,5 +1,6 @@
 import { startChatSession } from '@/chat/chatSession';
 import { BaseController } from '@/core/BaseController';
+import { isNoConnection, OFFLINE_MESSAGE, writeFailureText } from '@/core/backend/offline';
 import { ProblemError, valueOf, type Result } from '@/core/backend/result';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { replaceWithHome } from '@/core/navigation';
@@ -15,6 +16,7 @@ import { textForm } from '@/core/textForm';
 import { googleSignIn } from '@/platform/socialSignIn';
 import { showAlertDialog } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
+import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import {
@@ -30,7 +32,7 @@ import {
   type SellerAd,
   type User,
 } from './accountApi';
-import { gotNoAnswer, PROFILE_FAILURE, refusalMessage, UNREACHABLE_MESSAGE } from './accountMessages';
+import { PROFILE_FAILURE, refusalMessage } from './accountMessages';
 import { signOut } from './signOut';
 
 /** The editable texts of the profile and password forms. */
@@ -49,12 +51,12 @@ export const AD_NOT_DELETED_MESSAGE = 'The ad could not be deleted';
 type Failed = Extract<Result<unknown>, { ok: false }>;
 
 /**
- * Says why a profile call failed: that the server could not be reached, or the backend's reason. Without a
+ * Says why a profile call failed: that the device is offline, or the backend's reason. Without a
  * reason it says the app's own text and the failure goes on to the error guard.
  */
 function sayProfileFailure({ problem }: Failed): void {
-  if (gotNoAnswer(problem)) {
-    showShortMessage(UNREACHABLE_MESSAGE);
+  if (isNoConnection(problem)) {
+    showShortMessage(OFFLINE_MESSAGE);
     return;
   }
   const reason = refusalMessage(problem);
@@ -167,6 +169,7 @@ export class UserController extends BaseController {
       showShortMessage('Please type username!');
       return;
     }
+    if (!canSendNow()) return;
     this.isSavingProfile = true;
     this.notifyListeners();
     try {
@@ -199,6 +202,7 @@ export class UserController extends BaseController {
       showShortMessage('Password does not match!');
       return;
     }
+    if (!canSendNow()) return;
     this.isSavingPassword = true;
     this.notifyListeners();
     try {
@@ -226,6 +230,7 @@ export class UserController extends BaseController {
   }
 
   async deleteAccount(registry: Registry): Promise<void> {
+    if (!canSendNow()) return;
     this.isDeletingAccount = true;
     this.notifyListeners();
     let closed = false;
@@ -236,7 +241,7 @@ export class UserController extends BaseController {
       // the delete entry shows again, with the backend's reason
       if (!result.ok) {
         const { problem } = result;
-        showShortMessage(gotNoAnswer(problem) ? UNREACHABLE_MESSAGE : (refusalMessage(problem) ?? PROFILE_FAILURE));
+        showShortMessage(writeFailureText(problem, refusalMessage(problem) ?? PROFILE_FAILURE));
       }
     } finally {
       if (!closed) {
@@ -293,11 +298,14 @@ export class UserController extends BaseController {
     requireUserId();
     requireUserToken();
     const adId = textForm(id);
+    if (!canSendNow()) return;
     this.isLoading = true;
     this.notifyListeners();
     try {
       const result = await deleteMyAd(adId);
-      if (!result.ok) showShortMessage(refusalMessage(result.problem) ?? AD_NOT_DELETED_MESSAGE);
+      if (!result.ok) {
+        showShortMessage(writeFailureText(result.problem, refusalMessage(result.problem) ?? AD_NOT_DELETED_MESSAGE));
+      }
       // a failure ends the call with its error
       valueOf(result);
       showShortMessage(AD_DELETED_MESSAGE);

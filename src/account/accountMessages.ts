@@ -9,11 +9,6 @@ export const ACCOUNT_FAILURE = 'Something went wrong';
 /** Said when a profile call failed without a reason the user can act on. */
 export const PROFILE_FAILURE = 'Something gone wrong!';
 
-/** Nothing came back at all: the server could not be reached. */
-export function gotNoAnswer(problem: Problem): boolean {
-  return problem.kind === 'noAnswer' && problem.status === undefined;
-}
-
 /** The backend's reason for a refusal, or null where it gave none or never answered. */
 export function refusalMessage(problem: Problem): string | null {
   return problem.kind === 'refused' || problem.kind === 'signedOut' ? problem.message : null;
