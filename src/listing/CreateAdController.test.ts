@@ -13,7 +13,7 @@ const requestsTo = (path: string) => backend.current.requests.filter((request) =
 const names = (items: Record<string, unknown>[]) => items.map((item) => item.name);
 
 describe('filter choices', () => {
-  // the category list sends its ids as text, the category view its sub-category ids as numbers
+  // the category list sends its ids as text, the category view its sub-category ids as numbers: both are kept as text
   test.each([
     ['a number', 2, '2'],
     ['a text', '2', 2],
@@ -29,7 +29,7 @@ describe('filter choices', () => {
     expect(controller.seletedSubCategoryID).toBeUndefined();
 
     const [first] = controller.subCategories;
-    expect(typeof first.id).toBe('number');
+    expect(first.id).toMatch(/^\d+$/);
     controller.selectSubCategory(first.id);
     expect(controller.seletedSubCategoryID).toBe(String(first.id));
     expect(controller.isSelectedSubCategory(String(first.id))).toBe(true);

@@ -1,15 +1,15 @@
 import { BaseController } from '@/core/BaseController';
-import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
-import { itemsOf, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
-import { send } from '@/core/backend/send';
+import { valueOf } from '@/core/backend/result';
 import { textForm } from '@/core/textForm';
 
-/** The whole number in the text form of a paging "total"; anything else is an error. */
-function totalOf(answer: JsonMap): number {
-  const text = textForm(answer.total);
-  if (!/^\d+$/.test(text)) throw new Error(`The city list's "total" is not a whole number: ${text}`);
-  return Number(text);
-}
+import {
+  fetchCategoryView,
+  fetchCityPage,
+  NO_CATEGORY_VIEW,
+  type CategoryView,
+  type City,
+  type SubCategory,
+} from './listingApi';
 
 /**
  * The app-wide ad-form controller: the category and sub-category chosen in the search filter with the
@@ -19,13 +19,13 @@ export class CreateAdController extends BaseController {
   seletedCategoryID?: string;
   seletedSubCategoryID?: string;
   /** The last category view loaded for the filter; empty before the first answer. */
-  subCategoryList: JsonMap = {};
+  subCategoryList: CategoryView = NO_CATEGORY_VIEW;
   /** The filter's category view is on its way. */
   isSubCategoryLoading = false;
   /** The filter's last category view failed: the sheet offers to ask again. */
   isSubCategoryFailed = false;
 
-  cityList: JsonMap[] = [];
+  cityList: City[] = [];
   citySearchText = '';
   cityPage = 1;
   totalPages?: number;
@@ -33,8 +33,8 @@ export class CreateAdController extends BaseController {
   hasMoreCities = true;
 
   /** The sub-categories of the last category view. */
-  get subCategories(): JsonMap[] {
-    return itemsOf(this.subCategoryList, 'subCategories');
+  get subCategories(): SubCategory[] {
+    return this.subCategoryList.subCategories;
   }
 
   isSelectedCategory(id: unknown): boolean {
@@ -63,7 +63,7 @@ export class CreateAdController extends BaseController {
     this.outdate('subCategory');
     this.seletedCategoryID = undefined;
     this.seletedSubCategoryID = undefined;
-    this.subCategoryList = {};
+    this.subCategoryList = NO_CATEGORY_VIEW;
     this.isSubCategoryLoading = false;
     this.isSubCategoryFailed = false;
     this.notifyListeners();
@@ -88,9 +88,9 @@ export class CreateAdController extends BaseController {
     this.notifyListeners();
     let view;
     try {
-      const response = await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public');
+      const result = await fetchCategoryView(textForm(id));
       if (!isLatest()) return;
-      view = await readLoaderMap(response);
+      view = valueOf(result);
     } catch (error) {
       if (!isLatest()) return;
       this.isSubCategoryLoading = false;
@@ -127,20 +127,15 @@ export class CreateAdController extends BaseController {
     const isLatest = isRefresh ? this.latest('cities') : this.latest('moreCities');
     if (isRefresh) this.outdate('moreCities');
     this.notifyListeners();
-    const query = [
-      ['key', this.citySearchText],
-      ['page', this.cityPage],
-    ] as const;
-    const response = await send('GET', apiUrl('/city/list', query), 'public');
-    if (!isLatest() || response.status !== 200) return false;
-    const answer = parseJsonMap(await response.text());
-    if (!answer || !isLatest()) return false;
-    const total = totalOf(answer);
-    const items = itemsOf(answer);
-    this.hasMoreCities = answer.pageUrlNext !== null && answer.pageUrlNext !== undefined;
-    this.cityList = isRefresh ? items : [...this.cityList, ...items];
+    const result = await fetchCityPage(this.citySearchText, this.cityPage);
+    // another status than 200 loads nothing; no answer, or one that cannot be read, ends the load
+    const otherStatus = !result.ok && 'status' in result.problem && result.problem.status !== 200;
+    if (!isLatest() || otherStatus) return false;
+    const page = valueOf(result);
+    this.hasMoreCities = page.hasNext;
+    this.cityList = isRefresh ? page.items : [...this.cityList, ...page.items];
     this.cityPage += 1;
-    this.totalPages = total;
+    this.totalPages = page.total ?? undefined;
     this.notifyListeners();
     return true;
   }
