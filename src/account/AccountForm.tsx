@@ -14,7 +14,6 @@ import { AppColors, AppShadows, type FontSize } from '@/config/AppTheme';
 import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
-import { LoaderView } from '@/ui/LoaderView';
 
 type LayoutProps = {
   title: string;
@@ -107,32 +106,6 @@ export function VisibilityToggle({ hidden, onPress }: { hidden: boolean; onPress
   );
 }
 
-type SubmitProps = { label: string; busy: boolean; greyWhileBusy: boolean; onPress: () => void };
-
-/** The bar that ends a form card; the loader stands in for its label while a request runs. */
-export function SubmitBar({ label, busy, greyWhileBusy, onPress }: SubmitProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
-      onPress={onPress}
-      style={[styles.submit, busy && greyWhileBusy && styles.submitBusy]}
-    >
-      {busy ? (
-        <LoaderView />
-      ) : (
-        <>
-          <Text variant="large" weight="700" color={AppColors.white} leading={1.2}>
-            {label}
-          </Text>
-          <Icon name="arrow-right" size={20} color={AppColors.white} />
-        </>
-      )}
-    </Pressable>
-  );
-}
-
 /** A grey question with its black link under it, below the card. */
 export function FormLink({ question, link, onPress }: { question: string; link: string; onPress: () => void }) {
   return (
@@ -172,18 +145,6 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
   error: { marginTop: 4, marginLeft: 32 },
-  submit: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: AppColors.primary,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    overflow: 'hidden',
-  },
-  submitBusy: { backgroundColor: '#E0E0E0' },
   link: { alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginHorizontal: 16 },
 });

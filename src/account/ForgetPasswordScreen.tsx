@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { AppValidationRules } from '@/config/AppValidationRules';
 import { goBackToSignIn } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
+import { Button } from '@/ui/Button';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
-import { AccountFormLayout, FormField, FormLink, SubmitBar } from './AccountForm';
+import { AccountFormLayout, FormField, FormLink } from './AccountForm';
 import { AuthController } from './AuthController';
 
 /** Asks for the password-reset mail. */
@@ -40,7 +41,7 @@ export function ForgetPasswordScreen() {
             returnKeyType="send"
             onSubmitEditing={submit}
           />
-          <SubmitBar label="Send!" busy={auth.busy} greyWhileBusy={false} onPress={submit} />
+          <Button kind="bar" label="Send!" busy={auth.busy} onPress={submit} />
         </>
       }
       below={<FormLink question="Remember Password??" link="Login!" onPress={goBackToSignIn} />}

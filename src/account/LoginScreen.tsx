@@ -10,18 +10,11 @@ import { runGuarded } from '@/core/errorGuard';
 import { type SocialProvider, socialSignInAvailable } from '@/platform/socialSignIn';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
-import {
-  AccountFormLayout,
-  FormField,
-  FormLink,
-  FormDivider,
-  SubmitBar,
-  VisibilityToggle,
-  type TextField,
-} from './AccountForm';
+import { AccountFormLayout, FormField, FormLink, FormDivider, VisibilityToggle, type TextField } from './AccountForm';
 import { AuthController } from './AuthController';
 
 const google = require('../../assets/img_google.png');
@@ -116,7 +109,7 @@ export function LoginScreen(props: Props) {
             onSubmitEditing={submit}
             trailing={<VisibilityToggle hidden={auth.loginPasswordHidden} onPress={() => auth.loginPasswordSet()} />}
           />
-          <SubmitBar label="Login!" busy={auth.busy} greyWhileBusy onPress={submit} />
+          <Button kind="bar" label="Login!" busy={auth.busy} greyWhileBusy onPress={submit} />
         </>
       }
       below={

@@ -5,20 +5,13 @@ import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
 import { goBackOrHome, goBackToSignIn } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
-import {
-  AccountFormLayout,
-  FormField,
-  FormLink,
-  FormDivider,
-  SubmitBar,
-  VisibilityToggle,
-  type TextField,
-} from './AccountForm';
+import { AccountFormLayout, FormField, FormLink, FormDivider, VisibilityToggle, type TextField } from './AccountForm';
 import { AuthController } from './AuthController';
 
 type Errors = Record<'name' | 'email' | 'phone' | 'password' | 'confirm', string | null>;
@@ -162,7 +155,7 @@ export function RegisterScreen() {
             checked={auth.hidePhone}
             onChange={(value) => auth.setHideNoCheck(value)}
           />
-          <SubmitBar label="Sign Up!" busy={auth.busy} greyWhileBusy onPress={submit} />
+          <Button kind="bar" label="Sign Up!" busy={auth.busy} greyWhileBusy onPress={submit} />
         </>
       }
       below={<FormLink question="Do you have an account?" link="Login" onPress={goBackToSignIn} />}

@@ -14,7 +14,8 @@ import { useController } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
-import { Icon, type IconName } from '@/ui/Icon';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { LoaderView } from '@/ui/LoaderView';
 import { shareLink } from '@/ui/shareLink';
@@ -74,8 +75,8 @@ function AdNotShown({ text, onRetry }: { text: string; onRetry?: () => void }) {
       <Text variant="title" semiBold leading={1.3} style={styles.centredText}>
         {text}
       </Text>
-      {onRetry && <ActionButton label="RETRY" icon="refresh" onPress={onRetry} />}
-      <ActionButton label="GO BACK" icon="arrow-left" onPress={goBackOrHome} />
+      {onRetry && <Button kind="compact" label="RETRY" icon="refresh" onPress={onRetry} />}
+      <Button kind="compact" label="GO BACK" icon="arrow-left" onPress={goBackOrHome} />
     </PageWithBackArrow>
   );
 }
@@ -203,17 +204,13 @@ function AdPage({ ad, detail, isLogin }: { ad: AdDetail; detail: ProductDetailCo
           <Text variant="headlineLarge" semiBold leading={1.2} style={styles.shrink}>
             {ad.price}
           </Text>
-          <ActionButton
-            label="CALL SELLER"
-            icon="phone"
-            color={AppColors.primary}
-            onPress={() => launchUrl(`tel:${phone}`)}
-          />
+          <Button kind="compact" label="CALL SELLER" icon="phone" onPress={() => launchUrl(`tel:${phone}`)} />
         </View>
         <View style={styles.actions}>
-          <ActionButton label="SMS" icon="message-text" onPress={() => launchUrl(`sms:${phone}?body=`)} />
-          <ActionButton label="CHAT" icon="chat" onPress={chat} />
-          <ActionButton
+          <Button kind="compact" label="SMS" icon="message-text" onPress={() => launchUrl(`sms:${phone}?body=`)} />
+          <Button kind="compact" label="CHAT" icon="chat" onPress={chat} />
+          <Button
+            kind="compact"
             label="SHARE"
             icon="share-variant"
             onPress={() => runGuarded(() => shareLink(adLink(ad.id), ad.title))}
@@ -234,24 +231,6 @@ function AdPage({ ad, detail, isLogin }: { ad: AdDetail; detail: ProductDetailCo
       </View>
       <SimilarAdsRow items={detail.similarProductsList} />
     </ScrollView>
-  );
-}
-
-type ActionProps = { label: string; icon: IconName; onPress: () => void; color?: string };
-
-function ActionButton({ label, icon, onPress, color = AppColors.primary }: ActionProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.action, { backgroundColor: color }]}
-    >
-      <Icon name={icon} size={18} color={AppColors.white} />
-      <Text variant="small" semiBold color={AppColors.white}>
-        {label}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -284,13 +263,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
   heading: { ...textStyle({ variant: 'title', weight: '700', letterSpacing: 1 }), marginTop: 8 },
 });

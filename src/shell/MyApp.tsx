@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { watchSessionEnd } from '@/account/sessionEnd';
@@ -16,6 +16,7 @@ import { navigatorKey } from '@/core/navigation';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { AlertDialogHost } from '@/ui/alertDialog';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { ShortMessageHost } from '@/ui/shortMessage/ShortMessageHost';
 
@@ -93,11 +94,7 @@ function CrashedApp({ retry }: { retry: () => void }) {
   return (
     <View style={styles.crashed}>
       <Text variant="title">Something went wrong</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={retry} style={styles.retry}>
-        <Text semiBold color={AppColors.white}>
-          Try again
-        </Text>
-      </Pressable>
+      <Button kind="large" label="Try again" onPress={retry} />
     </View>
   );
 }
@@ -111,5 +108,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.screenBackground,
     gap: 16,
   },
-  retry: { backgroundColor: AppColors.primary, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
 });
