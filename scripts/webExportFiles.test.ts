@@ -2,7 +2,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { writeServiceWorker } from './webExportFiles';
+import { LOCAL_DEFAULTS } from '../dev/localSettings';
+import { readSettings } from '../src/config/settingsSchema';
+
+import { writeBackendPreconnect, writeServiceWorker } from './webExportFiles';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 let dir: string;
@@ -36,4 +39,15 @@ test("the service worker precaches the export's files, library files too, but no
     [`assets/node_modules/@expo/vector-icons/fonts/Icons.${HASH}.ttf`]: 'by its name',
     [`assets/assets/logo.${HASH}@2x.png`]: 'by its name',
   });
+});
+
+test('the page connects to the backend ahead of its scripts, for its answers and for its pictures', () => {
+  writeFileSync(path.join(dir, 'index.html'), '<html><head><title>Orvanta</title></head><body></body></html>');
+  const settings = readSettings({ ORVANTA_API_BASE_URL: 'https://api.orvanta.example/api/v1' }, LOCAL_DEFAULTS);
+  writeBackendPreconnect(dir, settings);
+  expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(
+    '<html><head><title>Orvanta</title>' +
+      '<link rel="preconnect" href="https://api.orvanta.example" crossorigin />' +
+      '<link rel="preconnect" href="https://api.orvanta.example" /></head><body></body></html>',
+  );
 });

@@ -1,5 +1,7 @@
 // `tsx scripts/webExportFiles.ts <web export folder>`, after a web export: adds the site's own files to it, the
-// app-link statements and the service worker that keeps the app's files for offline use.
+// app-link statements, the page's early connection to the backend and the service worker that keeps the app's
+// files for offline use.
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -36,8 +38,21 @@ export async function writeServiceWorker(outDir: string): Promise<void> {
   for (const warning of warnings) console.warn(warning);
 }
 
+/**
+ * The page opens its connections to the backend while its scripts load: the backend's answers and pictures are
+ * what it waits for next. The answers are fetched with CORS and the pictures without, on connections of their own.
+ */
+export function writeBackendPreconnect(outDir: string, settings: AppSettings): void {
+  const page = path.join(outDir, 'index.html');
+  const origin = new URL(settings.apiBaseUrl).origin;
+  const links = `<link rel="preconnect" href="${origin}" crossorigin /><link rel="preconnect" href="${origin}" />`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
+}
+
 export async function writeWebExportFiles(outDir: string, settings: AppSettings): Promise<void> {
   writeAppLinkFiles(outDir, settings);
+  // before the service worker, which keeps the page by its content
+  writeBackendPreconnect(outDir, settings);
   await writeServiceWorker(outDir);
 }
 
