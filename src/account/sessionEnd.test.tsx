@@ -27,18 +27,21 @@ async function changePasswordElsewhere(password: string): Promise<void> {
 const signedInCall = () => request({ path: '/customer/profile/data', headers: 'userJson', answer: any() });
 
 test('a token the backend stops accepting signs the user out, says so once, and a sign-in returns to the same screen', async () => {
-  await renderAppAt('orvanta://ad/1002', { signedIn: true });
-  await screen.findByRole('button', { name: 'CALL SELLER' });
+  // another seller's ad, whose heart makes a signed-in call
+  await renderAppAt('orvanta://ad/1032', { signedIn: true });
+  const heart = await screen.findByRole('button', { name: 'Add to favourites' });
   await act(() => changePasswordElsewhere('Changed#2027'));
   const said: string[] = [];
   const stop = subscribeShortMessages(() => said.push(currentShortMessage()?.text ?? ''));
 
-  const answers = await act(() => Promise.all([signedInCall(), signedInCall()]));
-  expect(answers.map((answer) => !answer.ok && answer.problem.kind)).toEqual(['signedOut', 'signedOut']);
+  await userEvent.press(heart);
+  const answer = await act(signedInCall);
+  expect(!answer.ok && answer.problem.kind).toBe('signedOut');
+  await screen.findByRole('button', { name: 'Login!' });
+  stop();
   expect(isSignedIn()).toBe(false);
   expect(said.filter((text) => text === SESSION_ENDED_MESSAGE)).toHaveLength(1);
-  stop();
-  await screen.findByRole('button', { name: 'Login!' });
+  expect(currentShortMessage()?.text).toBe(SESSION_ENDED_MESSAGE);
   expect(routeNames()).toEqual(['ProductDetailScreen', 'LoginScreen']);
 
   await userEvent.type(screen.getByLabelText('Email Address'), signedInUser.email);

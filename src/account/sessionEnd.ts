@@ -16,7 +16,7 @@ const SIGN_IN_ROUTES: readonly string[] = ['LoginScreen', '/registerRoute'];
  * back to. Gives the way to stop.
  */
 export function watchSessionEnd(registry: Registry): () => void {
-  return onSignedOut(() => {
+  const endSession = () => {
     // the other calls that were out with the same token say nothing more
     if (!isSignedIn()) return;
     signOut(registry);
@@ -25,5 +25,17 @@ export function watchSessionEnd(registry: Registry): () => void {
     if (current !== undefined && !SIGN_IN_ROUTES.includes(current)) {
       pushRoute('LoginScreen', { hide: true, loginRequest: true });
     }
+  };
+  // after the refused call's own failure has been said, so that this is the word that stays
+  let pending: ReturnType<typeof setTimeout> | null = null;
+  const stop = onSignedOut(() => {
+    pending ??= setTimeout(() => {
+      pending = null;
+      endSession();
+    }, 0);
   });
+  return () => {
+    stop();
+    if (pending) clearTimeout(pending);
+  };
 }
