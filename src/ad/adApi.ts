@@ -9,6 +9,7 @@ import {
   jsonText,
   listAnswer,
   pictureUrl,
+  plainText,
   record,
   requiredId,
   shownText,
@@ -55,7 +56,7 @@ const customFields = pipe(
 
 const adDetail = record({
   id: requiredId,
-  title: shownText,
+  title: plainText,
   price: jsonText,
   post_type_id: jsonText,
   visits: shownText,

@@ -3,8 +3,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, AppShadows, FontSizes } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
-import { displayText, textForm } from '@/core/textForm';
 import { textStyle } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
@@ -12,32 +10,26 @@ import { Icon } from '@/ui/Icon';
 import { adCardLabel } from '@/ad/adCardLabel';
 import { openAd } from '@/ad/openAd';
 
+import type { Ad } from './browseApi';
+
 const logo = require('../../assets/ic_app_logo.svg');
 
 /** Every card's height: the picture, two title lines and three one-line texts with their gaps and padding. */
 export const ADS_CARD_HEIGHT = 232;
 
 /** One latest-ad card: picture, title, post type, city, price and distance. */
-export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
+export const AdsCard = memo(function AdsCard({ ad }: { ad: Ad }) {
   const { width } = useWindowDimensions();
-  const photo = typeof ad.photo === 'string' && ad.photo !== '' ? ad.photo : null;
-  const title = displayText(ad.title);
-  const distance = ad.distance !== null && ad.distance !== undefined ? textForm(ad.distance) : null;
+  const { photo, title, distance } = ad;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={adCardLabel(
-        title,
-        displayText(ad.post_type_id),
-        displayText(ad.city),
-        displayText(ad.price),
-        distance,
-      )}
-      onPress={() => openAd(ad.id)}
+      accessibilityLabel={adCardLabel(title, ad.post_type_id, ad.city, ad.price, distance)}
+      onPress={() => openAd(ad.id ?? '')}
       style={[styles.card, { width: width / 2 - 12 }]}
     >
       {photo ? (
-        <BaseImage uri={photo} style={styles.picture} recyclingKey={displayText(ad.id)} />
+        <BaseImage uri={photo} style={styles.picture} recyclingKey={ad.id ?? ''} />
       ) : (
         <Image source={logo} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       )}
@@ -46,17 +38,17 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: JsonMap }) {
           {title}
         </Text>
         <Text style={styles.postType} numberOfLines={1}>
-          {displayText(ad.post_type_id)}
+          {ad.post_type_id}
         </Text>
         <View style={styles.place}>
           <Icon name="map-marker" size={14} color={AppColors.primary} />
           <Text style={[styles.city, styles.shrink]} numberOfLines={1}>
-            {displayText(ad.city)}
+            {ad.city}
           </Text>
         </View>
         <View style={styles.row}>
           <Text style={[styles.price, styles.shrink]} numberOfLines={1}>
-            {`${displayText(ad.price)} `}
+            {`${ad.price} `}
           </Text>
           {distance !== null && <Text style={styles.distance}>{distance}</Text>}
         </View>

@@ -7,7 +7,7 @@ import { BannerCarousel } from './BannerCarousel';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const banners = [{ msg: 'First' }, { msg: 'Second' }, { msg: 'Third' }];
+const banners = ['First', 'Second', 'Third'].map((msg) => ({ image_path: null, msg, link: '', contact: null }));
 const carousel = (playing: boolean) => (
   <GestureRoot style={{ flex: 1 }}>
     <BannerCarousel banners={banners} playing={playing} />

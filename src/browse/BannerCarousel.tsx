@@ -4,11 +4,10 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { openSellerAds } from '@/ad/openSellerAds';
-import type { JsonMap } from '@/core/backend/readAnswer';
-import { displayText } from '@/core/textForm';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { bannerHeight } from './bannerHeight';
+import type { Banner } from './browseApi';
 import { bannerSlide } from './bannerSlide';
 import { RotatingMessage } from './RotatingMessage';
 
@@ -16,7 +15,7 @@ import { RotatingMessage } from './RotatingMessage';
  * The banner slides: every five seconds the next one, endlessly, the centre one enlarged. They stand still
  * while scrolled out of sight (`playing` false), where turning them would only cost frames.
  */
-export function BannerCarousel({ banners, playing = true }: { banners: readonly JsonMap[]; playing?: boolean }) {
+export function BannerCarousel({ banners, playing = true }: { banners: readonly Banner[]; playing?: boolean }) {
   const { width, height } = useWindowDimensions();
   const slideHeight = bannerHeight(height);
   // the same array while the banners are, so pausing keeps the slide shown
@@ -32,8 +31,8 @@ export function BannerCarousel({ banners, playing = true }: { banners: readonly 
       style={{ width, height: slideHeight }}
       testID="banner-carousel"
       renderItem={({ item }) => {
-        const message = displayText(item.msg);
-        const picture = typeof item.image_path === 'string' ? item.image_path : null;
+        const message = item.msg;
+        const picture = item.image_path;
         return (
           <View style={[bannerSlide, styles.slide]}>
             {picture && <BaseImage uri={picture} style={StyleSheet.absoluteFill} />}
@@ -41,7 +40,7 @@ export function BannerCarousel({ banners, playing = true }: { banners: readonly 
               <Pressable
                 accessibilityRole="link"
                 accessibilityLabel={message || 'Advertiser'}
-                onPress={() => openSellerAds(item.contact)}
+                onPress={() => openSellerAds(item.contact ?? '')}
               >
                 <RotatingMessage text={message} travel={height * 0.23} />
               </Pressable>

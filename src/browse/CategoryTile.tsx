@@ -2,21 +2,20 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { useDesignFrame } from '@/core/designFrame';
-import { displayText } from '@/core/textForm';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
+
+import type { Category } from './browseApi';
 
 const background = require('../../assets/img_cat_bg.png');
 
 /** One category of the feed: its picture over the tile background and its name. */
-export function CategoryTile({ model, onPress }: { model: JsonMap; onPress: () => void }) {
+export function CategoryTile({ model, onPress }: { model: Category; onPress: () => void }) {
   const { height } = useWindowDimensions();
   const { h, w } = useDesignFrame();
   const tall = height > 660;
-  const name = displayText(model.name);
-  const image = typeof model.image === 'string' && model.image !== '' ? model.image : null;
+  const { name, image } = model;
   return (
     <Pressable
       accessibilityRole="button"

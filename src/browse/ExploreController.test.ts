@@ -2,7 +2,6 @@ import { waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 
 import { AppConfig } from '@/config/AppConfig';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
 
@@ -49,13 +48,31 @@ test('start-up loads every section with the public header set', async () => {
   expect(storedState().getString(StoreKeys.lat)).toBe('31.5204');
 });
 
+type Served = Record<string, unknown>;
+// the keys of a served ad and banner that the feed reads, as it reads them
+const asRead = ({ id, title, photo, post_type_id, city, price, distance }: Served) => ({
+  id: String(id),
+  title,
+  photo,
+  post_type_id,
+  city,
+  price,
+  distance,
+});
+const asReadBanner = ({ image_path, msg, link, contact }: Served) => ({
+  image_path,
+  msg,
+  link,
+  contact: String(contact),
+});
+
 test('an odd number of sponsor ads loses its last one', async () => {
   const controller = await startedController();
   const served = await (
     await fetch(`${backend.current.apiBaseUrl}/ad/sponsor/list`, { headers: requestsTo('/ad/sponsor/list')[0].headers })
   ).json();
   expect(served.items.length % 2).toBe(1);
-  expect(controller.sponsorAdsList).toEqual(served.items.slice(0, -1));
+  expect(controller.sponsorAdsList).toEqual(served.items.slice(0, -1).map(asRead));
 });
 
 test('"both" banners are slides and advertisements at once', async () => {
@@ -64,15 +81,16 @@ test('"both" banners are slides and advertisements at once', async () => {
     await fetch(`${backend.current.apiBaseUrl}/get_banners`, { headers: requestsTo('/get_banners')[0].headers })
   ).json();
   expect(served.both.length).toBeGreaterThan(0);
-  expect(controller.bannersList).toEqual([...served.banners, ...served.both]);
-  expect(controller.adverstringList).toEqual([...(served.advertisements ?? []), ...served.both]);
+  expect(controller.bannersList).toEqual([...served.banners, ...served.both].map(asReadBanner));
+  expect(controller.adverstringList).toEqual([...(served.advertisements ?? []), ...served.both].map(asReadBanner));
 });
 
 describe('latest ads', () => {
   const servedPage = async (page: number) => {
     const query = `lat=31.5204&long=74.3587&page=${page}`;
     const headers = requestsTo('/ad/latest/list1')[0].headers;
-    return (await (await fetch(`${backend.current.apiBaseUrl}/ad/latest/list1?${query}`, { headers })).json()).items;
+    const answer = await (await fetch(`${backend.current.apiBaseUrl}/ad/latest/list1?${query}`, { headers })).json();
+    return (answer.items as Served[]).map(asRead);
   };
   const idsOf = (ads: { id?: unknown }[]) => ads.map((ad) => String(ad.id));
   const kmOf = (ad: { distance?: unknown }) => (ad.distance === null ? Infinity : parseFloat(String(ad.distance)));
@@ -84,7 +102,7 @@ describe('latest ads', () => {
       ['long', '74.3587'],
       ['page', '1'],
     ]);
-    const served: JsonMap[] = await servedPage(1);
+    const served = await servedPage(1);
     expect(controller.latestAdList).toEqual(expect.arrayContaining(served));
     expect(controller.latestAdList).toHaveLength(served.length);
     let shown = idsOf(controller.latestAdList);
@@ -137,7 +155,7 @@ describe('latest ads', () => {
       await controller.fetchLatestAds({ page: 2, pagination: true });
       expect(controller.latestAdList.map((ad) => ad.distance)).toEqual(Array(20).fill(null));
       const shown = idsOf(controller.latestAdList);
-      const served: JsonMap[] = [...(await servedPage(1)), ...(await servedPage(2))];
+      const served = [...(await servedPage(1)), ...(await servedPage(2))];
       const asked = requestsTo('/ad/latest/list1').length;
 
       await later(controller, answer);

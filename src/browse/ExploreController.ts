@@ -1,21 +1,31 @@
 import { BaseController } from '@/core/BaseController';
-import { apiUrl } from '@/core/backend/apiUrl';
-import { itemsOf, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
-import { send } from '@/core/backend/send';
+import { valueOf } from '@/core/backend/result';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
-import { textForm } from '@/core/textForm';
 import { getLoc, readPosition, type Position } from '@/platform/location';
 import { calculateDistance } from '@/ad/calculateDistance';
 
-import { AddressSuggestionsModel, type Suggestions } from './AddressSuggestionsModel';
+import {
+  fetchBanners,
+  fetchCategories,
+  fetchLatestAds,
+  fetchPostTypes,
+  fetchSponsorAds,
+  fetchSuggestions,
+  type Ad,
+  type Banner,
+  type Category,
+  type Page,
+  type PostType,
+  type Suggestion,
+} from './browseApi';
 import { LatestAdsPosition } from './LatestAdsPosition';
 import { addPage } from './addPage';
 import { storePosition } from './storePosition';
 
 /** A category tile of the feed: the category and what a tap on it does. */
-export type CategoryTileEntry = { category: JsonMap; open: () => void };
+export type CategoryTileEntry = { category: Category; open: () => void };
 
 // Distances show to a tenth of a kilometre: a smaller move leaves them as they are, give or take that tenth,
 // and stays within the wobble of a position read, so the loaded feed is kept.
@@ -47,16 +57,8 @@ const hasStoredPosition = () =>
 
 type LatestAdsOptions = { notify?: boolean; onResult?: () => void; page?: number; pagination?: boolean };
 
-async function getFeed(path: string, query: ReadonlyArray<readonly [string, unknown]> = []): Promise<JsonMap> {
-  return readLoaderMap(await send('GET', apiUrl(path, query), 'public'));
-}
-
-function latestPage({ lat, lng }: FeedPosition, page: number): Promise<JsonMap> {
-  return getFeed('/ad/latest/list1', [
-    ['lat', lat],
-    ['long', lng],
-    ['page', page],
-  ]);
+async function latestPage({ lat, lng }: FeedPosition, page: number): Promise<Page<Ad>> {
+  return valueOf(await fetchLatestAds(lat, lng, page));
 }
 
 /** The explore feed: banners, categories, post types, sponsor ads, the latest ads near the user and search suggestions. */
@@ -67,18 +69,18 @@ export class ExploreController extends BaseController {
   isBannersLoaded = false;
   /** The last banner load failed: the section says so instead of loading for ever. */
   isBannersFailed = false;
-  suggestionsList: Suggestions[] = [];
-  categoriesList: JsonMap[] = [];
+  suggestionsList: Suggestion[] = [];
+  categoriesList: Category[] = [];
   /** The last category load failed: the tiles' place says so instead of staying empty. */
   isCategoriesFailed = false;
   /** In the order they were first shown: each page adds its new ads after them, nearest first. */
-  latestAdList: JsonMap[] = [];
-  sponsorAdsList: JsonMap[] = [];
-  postTypeList: JsonMap[] = [];
+  latestAdList: Ad[] = [];
+  sponsorAdsList: Ad[] = [];
+  postTypeList: PostType[] = [];
   hasMorePages = true;
   nextPage = 1;
-  bannersList: JsonMap[] = [];
-  adverstringList: JsonMap[] = [];
+  bannersList: Banner[] = [];
+  adverstringList: Banner[] = [];
   location?: Position;
   categoryTiles: CategoryTileEntry[] = [];
   private readonly latestAdsPosition = new LatestAdsPosition();
@@ -129,11 +131,9 @@ export class ExploreController extends BaseController {
     this.isBannersFailed = false;
     this.notifyListeners();
     try {
-      const answer = await getFeed('/get_banners');
-      const both = itemsOf(answer, 'both');
-      const banners = itemsOf(answer, 'banners');
-      this.adverstringList = [...itemsOf(answer, 'advertisements'), ...both];
-      this.bannersList.push(...banners, ...both);
+      const { slides, advertisements } = valueOf(await fetchBanners());
+      this.adverstringList = advertisements;
+      this.bannersList = slides;
       this.isBannersLoaded = true;
     } catch (error) {
       this.isBannersFailed = true;
@@ -147,19 +147,19 @@ export class ExploreController extends BaseController {
     this.isLoaded = false;
     this.isCategoriesFailed = false;
     this.notifyListeners();
-    let answer;
+    let categories;
     try {
-      answer = await getFeed('/category/list');
+      categories = valueOf(await fetchCategories());
     } catch (error) {
       this.isCategoriesFailed = true;
       this.notifyListeners();
       throw error;
     }
-    this.categoriesList = itemsOf(answer);
+    this.categoriesList = categories;
     this.notifyListeners();
     this.categoryTiles = this.categoriesList.map((category) => ({
       category,
-      open: () => navigatorKey.navigate('CategoriesScreen', { categoryId: textForm(category.id) }),
+      open: () => navigatorKey.navigate('CategoriesScreen', { categoryId: category.id ?? '' }),
     }));
     this.isLoaded = true;
     this.notifyListeners();
@@ -167,14 +167,14 @@ export class ExploreController extends BaseController {
 
   async fetchPostTypeList(): Promise<void> {
     this.isLoaded = false;
-    this.postTypeList = itemsOf(await getFeed('/postType/list'));
+    this.postTypeList = valueOf(await fetchPostTypes());
     this.isLoaded = true;
     this.notifyListeners();
   }
 
   async fetchSponsorAds(): Promise<void> {
     this.isLoaded = false;
-    const items = itemsOf(await getFeed('/ad/sponsor/list'));
+    const items = valueOf(await fetchSponsorAds());
     // two sponsor cards a row: an odd one out is dropped
     this.sponsorAdsList = items.length % 2 === 1 ? items.slice(0, -1) : items;
     this.isLoaded = true;
@@ -210,7 +210,7 @@ export class ExploreController extends BaseController {
       return;
     }
     if (!pagination) this.startedFeed(position);
-    this.showLatest(addPage(pagination ? this.latestAdList : [], itemsOf(answer)), answer, onResult);
+    this.showLatest(addPage(pagination ? this.latestAdList : [], answer.items), answer, onResult);
   }
 
   /** The pages loaded so far asked again for where the device is now; their ads keep their places. */
@@ -223,7 +223,7 @@ export class ExploreController extends BaseController {
     const answers = await Promise.all(pages.map((page) => latestPage(position, page)));
     if (!isLatest()) return;
     this.startedFeed(position);
-    const ads = answers.reduce((list, answer) => addPage(list, itemsOf(answer)), this.latestAdList);
+    const ads = answers.reduce((list, answer) => addPage(list, answer.items), this.latestAdList);
     this.showLatest(ads, answers[answers.length - 1], onResult);
   }
 
@@ -233,11 +233,11 @@ export class ExploreController extends BaseController {
     this.feedPosition = position;
   }
 
-  private showLatest(ads: JsonMap[], lastAnswer: JsonMap, onResult?: () => void): void {
+  private showLatest(ads: Ad[], lastPage: Page<Ad>, onResult?: () => void): void {
     this.latestAdList = ads;
-    if (lastAnswer.pageUrlNext === null || lastAnswer.pageUrlNext === undefined) this.hasMorePages = false;
-    if (typeof lastAnswer.pageCurrent !== 'number') throw new Error('The latest ads answer has no "pageCurrent"');
-    this.nextPage = lastAnswer.pageCurrent + 1;
+    if (!lastPage.hasNext) this.hasMorePages = false;
+    // a page without its number is the wrong shape and never gets here
+    this.nextPage = (lastPage.pageCurrent ?? 0) + 1;
     onResult?.();
     this.isLoaded = true;
     this.notifyListeners();
@@ -245,11 +245,14 @@ export class ExploreController extends BaseController {
 
   async searchAddress(text: string): Promise<void> {
     const isLatest = this.latest('suggestions');
-    const response = await send('GET', apiUrl('/ad/search/suggestion', [['q', text]]), 'public');
-    if (!isLatest() || response.status !== 200) return;
-    const body = parseJsonMap(await response.text());
-    if (!body || !isLatest()) return;
-    this.suggestionsList = AddressSuggestionsModel.fromJson(body).suggestions ?? [];
+    const result = await fetchSuggestions(text);
+    if (!isLatest()) return;
+    if (!result.ok) {
+      // suggestions that did not come leave the list as it is; only a lost connection goes to the error guard
+      if (result.problem.kind === 'noAnswer' && result.problem.cause !== undefined) throw result.problem.cause;
+      return;
+    }
+    this.suggestionsList = result.value;
     this.notifyListeners();
   }
 

@@ -12,6 +12,7 @@ import { withLocalBackend } from '../../test/localBackend';
 import { deviceLocation } from '../../test/platform/testLocation';
 import { renderAppAtHome, settle } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
+import { withWrongAnswers } from '../../test/wrongAnswers';
 import { ExploreController } from './ExploreController';
 import { SUGGESTION_CLEAR_MS } from './ExploreScreen';
 import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
@@ -19,6 +20,7 @@ import { ProductsController } from './ProductsController';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
+const proxy = withWrongAnswers();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -212,6 +214,7 @@ describe('the feed list', () => {
     const [ad] = explore.latestAdList.slice(0, 2).filter((latest) => !sponsored.has(latest.title));
     const card = screen.getByRole('button', { name: startingWith(String(ad.title)) });
     const nearer = Array.from({ length: count }, (_, i) => i + 1).map((n) => ({
+      ...ad,
       id: `near-${n}`,
       title: `Nearer ${n}`,
       distance: `0.0${n} km`,
@@ -313,7 +316,7 @@ test('a long post-type name is cut to one line with an ellipsis', async () => {
   const explore = await renderFeed();
   const name = 'For Sale '.repeat(200);
   await act(() => {
-    explore.postTypeList = [{ id: 1, name }];
+    explore.postTypeList = [{ id: '1', name }];
     explore.notifyListeners();
   });
   const label = within(screen.getByRole('button', { name })).getByText(name);
@@ -326,8 +329,9 @@ test('a latest-ad card says to a screen reader all it shows, in reading order, n
   await act(() => {
     explore.latestAdList = [
       {
-        id: 1,
+        id: '1',
         title: 'Honda CG 125',
+        photo: null,
         post_type_id: 'For Sale',
         city: 'Lahore',
         price: 'Rs 310,000',
@@ -348,16 +352,15 @@ test('a latest-ad card says to a screen reader all it shows, in reading order, n
 
 test('malformed feed items show their fallbacks instead of breaking the page', async () => {
   const explore = await renderFeed();
-  await act(() => {
-    explore.latestAdList = [
-      { id: 1, title: null, photo: null, price: { amount: 5 }, distance: null },
-      {},
-      { id: 3, photo: 42, city: ['Lahore'], post_type_id: null, title: 'Odd one out' },
-    ];
-    explore.categoryTiles = [{ category: { id: 9, name: null, image: 7 }, open: () => undefined }];
-    explore.postTypeList = [{ id: 1 }, { name: null }];
-    explore.notifyListeners();
-  });
+  const latestAds = [
+    { id: 1, title: null, photo: null, price: { amount: 5 }, distance: null },
+    {},
+    { id: 3, photo: 42, city: ['Lahore'], post_type_id: null, title: 'Odd one out' },
+  ];
+  proxy.answer('/ad/latest/list1', JSON.stringify({ items: latestAds, pageCurrent: 1, pageUrlNext: null }));
+  proxy.answer('/category/list', JSON.stringify({ items: [{ id: 9, name: null, image: 7 }] }));
+  proxy.answer('/postType/list', JSON.stringify({ items: [{ id: 1 }, { name: null }] }));
+  await act(() => Promise.all([explore.fetchLatestAds(), explore.fetchCategories(), explore.fetchPostTypeList()]));
   expect(screen.getByRole('button', { name: startingWith('Odd one out') })).toBeOnTheScreen();
   // without a title a card is named by what else it shows, and "Ad" when it shows nothing
   expect(screen.getByRole('button', { name: /\{"amount":5\}/ })).toBeOnTheScreen();

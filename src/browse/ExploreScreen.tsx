@@ -15,16 +15,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserController } from '@/account/UserController';
 import type { ExploreDrawerParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { useController, useRegistry } from '@/core/RegistryProvider';
-import { textForm } from '@/core/textForm';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { BaseProductLoading } from '@/ui/placeholders/BaseProductLoading';
 import { CategoryLoading } from '@/ui/placeholders/CategoryLoading';
 
-import type { Suggestions } from './AddressSuggestionsModel';
+import type { Ad, Suggestion } from './browseApi';
 import { BannerLoader, LazyBannerCarousel } from './LazyBannerCarousel';
 import { CategoryTile } from './CategoryTile';
 import { citiesController } from './CitiesController';
@@ -44,7 +42,7 @@ import { SuggestionsOverlay } from './SuggestionsOverlay';
 import { useLocationLoop } from './useLocationLoop';
 
 export const SUGGESTION_CLEAR_MS = 2000;
-const NO_ADS: JsonMap[] = [];
+const NO_ADS: Ad[] = [];
 // how near the end of the feed, in screen heights, the next page is asked for
 const END_THRESHOLD = 0.5;
 
@@ -92,7 +90,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ExploreDrawerPar
     openProducts({ query, category: '', subCategory: '' });
   };
 
-  const onPickSuggestion = (suggestion: Suggestions) => {
+  const onPickSuggestion = (suggestion: Suggestion) => {
     openAd(suggestion.id ?? '');
     explore.clearSuggestions();
   };
@@ -147,10 +145,10 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ExploreDrawerPar
     [],
   );
   const adLayout = useCallback(
-    (_ads: ArrayLike<JsonMap> | null | undefined, index: number) => latestAdLayout(headerHeight, index),
+    (_ads: ArrayLike<Ad> | null | undefined, index: number) => latestAdLayout(headerHeight, index),
     [headerHeight],
   );
-  const renderAd = useCallback(({ item }: { item: JsonMap }) => <AdsCard ad={item} />, []);
+  const renderAd = useCallback(({ item }: { item: Ad }) => <AdsCard ad={item} />, []);
 
   // the banners turn only while some of them is in sight
   const windowHeight = useWindowDimensions().height;
@@ -167,13 +165,25 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ExploreDrawerPar
     [windowHeight, loadMore],
   );
 
-  // a page of ads re-renders the list, not the banners, categories and sponsor ads above it
+  // a page of ads re-renders the list, not the banners, categories and sponsor ads above it: the controller
+  // replaces each list it changes
+  const {
+    isBannersLoaded,
+    isBannersFailed,
+    bannersList,
+    isLoaded,
+    isCategoriesFailed,
+    categoryTiles,
+    postTypeList,
+    sponsorAdsList,
+    adverstringList,
+  } = explore;
   const feedHeader = useMemo(
     () => (
       <View onLayout={onHeaderLayout} testID="feed-sections">
-        {explore.isBannersLoaded ? (
-          <LazyBannerCarousel banners={explore.bannersList} playing={bannersInSight} />
-        ) : explore.isBannersFailed ? (
+        {isBannersLoaded ? (
+          <LazyBannerCarousel banners={bannersList} playing={bannersInSight} />
+        ) : isBannersFailed ? (
           <LoadFailed
             text="The banners could not be loaded."
             onRetry={() => runGuarded(() => explore.fetchBanners())}
@@ -181,55 +191,45 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ExploreDrawerPar
         ) : (
           <BannerLoader />
         )}
-        {explore.isCategoriesFailed ? (
+        {isCategoriesFailed ? (
           <LoadFailed
             text="The categories could not be loaded."
             onRetry={() => runGuarded(() => explore.fetchCategories())}
           />
-        ) : explore.isLoaded ? (
+        ) : isLoaded ? (
           <View style={styles.categories}>
-            {explore.categoryTiles.map((tile, index) => (
-              <CategoryTile
-                key={`${textForm(tile.category.id ?? index)}-${index}`}
-                model={tile.category}
-                onPress={tile.open}
-              />
+            {categoryTiles.map((tile, index) => (
+              <CategoryTile key={`${tile.category.id ?? index}-${index}`} model={tile.category} onPress={tile.open} />
             ))}
           </View>
         ) : (
           <CategoryLoading />
         )}
-        <PostTypeRow postTypes={explore.postTypeList} />
-        <SponsorSection
-          sponsors={explore.sponsorAdsList}
-          advertisements={explore.adverstringList}
-          loaded={explore.isLoaded}
-        />
+        <PostTypeRow postTypes={postTypeList} />
+        <SponsorSection sponsors={sponsorAdsList} advertisements={adverstringList} loaded={isLoaded} />
         <FeedHeading>LATEST ADS</FeedHeading>
       </View>
     ),
-    // the controller changes these fields in place
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       explore,
       onHeaderLayout,
       bannersInSight,
-      explore.isBannersLoaded,
-      explore.isBannersFailed,
-      explore.bannersList,
-      explore.isLoaded,
-      explore.isCategoriesFailed,
-      explore.categoryTiles,
-      explore.postTypeList,
-      explore.sponsorAdsList,
-      explore.adverstringList,
+      isBannersLoaded,
+      isBannersFailed,
+      bannersList,
+      isLoaded,
+      isCategoriesFailed,
+      categoryTiles,
+      postTypeList,
+      sponsorAdsList,
+      adverstringList,
     ],
   );
 
   // A page of ads is laid into the list by a background render that gives way to frames, rather than by the one
   // blocking render a controller's notification gets: the cards it brings do not hold scrolling up. The loader at
   // the end stays until they are laid.
-  const latestAds = explore.isLoaded ? explore.latestAdList : NO_ADS;
+  const latestAds = isLoaded ? explore.latestAdList : NO_ADS;
   const ads = useDeferredValue(latestAds);
   const laying = ads !== latestAds;
   const feedFooter = useMemo(
@@ -258,7 +258,7 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ExploreDrawerPar
         onCancel={leaveSearch}
       />
       <View style={styles.body}>
-        <FlatList<JsonMap>
+        <FlatList<Ad>
           testID="explore-feed"
           data={ads}
           keyExtractor={adKey}

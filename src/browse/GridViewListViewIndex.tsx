@@ -2,26 +2,26 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppShadows } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
-import { displayText } from '@/core/textForm';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { openAd } from '@/ad/openAd';
 import { openSellerAds } from '@/ad/openSellerAds';
 
+import type { Ad, Banner } from './browseApi';
+
 const umbrella = require('../../assets/umbrellaIcon.png');
 
-export type SponsorBlock = { kind: 'cards'; ads: JsonMap[] } | { kind: 'advertisement'; advertisement: JsonMap };
+export type SponsorBlock<A = Ad, B = Banner> = { kind: 'cards'; ads: A[] } | { kind: 'advertisement'; advertisement: B };
 
 /**
  * The sponsor ads in groups of four, two a row, with an advertisement after every full group.
  * The advertisement after sponsor position i − 1 is entry i − 3 of the advertisements; a place without one, like the
  * cells after the last ads, is left out rather than drawn empty.
  */
-export function sponsorBlocks(sponsors: readonly JsonMap[], advertisements: readonly JsonMap[]): SponsorBlock[] {
+export function sponsorBlocks<A, B>(sponsors: readonly A[], advertisements: readonly B[]): SponsorBlock<A, B>[] {
   const n = sponsors.length;
-  const blocks: SponsorBlock[] = [];
+  const blocks: SponsorBlock<A, B>[] = [];
   for (let i = 1; i <= n; i++) {
     if (i % 4 === 1) {
       blocks.push({ kind: 'cards', ads: sponsors.slice(i - 1, Math.min(i + 3, n)) });
@@ -32,19 +32,18 @@ export function sponsorBlocks(sponsors: readonly JsonMap[], advertisements: read
   return blocks;
 }
 
-function SponsorCard({ ad }: { ad: JsonMap }) {
-  const photo = typeof ad.photo === 'string' && ad.photo !== '' ? ad.photo : null;
-  const title = displayText(ad.title);
+function SponsorCard({ ad }: { ad: Ad }) {
+  const { photo, title } = ad;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title || 'Sponsored ad'}
-      onPress={() => openAd(ad.id)}
+      onPress={() => openAd(ad.id ?? '')}
       style={styles.card}
     >
       <View>
         {photo ? (
-          <BaseImage uri={photo} style={styles.picture} recyclingKey={displayText(ad.id)} />
+          <BaseImage uri={photo} style={styles.picture} recyclingKey={ad.id ?? ''} />
         ) : (
           <View style={styles.picture} />
         )}
@@ -57,27 +56,27 @@ function SponsorCard({ ad }: { ad: JsonMap }) {
           {title}
         </Text>
         <Text variant="caption" color={AppColors.grey} leading={1.3} numberOfLines={1}>
-          {displayText(ad.post_type_id)}
+          {ad.post_type_id}
         </Text>
         <Text variant="caption" leading={1.3} numberOfLines={1}>
-          {displayText(ad.city)}
+          {ad.city}
         </Text>
         <Text weight="700" leading={1.3} numberOfLines={1}>
-          {`${displayText(ad.price)} `}
+          {`${ad.price} `}
         </Text>
       </View>
     </Pressable>
   );
 }
 
-function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
-  const picture = typeof advertisement.image_path === 'string' ? advertisement.image_path : null;
-  const message = displayText(advertisement.msg);
+function AdvertisementTile({ advertisement }: { advertisement: Banner }) {
+  const picture = advertisement.image_path;
+  const message = advertisement.msg;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={message || 'Advertiser'}
-      onPress={() => openSellerAds(advertisement.contact)}
+      onPress={() => openSellerAds(advertisement.contact ?? '')}
       style={styles.advertisement}
     >
       {picture ? (
@@ -90,10 +89,10 @@ function AdvertisementTile({ advertisement }: { advertisement: JsonMap }) {
           {message}
         </Text>
         <Text variant="caption" color={AppColors.primary} leading={1.3} numberOfLines={1}>
-          {displayText(advertisement.link)}
+          {advertisement.link}
         </Text>
         <Text variant="caption" leading={1.3} numberOfLines={1}>
-          {displayText(advertisement.contact)}
+          {advertisement.contact ?? ''}
         </Text>
       </View>
     </Pressable>
@@ -105,8 +104,8 @@ export function GridViewListViewIndex({
   sponsors,
   advertisements,
 }: {
-  sponsors: readonly JsonMap[];
-  advertisements: readonly JsonMap[];
+  sponsors: readonly Ad[];
+  advertisements: readonly Banner[];
 }) {
   return (
     <View testID="sponsor-grid" style={styles.grid}>

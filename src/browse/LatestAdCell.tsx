@@ -1,14 +1,11 @@
 import type { CellRendererProps } from '@react-native/virtualized-lists';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/backend/readAnswer';
-import { textForm } from '@/core/textForm';
-
 import { ADS_CARD_HEIGHT } from './AdsCard';
+import type { Ad } from './browseApi';
 
 /** An ad's key in the feed: its id, so a card keeps its cell when the ads before it change. */
-export const adKey = (ad: JsonMap, index: number) =>
-  ad.id === undefined || ad.id === null ? `#${index}` : textForm(ad.id);
+export const adKey = (ad: Ad, index: number) => ad.id ?? `#${index}`;
 
 /** The side of the feed's two-a-row grid an ad at this place takes; an odd count leaves one card in the last row. */
 export const sideOf = (index: number) => (index % 2 === 0 ? 'left' : 'right');
@@ -31,7 +28,7 @@ export function latestAdLayout(headerHeight: number, index: number) {
  * and takes no height of its own, so an ad put in above only moves the cards after it to the other side instead of
  * pairing every row below it afresh. The frame holds its card in its bounds, where the phones look for its taps.
  */
-export function LatestAdCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<JsonMap>) {
+export function LatestAdCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<Ad>) {
   return (
     <View
       style={[style, sideOf(index) === 'left' ? styles.left : styles.right]}

@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { lazyModule } from '@/core/lazyModule';
 import { whenIdle } from '@/core/whenIdle';
@@ -10,6 +9,7 @@ import { BaseImage } from '@/ui/BaseImage';
 import { LoaderView } from '@/ui/LoaderView';
 
 import { bannerHeight } from './bannerHeight';
+import type { Banner } from './browseApi';
 import { bannerSlide } from './bannerSlide';
 
 /** The loader in the carousel's place and at its height, so that nothing below it moves when the banners come. */
@@ -26,9 +26,9 @@ export function BannerLoader() {
  * The first banner's picture, still, in exactly the first slide's place: the page's largest picture, drawn
  * without the carousel's code. Its message turns in with the carousel, as it does on the carousel's first slide.
  */
-function FirstBanner({ banner }: { banner: JsonMap }) {
+function FirstBanner({ banner }: { banner: Banner }) {
   const { width, height } = useWindowDimensions();
-  const picture = typeof banner.image_path === 'string' ? banner.image_path : null;
+  const picture = banner.image_path;
   return (
     <View style={[bannerSlide, { width, height: bannerHeight(height) }]} testID="first-banner">
       {picture && <BaseImage uri={picture} style={StyleSheet.absoluteFill} first />}
@@ -44,7 +44,7 @@ const carousel = lazyModule(() => import('@/shell/animatedParts'));
  * up the hand-over, nor ahead of the feed's own work. The first banner stands still in its place until then.
  * The banners stand still while another screen or tab covers them.
  */
-export function LazyBannerCarousel({ banners, playing = true }: { banners: readonly JsonMap[]; playing?: boolean }) {
+export function LazyBannerCarousel({ banners, playing = true }: { banners: readonly Banner[]; playing?: boolean }) {
   const shown = useIsFocused();
   const [parts, setParts] = useState(carousel.current);
   useEffect(() => {

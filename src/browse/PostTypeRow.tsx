@@ -1,14 +1,13 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
-import { textForm } from '@/core/textForm';
 import { Text } from '@/ui/Text';
 
+import type { PostType } from './browseApi';
 import { openProducts } from './openProducts';
 
 /** One button a post type; each opens the search results for it. */
-export function PostTypeRow({ postTypes }: { postTypes: readonly JsonMap[] }) {
+export function PostTypeRow({ postTypes }: { postTypes: readonly PostType[] }) {
   const { width } = useWindowDimensions();
   const inner = width > 370 ? 16 : 10;
   return (
@@ -18,16 +17,14 @@ export function PostTypeRow({ postTypes }: { postTypes: readonly JsonMap[] }) {
       style={styles.row}
       contentContainerStyle={styles.content}
       showsHorizontalScrollIndicator={false}
-      keyExtractor={(postType, index) => `${textForm(postType.id ?? index)}-${index}`}
+      keyExtractor={(postType, index) => `${postType.id ?? index}-${index}`}
       renderItem={({ item }) => {
-        const name = item.name === null || item.name === undefined ? 'Deale' : textForm(item.name);
+        const name = item.name ?? 'Deale';
         return (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={name}
-            onPress={() =>
-              openProducts({ query: '', postType: textForm(item.id ?? ''), category: '', subCategory: '' })
-            }
+            onPress={() => openProducts({ query: '', postType: item.id ?? '', category: '', subCategory: '' })}
             style={[styles.button, { paddingHorizontal: inner, maxWidth: width * 0.6 }]}
           >
             <Text weight="700" color={AppColors.white} leading={1.2} numberOfLines={1} ellipsizeMode="tail">

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { BaseProductLoading } from '@/ui/placeholders/BaseProductLoading';
 
+import type { Ad, Banner } from './browseApi';
 import { FeedHeading } from './FeedHeading';
 import { GridViewListViewIndex } from './GridViewListViewIndex';
 
-type Props = { sponsors: readonly JsonMap[]; advertisements: readonly JsonMap[]; loaded: boolean };
+type Props = { sponsors: readonly Ad[]; advertisements: readonly Banner[]; loaded: boolean };
 
 /** "SPONSOR ADS" over their grid, which is as high as what it shows. */
 export function SponsorSection({ sponsors, advertisements, loaded }: Props) {

@@ -3,9 +3,9 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 
-import type { Suggestions } from './AddressSuggestionsModel';
+import type { Suggestion } from './browseApi';
 
-type Props = { suggestions: readonly Suggestions[]; onPick: (suggestion: Suggestions) => void; onDismiss: () => void };
+type Props = { suggestions: readonly Suggestion[]; onPick: (suggestion: Suggestion) => void; onDismiss: () => void };
 
 /** The live suggestions over the feed, on a dimmed backdrop that dismisses them. */
 export function SuggestionsOverlay({ suggestions, onPick, onDismiss }: Props) {

@@ -1,9 +1,9 @@
 import { addPage } from './addPage';
-import { sponsorBlocks } from './GridViewListViewIndex';
+import { sponsorBlocks, type SponsorBlock } from './GridViewListViewIndex';
 import { latestAdLayout, sideOf } from './LatestAdCell';
 
 const ads = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
-const ids = (block: ReturnType<typeof sponsorBlocks>[number]) =>
+const ids = (block: SponsorBlock<{ id: number }, { id: number }>) =>
   block.kind === 'cards' ? block.ads.map((ad) => ad.id) : ['ad', block.advertisement.id];
 
 describe('a page of latest ads', () => {
@@ -19,15 +19,15 @@ describe('a page of latest ads', () => {
       ['2.5 km', '9 km', '10 km'],
     ],
     [
-      [null, '1,204.5 km', 3, '0.4 km'],
-      ['0.4 km', 3, '1,204.5 km', null],
+      [null, '1,204.5 km', '3', '0.4 km'],
+      ['0.4 km', '3', '1,204.5 km', null],
     ],
   ])('%j comes nearest first by the number of its distance, those without one last', (given, ordered) => {
     expect(
       distances(
         addPage(
           [],
-          given.map((distance, id) => ({ id, distance })),
+          given.map((distance, id) => ({ id: String(id), distance })),
         ),
       ),
     ).toEqual(ordered);
@@ -49,12 +49,6 @@ describe('a page of latest ads', () => {
     const added = addPage(listed, page);
     expect(added.map((ad) => ad.id)).toEqual(['a1', 'a3', 'a0', 'a2', 'b3', 'b1', 'b0', 'b2']);
     expect(added[3].distance).toBe('3.3 km');
-  });
-
-  test('knows an ad by the text form of its id', () => {
-    expect(addPage([{ id: 7, distance: null }], [{ id: '7', distance: '1.0 km' }])).toEqual([
-      { id: '7', distance: '1.0 km' },
-    ]);
   });
 });
 

@@ -23,8 +23,11 @@ export const anyValue = optional(unknown(), null);
 
 const isScalar = (value: unknown) => value === null || value === undefined || typeof value !== 'object';
 
-/** A text the screens show: its text form, nothing for null or a missing key; an object or a list is no text. */
-export const shownText = pipe(
+/** A value as the screens show it: its text form, nothing for null or a missing key. */
+export const shownText = pipe(anyValue, transform(displayText));
+
+/** A text that must be one: a text or a number in its text form, nothing for none; an object or a list is no text. */
+export const plainText = pipe(
   anyValue,
   check(isScalar, 'Invalid type: Expected a text or a number'),
   transform(displayText),
