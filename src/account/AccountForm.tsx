@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppShadows, type FontSize } from '@/config/AppTheme';
+import { AppColors, AppShadows, type FontSize, Spacing } from '@/config/AppTheme';
 import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -129,22 +129,22 @@ export function FormDivider() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingBottom: 32 },
-  header: { backgroundColor: AppColors.primary, paddingHorizontal: 24 },
+  content: { paddingBottom: Spacing.xxxl },
+  header: { backgroundColor: AppColors.primary, paddingHorizontal: Spacing.xxl },
   back: { width: 40, height: 40, justifyContent: 'center' },
-  titles: { marginTop: 24 },
-  subtitle: { marginTop: 8, maxWidth: 300 },
+  titles: { marginTop: Spacing.xxl },
+  subtitle: { marginTop: Spacing.sm, maxWidth: 300 },
   card: {
-    marginHorizontal: 20,
+    marginHorizontal: Spacing.xl,
     backgroundColor: AppColors.white,
     borderRadius: 10,
     ...AppShadows.raised,
   },
-  below: { marginTop: 20, paddingHorizontal: 20, gap: 16 },
-  field: { paddingHorizontal: 16, paddingVertical: 10 },
+  below: { marginTop: Spacing.xl, paddingHorizontal: Spacing.xl, gap: Spacing.lg },
+  field: { paddingHorizontal: Spacing.lg, paddingVertical: 10 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
-  error: { marginTop: 4, marginLeft: 32 },
+  input: { flex: 1, paddingVertical: Spacing.sm, outlineStyle: 'none' } as object,
+  error: { marginTop: Spacing.xs, marginLeft: Spacing.xxxl },
   link: { alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginHorizontal: Spacing.lg },
 });

@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController, useRegistry } from '@/core/RegistryProvider';
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sections: { marginTop: 15 },
-  form: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  form: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.lg, gap: Spacing.md },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 52,
   },
-  input: { flex: 1, paddingVertical: 12, marginRight: 8 },
+  input: { flex: 1, paddingVertical: Spacing.md, marginRight: Spacing.sm },
   saveBar: {
     height: 60,
     borderRadius: 5,
@@ -284,13 +284,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveArrow: { marginLeft: 8 },
+  saveArrow: { marginLeft: Spacing.sm },
   bounce: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   deleteArea: { height: 80 },
   deleteTile: {
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderTopWidth: 1,
     borderLeftWidth: 1,
     borderRightWidth: 1,

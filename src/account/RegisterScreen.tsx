@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
 import { goBackOrHome, goBackToSignIn } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
@@ -164,7 +164,13 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  check: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
+  check: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+    gap: 10,
+  },
   box: {
     width: 20,
     height: 20,

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AppColors, AppTheme } from '@/config/AppTheme';
+import { AppColors, AppTheme, Spacing } from '@/config/AppTheme';
 
 import { textStyle } from './Text';
 import { iconFont, iconGlyph, type IconName } from './Icon';
@@ -91,7 +91,7 @@ export function CustomExpansionTile({ title, trailingIcon, children, memoryKey }
 
 const styles = StyleSheet.create({
   box: { borderTopWidth: 1, borderLeftWidth: 1, borderRightWidth: 1, backgroundColor: 'transparent' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: Spacing.lg },
   title: { flex: 1 },
   icon: { fontFamily: Object.keys(iconFont)[0], fontSize: 24 },
   body: { overflow: 'hidden' },

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Spacing } from '@/config/AppTheme';
+
 import { Button } from './Button';
 import { Text } from './Text';
 
@@ -24,5 +26,5 @@ export function LoadFailed({
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 20 },
+  block: { alignItems: 'center', justifyContent: 'center', gap: Spacing.md, padding: Spacing.xl },
 });

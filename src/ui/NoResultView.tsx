@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/config/AppTheme';
+
 import { Text } from './Text';
 
 const noResults = require('../../assets/img_no_results.png');
@@ -18,6 +20,6 @@ export function NoResultView() {
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  block: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   picture: { height: 100, width: 100 },
 });

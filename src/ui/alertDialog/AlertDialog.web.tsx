@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
-import { AppColors, FontSizes } from '@/config/AppTheme';
+import { AppColors, FontSizes, Spacing } from '@/config/AppTheme';
 import { FONT_SEMI_BOLD } from '@/platform/fonts';
 
 import { Text } from '../Text';
@@ -72,21 +72,21 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: Spacing.xxxl,
   },
   dialog: {
     backgroundColor: AppColors.white,
     borderRadius: 4,
     paddingTop: 22,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingHorizontal: Spacing.xxl,
+    paddingBottom: Spacing.sm,
     width: '100%',
     maxWidth: 340,
     elevation: 24,
   },
   content: { marginTop: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  actionButton: { paddingHorizontal: 8, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.xl, gap: Spacing.sm },
+  actionButton: { paddingHorizontal: Spacing.sm, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
   // the line height of the face itself, as the platforms' own dialogs draw their actions
   action: { fontFamily: FONT_SEMI_BOLD, fontSize: FontSizes.medium },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Spacing } from '@/config/AppTheme';
+
 import { ShimmerBlock } from './ShimmerBlock';
 
 /** Placeholder of a list: three rows of a picture block beside three bars. */
@@ -22,7 +24,7 @@ export function BaseLoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 12, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
+  list: { padding: Spacing.md, gap: Spacing.md },
+  row: { flexDirection: 'row', gap: Spacing.md },
   bars: { justifyContent: 'space-around', flexShrink: 1 },
 });

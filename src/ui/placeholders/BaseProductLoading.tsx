@@ -1,5 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Spacing } from '@/config/AppTheme';
+
 import { ShimmerBlock } from './ShimmerBlock';
 
 /** Placeholder of a card grid: two cards of a picture block over three bars. */
@@ -21,6 +23,6 @@ export function BaseProductLoading() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
-  card: { alignItems: 'center', gap: 8, overflow: 'hidden' },
+  grid: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: Spacing.sm },
+  card: { alignItems: 'center', gap: Spacing.sm, overflow: 'hidden' },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/config/AppTheme';
+
 import { ShimmerBlock } from './ShimmerBlock';
 
 /** Placeholder of the category tiles: four cards in rows of three. */
@@ -17,6 +19,12 @@ export function CategoryLoading() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 12, paddingVertical: 12 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: Spacing.md,
+    paddingVertical: Spacing.md,
+  },
   card: { width: '33%', alignItems: 'center', gap: 6 },
 });

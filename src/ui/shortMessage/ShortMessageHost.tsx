@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, FontSizes } from '@/config/AppTheme';
+import { AppColors, FontSizes, Spacing } from '@/config/AppTheme';
 
 import { textStyle } from '../Text';
 import { currentShortMessage, dismissShortMessage, subscribeShortMessages } from './shortMessages';
@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingTop: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     backgroundColor: '#323232',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: Spacing.lg,
   },
   message: { flex: 1 },
   success: { backgroundColor: AppColors.primary },
