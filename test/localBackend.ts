@@ -1,11 +1,12 @@
 import { startBackend, type LocalBackend } from '../dev/backend/server';
 
+import { chatOutbox } from '@/chat/Database';
 import { closeAppChatStore } from '@/chat/store/appChatStore';
 import { AppConfig } from '@/config/AppConfig';
 
 /**
  * Runs the local backend for the tests of one file and points the app at it.
- * Every test starts with fresh seed data and no recorded requests.
+ * Every test starts with fresh seed data, no recorded requests and no chat message on its way.
  */
 export function withLocalBackend(): { readonly current: LocalBackend } {
   const holder = {} as { current: LocalBackend };
@@ -24,7 +25,11 @@ export function withLocalBackend(): { readonly current: LocalBackend } {
     AppConfig.appStoreLookupUrl = holder.current.appStoreLookupUrl;
     AppConfig.playStoreUrl = holder.current.playStoreUrl;
   });
-  beforeEach(() => holder.current.reset());
+  beforeEach(async () => {
+    holder.current.reset();
+    // no message of an earlier test is still on its way
+    await chatOutbox.use('');
+  });
   afterAll(async () => {
     await closeAppChatStore();
     Object.assign(AppConfig, configured);

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CHAT_UNAVAILABLE_MESSAGE, chatSignedIn } from '@/chat/chatSession';
 import { messageTime } from '@/chat/chatTimes';
-import { Database } from '@/chat/Database';
+import { chatOutbox, Database } from '@/chat/Database';
 import type { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { decryptedText } from '@/chat/decryptedText';
 import { HelperFunctions } from '@/chat/HelperFunctions';
@@ -27,6 +27,7 @@ import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { useAppActive } from '@/core/useAppActive';
+import { useIsOnline } from '@/platform/network';
 import { askNotificationPermission } from '@/push/askNotificationPermission';
 import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
@@ -82,30 +83,36 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
   useEffect(() => runGuarded(askNotificationPermission), []);
 
   // the same for every render of the screen (a keystroke, a result), so drawn rows are not drawn again
+  const online = useIsOnline();
   const renderItem = useCallback(
     ({ item }: { item: ChatMessage }) => (
       <ErrorBoundary fallback={() => <View />}>
-        <Bubble message={item.message} own={item.message.idFrom === me} convoId={convoId} />
+        <Bubble
+          message={item.message}
+          own={item.message.idFrom === me}
+          convoId={convoId}
+          waiting={item.waiting ? (online ? 'Sending…' : WAITING_FOR_NETWORK) : null}
+        />
       </ErrorBoundary>
     ),
-    [me, convoId],
+    [me, convoId, online],
   );
 
-  /** Signs the chat in again where it had failed; the messages that could not be read then come too. */
+  /** Signs the chat in again where it had failed; the messages that could not be read or sent then go too. */
   const signIn = async (): Promise<boolean> => {
     setSigningIn(true);
     const signedIn = await chatSignedIn();
     setSignInFailed(!signedIn);
     setSigningIn(false);
     if (signedIn && chats.messagesOf === convoId && chats.messagesFailed) chats.getUserMessages(convoId);
+    if (signedIn) chatOutbox.sendNow();
     return signedIn;
   };
 
-  const onSendMessage = async (typed: string) => {
+  // kept on the device until the store has it: offline, or while the chat cannot sign in, it waits in the list
+  const onSendMessage = (typed: string) => {
     const message = typed.trim();
-    if (message === '' || signingIn) return;
-    // without a signed-in chat the message would be lost: it stays in the field, and the screen says why
-    if (!(await signIn())) return;
+    if (message === '') return;
     // what was typed meanwhile stays
     setText((current) => (current === typed ? '' : current));
     runGuarded(() =>
@@ -119,7 +126,7 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
   const onKeyPress = (event: TextInputKeyPressEvent) => {
     if (!isPlainEnter(event)) return;
     event.preventDefault();
-    void onSendMessage(text);
+    onSendMessage(text);
   };
 
   return (
@@ -169,7 +176,7 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send message"
-          onPress={() => void onSendMessage(text)}
+          onPress={() => onSendMessage(text)}
           hitSlop={10}
         >
           {signingIn ? (
@@ -183,11 +190,14 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
   );
 }
 
-type BubbleProps = { message: SingUserChatModel; own: boolean; convoId: string };
+/** What an own message still on the device says in place of its time. */
+export const WAITING_FOR_NETWORK = 'Waiting for network';
 
-const Bubble = memo(function Bubble({ message, own, convoId }: BubbleProps) {
+type BubbleProps = { message: SingUserChatModel; own: boolean; convoId: string; waiting: string | null };
+
+const Bubble = memo(function Bubble({ message, own, convoId, waiting }: BubbleProps) {
   const text = decryptedText(message.content ?? '', convoId);
-  const time = messageTime(Number(HelperFunctions.sortTimeStamp(message.timestamp)));
+  const time = waiting ?? messageTime(Number(HelperFunctions.sortTimeStamp(message.timestamp)));
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
       <View style={[styles.bubble, own ? styles.own : styles.other]} testID={own ? 'own-message' : 'other-message'}>

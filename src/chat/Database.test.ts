@@ -108,8 +108,8 @@ describe('a message', () => {
     storeSellerToken();
     clearSignedInUser();
     await Database.sendMessage(convoId, buyer, seller, 'Who am I?', 'Toyota Corolla GLi', '1001');
-    // the conversation write reaches the error guard, the lost message is recorded
-    await waitFor(() => expect(reported.errors).toHaveLength(2));
+    // refused, the send is recorded, and not tried again
+    await waitFor(() => expect(reported.errors).toHaveLength(1));
     expect(conversation(convoId)).toBeUndefined();
     expect(messagesOf(convoId)).toEqual([]);
     expect(backend.current.pushes).toEqual([]);
@@ -174,7 +174,7 @@ describe('the order and times of a send', () => {
     const held = new Promise<void>((resolve) => (landWrite = resolve));
     jest.spyOn(store, 'set').mockImplementationOnce(async (path, data) => {
       await held;
-      if (!lands) throw new Error('The conversation write was refused');
+      if (!lands) throw Object.assign(new Error('The conversation write was refused'), { code: 'permission-denied' });
       await write(path, data);
     });
     await Database.sendMessage(convoId, buyer, seller, 'In order', 'Toyota Corolla GLi', '1001');

@@ -1,4 +1,6 @@
+import { ChatOutbox } from '@/chat/ChatOutbox';
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
+import type { OutboxMessage } from '@/chat/savedChat';
 import { appChatStore } from '@/chat/store/appChatStore';
 import { SERVER_TIME, type DocData } from '@/chat/store/ChatStore';
 import { AppConfig } from '@/config/AppConfig';
@@ -43,11 +45,19 @@ async function sendPushOnce(body: string, authorization: string): Promise<string
   }
 }
 
+const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A message document's id, made on the device as Firestore makes its own: 20 letters and digits. */
+function newMessageId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++) id += ID_LETTERS[Math.floor(Math.random() * ID_LETTERS.length)];
+  return id;
+}
+
 /** The chat's write side: messages with their conversations and pushes, and the users' push tokens. */
 export const Database = {
   /**
-   * Issues the conversation write and the message write, and the push once both have landed; completes once
-   * they are issued.
+   * Keeps the message on the device and sends it as soon as it can (see ChatOutbox); completes once it is kept.
    */
   async sendMessage(
     convoId: string,
@@ -58,6 +68,16 @@ export const Database = {
     propId: string,
     { dealerInfo = null }: { dealerInfo?: JsonMap | null } = {},
   ): Promise<void> {
+    const message = { id: newMessageId(), convoId, idFrom, idTo, text, adTitle, propId, dealerInfo };
+    await chatOutbox.add(message);
+  },
+
+  /**
+   * Writes a message kept by the outbox, with its conversation, and then has it pushed; completes once both
+   * have landed. A message sent again, after an answer that never came, is taken as landed when the store has
+   * it already: the store refuses it as a change of an existing message.
+   */
+  async deliverMessage({ id, convoId, idFrom, idTo, text, adTitle, propId, dealerInfo }: OutboxMessage): Promise<void> {
     const content = EncodingDecodingService.encodeAndEncrypt(text, convoId);
     const store = appChatStore();
     const conversation = {
@@ -68,16 +88,13 @@ export const Database = {
     };
     const written = store.set(['messages', convoId], conversation);
     const message = { idFrom, idTo, timestamp: SERVER_TIME, content, read: false, isType: 'txt', adTitle };
-    // a lost message shows by its absence from the conversation; it is recorded, not shown, and not pushed
-    const added = store.addInTransaction(['messages', convoId, convoId], message).catch((error: unknown) => {
-      recordError(error);
-      return null;
+    const thread = ['messages', convoId, convoId];
+    const added = store.set([...thread, id], message).catch(async (error: unknown) => {
+      const stored = (await store.getDocs(thread)).find((doc) => doc.id === id)?.data;
+      if (stored?.idFrom !== idFrom || stored.content !== content) throw error;
     });
-    runGuarded(async () => {
-      await written;
-      const messageId = await added;
-      if (messageId !== null) await Database.shootNotification(convoId, messageId);
-    });
+    await Promise.all([written, added]);
+    runGuarded(() => Database.shootNotification(convoId, id));
   },
 
   /**
@@ -136,3 +153,6 @@ export const Database = {
     if (userId !== '') appChatStore().delete(['fcm_tokens', userId]).catch(recordError);
   },
 };
+
+/** The messages on their way, for the signed-in user. */
+export const chatOutbox = new ChatOutbox((message) => Database.deliverMessage(message));

@@ -1,15 +1,26 @@
 import { ChatList } from '@/chat/ChatList';
 import { SingUserChatModel } from '@/chat/SingUserChatModel';
 import { appChatStore } from '@/chat/store/appChatStore';
-import { Database } from '@/chat/Database';
+import { chatOutbox, Database } from '@/chat/Database';
+import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
+import { type OutboxMessage, savedChat } from '@/chat/savedChat';
 import type { DocData, StoredDoc, Unsubscribe } from '@/chat/store/ChatStore';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { recordError } from '@/core/errorGuard';
 import { appRegistry, type Registry } from '@/core/Registry';
 import { storedUserId } from '@/core/storedState/StoredState';
+import { networkState } from '@/platform/network';
 
-/** A message with its document id, so lists keep one row per message across results. */
-export type ChatMessage = { id: string; message: SingUserChatModel };
+/**
+ * A message with its document id, so lists keep one row per message across results; `waiting` while it is
+ * kept on the device and not yet in the store.
+ */
+export type ChatMessage = { id: string; message: SingUserChatModel; waiting?: boolean };
+
+function waitingMessage({ id, convoId, idFrom, idTo, text, adTitle }: OutboxMessage): ChatMessage {
+  const content = EncodingDecodingService.encodeAndEncrypt(text, convoId);
+  return { id, waiting: true, message: new SingUserChatModel({ idFrom, idTo, adTitle, content, isType: 'txt' }) };
+}
 
 /** How many of a conversation's newest messages it opens with, and how many more each look further back adds. */
 export const MESSAGES_PAGE = 50;
@@ -40,9 +51,24 @@ export class UserChatController extends ChangeNotifier {
   private marked = new Set<string>();
   private conversations: Unsubscribe | null = null;
   private messages: Unsubscribe | null = null;
+  /** the store's last result of the messages' live query, before the messages on their way are laid over it */
+  private messageDocs: StoredDoc[] = [];
+  /** a live list that failed, started again when the network is back */
+  private conversationsFailed = false;
+  private readonly stopWatching: (() => void)[];
 
   constructor() {
     super();
+    const showWaiting = () => this.showMessages();
+    chatOutbox.addListener(showWaiting);
+    this.stopWatching = [
+      () => chatOutbox.removeListener(showWaiting),
+      networkState.onChange(() => {
+        if (!networkState.isOnline()) return;
+        if (this.conversationsFailed) this.getUserList();
+        if (this.messagesFailed && this.messagesOf !== '') this.watchMessages();
+      }),
+    ];
     this.getUserList();
   }
 
@@ -51,19 +77,37 @@ export class UserChatController extends ChangeNotifier {
     const userId = storedUserId();
     if (userId === '') return;
     this.conversations?.();
-    this.conversations = appChatStore().watch(
+    this.conversationsFailed = false;
+    let live = false;
+    const show = (docs: StoredDoc[]) => {
+      const entries = docs
+        .map((doc) => ({ id: doc.id, data: doc.data, conversation: ChatList.fromJson(doc.data) }))
+        .filter(({ conversation: { users } }) => users[0] === userId || users[1] === userId);
+      this.byId = new Map(entries.map(({ id, data, conversation }) => [id, { conversation, data }]));
+      this.chatListObs = entries.map(({ conversation }) => conversation);
+      this.notifyListeners();
+    };
+    const stop = appChatStore().watch(
       ['messages'],
       { arrayContains: { field: 'users', value: userId }, orderByDescending: 'lastMessage.timestamp' },
       (docs: StoredDoc[]) => {
-        const entries = docs
-          .map((doc) => ({ id: doc.id, data: doc.data, conversation: ChatList.fromJson(doc.data) }))
-          .filter(({ conversation: { users } }) => users[0] === userId || users[1] === userId);
-        this.byId = new Map(entries.map(({ id, data, conversation }) => [id, { conversation, data }]));
-        this.chatListObs = entries.map(({ conversation }) => conversation);
-        this.notifyListeners();
+        live = true;
+        show(docs);
+        savedChat.saveInbox(userId, docs);
       },
-      recordError,
+      (error: unknown) => {
+        recordError(error);
+        if (this.conversations === stop) this.conversationsFailed = true;
+      },
     );
+    this.conversations = stop;
+    // the Inbox as last shown, until the store answers (offline, it may not)
+    savedChat
+      .inbox(userId)
+      .then((docs) => {
+        if (docs && !live && this.conversations === stop) show(docs);
+      })
+      .catch(recordError);
   }
 
   /** One of the user's conversations, by its id. */
@@ -98,6 +142,7 @@ export class UserChatController extends ChangeNotifier {
   getUserMessages(convoId: string): void {
     if (this.messagesOf !== convoId) {
       this.messagesOf = convoId;
+      this.messageDocs = [];
       this.userChatListObs = [];
       this.messagesIn = false;
       this.messagesFailed = false;
@@ -122,16 +167,21 @@ export class UserChatController extends ChangeNotifier {
     this.messagesFailed = false;
     this.showingOlder = older;
     const limit = this.messagesLimit;
-    this.messages = appChatStore().watch(
-      ['messages', this.messagesOf, this.messagesOf],
+    const convoId = this.messagesOf;
+    const userId = storedUserId();
+    let live = false;
+    const stop = appChatStore().watch(
+      ['messages', convoId, convoId],
       { orderByDescending: 'timestamp', limit },
       (docs: StoredDoc[]) => {
-        this.userChatListObs = docs.map((doc) => ({ id: doc.id, message: SingUserChatModel.fromJson(doc.data) }));
+        live = true;
+        this.messageDocs = docs;
         this.messagesIn = true;
         this.messagesFailed = false;
         this.hasOlderMessages = docs.length >= limit;
         this.showingOlder = false;
-        this.notifyListeners();
+        this.showMessages();
+        if (userId !== '') savedChat.saveMessages(userId, convoId, docs.slice(0, MESSAGES_PAGE));
       },
       (error: unknown) => {
         recordError(error);
@@ -141,6 +191,29 @@ export class UserChatController extends ChangeNotifier {
         this.notifyListeners();
       },
     );
+    this.messages = stop;
+    if (older || userId === '') return;
+    // the conversation as last shown, until the store answers (offline, it may not)
+    savedChat
+      .messages(userId, convoId)
+      .then((docs) => {
+        if (!docs || live || this.messages !== stop) return;
+        this.messageDocs = docs;
+        this.messagesIn = true;
+        this.showMessages();
+      })
+      .catch(recordError);
+  }
+
+  /** The store's messages with this user's messages on their way over them, newest first. */
+  private showMessages(): void {
+    if (this.messagesOf === '') return;
+    const waiting = chatOutbox.waiting(this.messagesOf).map(waitingMessage).reverse();
+    const stored = this.messageDocs
+      .filter((doc) => !chatOutbox.isWaiting(doc.id))
+      .map((doc) => ({ id: doc.id, message: SingUserChatModel.fromJson(doc.data) }));
+    this.userChatListObs = [...waiting, ...stored];
+    this.notifyListeners();
   }
 
   /** Empties both lists and stops them, for a user who signs out or closes the account. */
@@ -149,6 +222,8 @@ export class UserChatController extends ChangeNotifier {
     this.messages?.();
     this.conversations = null;
     this.messages = null;
+    this.conversationsFailed = false;
+    this.messageDocs = [];
     this.chatListObs = [];
     this.byId = new Map();
     this.marked.clear();
@@ -164,6 +239,7 @@ export class UserChatController extends ChangeNotifier {
   dispose(): void {
     this.conversations?.();
     this.messages?.();
+    for (const stop of this.stopWatching) stop();
     super.dispose();
   }
 }

@@ -435,7 +435,7 @@ describe('a conversation opened by its address', () => {
     expect(store().getDocs(['messages'])[0].data.dealer_info).toBeNull();
   });
 
-  test('that cannot sign in to the chat says so and keeps the typed message; Retry recovers', async () => {
+  test('that cannot sign in to the chat says so and keeps a message sent meanwhile as waiting; Retry sends it', async () => {
     const convoId = storeConversation('1001', 'Corolla', 'Is it available?', Date.now() - 60_000);
     // a chat store that has not signed in yet, with the chat sign-in out of reach
     await closeAppChatStore();
@@ -446,17 +446,18 @@ describe('a conversation opened by its address', () => {
     const field = screen.getByLabelText('Type your message...');
     await userEvent.type(field, 'Still for sale?');
     await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
-    expect(await screen.findByText(CHAT_UNAVAILABLE_MESSAGE)).toBeOnTheScreen();
-    expect(field).toHaveDisplayValue('Still for sale?');
+    const waiting = await screen.findByTestId('own-message');
+    expect(waiting).toHaveTextContent('Still for sale?', { exact: false });
+    expect(waiting).toHaveTextContent('Sending…', { exact: false });
+    expect(field).toHaveDisplayValue('');
     expect(store().getDocs(['messages', convoId, convoId])).toHaveLength(1);
 
     unreachable.restore();
     await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Is it available?')).toBeOnTheScreen();
     expect(screen.queryByText(CHAT_UNAVAILABLE_MESSAGE)).toBeNull();
-    await userEvent.press(screen.getByRole('button', { name: 'Send message' }));
-    expect(await screen.findByTestId('own-message')).toHaveTextContent('Still for sale?', { exact: false });
-    expect(field).toHaveDisplayValue('');
+    await waitFor(() => expect(store().getDocs(['messages', convoId, convoId])).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('own-message')).not.toHaveTextContent('Sending…', { exact: false }));
   });
 
   test.each([

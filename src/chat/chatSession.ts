@@ -1,4 +1,5 @@
-import { Database } from '@/chat/Database';
+import { chatOutbox, Database } from '@/chat/Database';
+import { savedChat } from '@/chat/savedChat';
 import { appChatStore } from '@/chat/store/appChatStore';
 import { UserChatController, userChats } from '@/chat/UserChatController';
 import { recordError, runGuarded } from '@/core/errorGuard';
@@ -41,6 +42,7 @@ function followStoredUser(): void {
  * to this phone.
  */
 export function uploadTokenAtStart(): void {
+  runGuarded(() => chatOutbox.use(storedUserId()));
   if (storedUserId() !== '') followStoredUser();
   runGuarded(() => uploadDeviceToken(storedUserId()));
 }
@@ -49,14 +51,21 @@ export function uploadTokenAtStart(): void {
 export function startChatSession(registry: Registry): void {
   const userId = storedUserId();
   followStoredUser();
+  runGuarded(() => chatOutbox.use(userId));
   if (userId !== '') userChats(registry).getUserList();
   runGuarded(() => uploadDeviceToken(userId));
   if (userId !== '') runGuarded(askNotificationPermission);
 }
 
-/** Before the stored user goes: no more pushes for them to this device. */
+/**
+ * Before the stored user goes: no more pushes for them to this device, and nothing of their chat stays on it
+ * (their messages not sent yet go with it).
+ */
 export function endChatSession(): void {
+  const userId = storedUserId();
   runGuarded(() => Database.deleteRecord());
+  runGuarded(() => chatOutbox.use(''));
+  if (userId !== '') runGuarded(() => savedChat.forget(userId));
 }
 
 /** After the stored user went: their conversations leave the screens, and the chat store signs out. */

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appUrl, screenshot } from './support/browser';
+import { phonePages } from './support/phonePages';
+
+const openPage = phonePages();
+
+async function signInFromInbox(page: Page, email: string, password: string) {
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: 'Inbox' }).click({ timeout: 10_000 });
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login!' }).click();
+  await page.getByText('Log in Successfully').waitFor();
+}
+
+async function send(page: Page, text: string) {
+  const field = page.getByLabel('Type your message...');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+const ownMessage = (page: Page, text: string) => page.getByTestId('own-message').filter({ hasText: text });
+
+test('messages sent offline wait in the conversation, also over a reopened page, and reach the other member once, in order', async () => {
+  const run = Date.now().toString(36);
+  const before = `Before the lift (${run})`;
+  const first = `In the lift, first (${run})`;
+  const second = `In the lift, second (${run})`;
+  // Hina buys, with the app kept for offline use; Sana sells ad 1010
+  const buyer = await openPage(undefined, { serviceWorker: true });
+  const seller = await openPage();
+  await signInFromInbox(buyer, 'hina@orvanta.test', 'Hina#230');
+  await signInFromInbox(seller, 'sana@orvanta.test', 'MalikElec#23');
+  await buyer.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await buyer.goto(new URL('/ad/1010', appUrl()).href);
+  await buyer.getByRole('button', { name: 'CHAT' }).click();
+  await send(buyer, before);
+  await ownMessage(buyer, before).waitFor();
+  await ownMessage(buyer, 'Sending…').waitFor({ state: 'detached' });
+  const conversation = buyer.url();
+
+  await buyer.context().setOffline(true);
+  await send(buyer, first);
+  await send(buyer, second);
+  await ownMessage(buyer, first).filter({ hasText: 'Waiting for network' }).waitFor();
+  await ownMessage(buyer, second).filter({ hasText: 'Waiting for network' }).waitFor();
+
+  // the page closed and opened again, still offline: the conversation as it was, the two still waiting
+  const phone = buyer.context();
+  await buyer.close();
+  const reopened = await phone.newPage();
+  await reopened.goto(conversation);
+  await ownMessage(reopened, before).waitFor({ timeout: 20_000 });
+  await ownMessage(reopened, first).filter({ hasText: 'Waiting for network' }).waitFor();
+  await ownMessage(reopened, second).filter({ hasText: 'Waiting for network' }).waitFor();
+  await screenshot(reopened, 'chat-offline-waiting');
+
+  await phone.setOffline(false);
+  await reopened.getByText('Waiting for network').first().waitFor({ state: 'detached', timeout: 20_000 });
+  await reopened.getByText('Sending…').first().waitFor({ state: 'detached', timeout: 20_000 });
+
+  await seller.getByRole('tab', { name: 'Inbox' }).click();
+  await seller.getByRole('button', { name: second }).click();
+  await seller.getByTestId('other-message').filter({ hasText: second }).waitFor();
+  // newest at the bottom: the list is drawn upside down, so its rows come newest first
+  const received = await seller.getByTestId('other-message').allInnerTexts();
+  const ours = received.filter((text) => text.includes(`(${run})`)).map((text) => text.split('\n')[0]);
+  assert.deepEqual(ours, [second, first, before]);
+  await screenshot(seller, 'chat-offline-received');
+});

@@ -1,0 +1,109 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { signOut } from '@/account/signOut';
+import { AppProviders } from '@/config/AppProviders';
+import { Registry } from '@/core/Registry';
+import { loadStoredState } from '@/core/storedState/StoredState';
+
+import { withLocalBackend } from '../../test/localBackend';
+import { deviceNetwork } from '../../test/platform/testNetwork';
+import { signIn, signedInUser } from '../../test/renderApp';
+import { chatOutbox, Database } from './Database';
+import { EncodingDecodingService } from './EncodingDecodingService';
+import { HelperFunctions } from './HelperFunctions';
+import { SAVED_CONVERSATIONS, savedChat } from './savedChat';
+
+const backend = withLocalBackend();
+const store = () => backend.current.chatStore();
+const me = String(signedInUser.id);
+const hina = '230';
+const convoId = HelperFunctions.getConvoID(me, hina, '1001');
+const textsStored = () =>
+  store()
+    .getDocs(['messages', convoId, convoId])
+    .sort((a, b) => (a.data.timestamp as { millis: number }).millis - (b.data.timestamp as { millis: number }).millis)
+    .map((doc) => EncodingDecodingService.decryptAndDecode(String(doc.data.content), convoId));
+const send = (text: string) => Database.sendMessage(convoId, me, hina, text, 'Corolla', '1001');
+
+beforeEach(async () => {
+  await loadStoredState();
+  signIn();
+});
+
+test('messages sent offline are kept on the device, also over a restart, and go out in order, once, when the network is back', async () => {
+  deviceNetwork.setOnline(false);
+  await send('First, typed offline');
+  await send('Second, typed offline');
+  expect(chatOutbox.waiting(convoId).map((message) => message.text)).toEqual([
+    'First, typed offline',
+    'Second, typed offline',
+  ]);
+
+  // the app closed and opened again, still offline
+  await chatOutbox.use('');
+  await chatOutbox.use(me);
+  expect(chatOutbox.waiting(convoId)).toHaveLength(2);
+  expect(textsStored()).toEqual([]);
+
+  deviceNetwork.setOnline(true);
+  await waitFor(() => expect(chatOutbox.waiting(convoId)).toEqual([]));
+  expect(textsStored()).toEqual(['First, typed offline', 'Second, typed offline']);
+  await waitFor(() => expect(backend.current.pushes).toHaveLength(2));
+  expect(await savedChat.outbox(me)).toEqual([]);
+});
+
+test.each([
+  ['the same message, which had landed before its answer was lost, is taken as landed', 'Hello', true],
+  ['another message under the same id is refused', 'Something else', false],
+])('sent again, %s', async (_, storedText, landed) => {
+  const message = {
+    id: 'clientMadeMessageId1',
+    convoId,
+    idFrom: me,
+    idTo: hina,
+    text: 'Hello',
+    adTitle: 'Corolla',
+    propId: '1001',
+    dealerInfo: null,
+  };
+  const content = EncodingDecodingService.encodeAndEncrypt(storedText, convoId);
+  store().set(['messages', convoId, convoId, message.id], {
+    idFrom: me,
+    idTo: hina,
+    timestamp: { $time: Date.now() },
+    content,
+    read: false,
+    isType: 'txt',
+    adTitle: 'Corolla',
+  });
+  const delivered = Database.deliverMessage(message);
+  if (landed) await expect(delivered).resolves.toBeUndefined();
+  else await expect(delivered).rejects.toMatchObject({ code: 'permission-denied' });
+  expect(
+    store()
+      .getDocs(['messages', convoId, convoId])
+      .map((doc) => doc.id),
+  ).toEqual([message.id]);
+});
+
+test('the chat kept on the device is the user’s own: a bounded number of conversations, all gone at sign-out', async () => {
+  const docs = [{ id: 'm1', data: { idFrom: me, content: 'x' } }];
+  for (let ad = 0; ad <= SAVED_CONVERSATIONS; ad++) savedChat.saveMessages(me, `conversation-${ad}`, docs);
+  savedChat.saveInbox(me, docs);
+  deviceNetwork.setOnline(false);
+  await send('Not sent before the sign-out');
+  savedChat.saveInbox(hina, docs);
+
+  await waitFor(async () => expect(await savedChat.messages(me, `conversation-${SAVED_CONVERSATIONS}`)).toEqual(docs));
+  // the one opened longest ago went
+  expect(await savedChat.messages(me, 'conversation-0')).toBeNull();
+  expect(await savedChat.messages(me, 'conversation-1')).toEqual(docs);
+
+  await signOut(new Registry(AppProviders.providers));
+  await waitFor(async () => expect(await savedChat.inbox(me)).toBeNull());
+  expect(await savedChat.messages(me, `conversation-${SAVED_CONVERSATIONS}`)).toBeNull();
+  expect(await savedChat.outbox(me)).toEqual([]);
+  expect(chatOutbox.waiting(convoId)).toEqual([]);
+  // another user's is theirs to remove
+  expect(await savedChat.inbox(hina)).toEqual(docs);
+});

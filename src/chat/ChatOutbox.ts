@@ -1,0 +1,123 @@
+import { type OutboxMessage, savedChat } from '@/chat/savedChat';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { recordError } from '@/core/errorGuard';
+import { networkState } from '@/platform/network';
+
+const FIRST_RETRY_MS = 2000;
+const LAST_RETRY_MS = 60_000;
+
+/** What the store says of a write it will never take, as against a network or a sign-in that may come back. */
+const REFUSALS = ['permission-denied', 'invalid-argument', 'failed-precondition', 'not-found'];
+const isRefusal = (error: unknown) => REFUSALS.includes(String((error as { code?: unknown } | null)?.code));
+
+/**
+ * The signed-in user's messages on their way, kept on the device until the store has them: they go out one
+ * after the other in the order typed, at once when they can, otherwise when the network is back (or the chat
+ * sign-in works again), also after a restart. Each has its id from the start, so sending it again after an
+ * answer that never came is harmless.
+ */
+export class ChatOutbox extends ChangeNotifier {
+  private userId = '';
+  private messages: OutboxMessage[] = [];
+  /** the user the messages were read for; writes wait for it */
+  private loaded: Promise<void> = Promise.resolve();
+  private sending = false;
+  private failures = 0;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private readonly stopWatchingNetwork: () => void;
+
+  constructor(private readonly deliver: (message: OutboxMessage) => Promise<void>) {
+    super();
+    this.stopWatchingNetwork = networkState.onChange(() => {
+      if (networkState.isOnline()) this.sendNow();
+    });
+  }
+
+  /** Takes the user's messages kept on the device, and sends them; '' for nobody. */
+  use(userId: string): Promise<void> {
+    if (userId === this.userId) return this.loaded;
+    this.userId = userId;
+    this.messages = [];
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    this.failures = 0;
+    this.notifyListeners();
+    this.loaded = (async () => {
+      const kept = userId === '' ? [] : await savedChat.outbox(userId);
+      if (this.userId !== userId) return;
+      this.messages = [...kept, ...this.messages];
+      this.notifyListeners();
+      this.sendNow();
+    })().catch(recordError);
+    return this.loaded;
+  }
+
+  /** Keeps the message and sends it when it can. */
+  async add(message: OutboxMessage): Promise<void> {
+    await this.use(message.idFrom);
+    this.messages = [...this.messages, message];
+    this.notifyListeners();
+    await this.save();
+    this.sendNow();
+  }
+
+  /** The messages of one conversation still on their way, in the order typed. */
+  waiting(convoId: string): OutboxMessage[] {
+    return this.messages.filter((message) => message.convoId === convoId);
+  }
+
+  isWaiting(messageId: string): boolean {
+    return this.messages.some((message) => message.id === messageId);
+  }
+
+  /** Sends what waits now rather than at the next retry. */
+  sendNow(): void {
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    void this.sendAll();
+  }
+
+  dispose(): void {
+    clearTimeout(this.retry);
+    this.stopWatchingNetwork();
+    super.dispose();
+  }
+
+  private async sendAll(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      while (this.messages.length > 0 && networkState.isOnline()) {
+        const [next] = this.messages;
+        const userId = this.userId;
+        try {
+          await this.deliver(next);
+          this.failures = 0;
+        } catch (error) {
+          if (!isRefusal(error)) {
+            this.retryLater();
+            return;
+          }
+          // never taken: recorded, and the rest go on
+          recordError(error);
+        }
+        if (this.userId !== userId) return;
+        this.messages = this.messages.filter((message) => message !== next);
+        this.notifyListeners();
+        await this.save();
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private retryLater(): void {
+    const delay = Math.min(FIRST_RETRY_MS * 2 ** this.failures++, LAST_RETRY_MS);
+    this.retry = setTimeout(() => this.sendNow(), delay);
+  }
+
+  private save(): Promise<void> {
+    if (this.userId === '') return Promise.resolve();
+    return savedChat.saveOutbox(this.userId, this.messages).catch(recordError);
+  }
+}
