@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 
 import type { CustomField } from './adApi';
@@ -28,7 +28,7 @@ export function CustomConditionList({ fields }: { fields: readonly CustomField[]
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: Spacing.md },
   name: { flexShrink: 1 },
   value: { flexShrink: 1, textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
@@ -117,12 +117,12 @@ function Centred({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: AppColors.white },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, gap: Spacing.sm },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   picture: { width: 150, height: 150, borderRadius: 6 },
   texts: { flex: 1 },
   gap: { height: 10 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginTop: 12 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginTop: Spacing.md },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { recordError } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
@@ -161,8 +161,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 58,
     alignSelf: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
     borderRadius: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },

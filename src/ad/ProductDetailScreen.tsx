@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ExploreController } from '@/browse/ExploreController';
 import { openConversation } from '@/chat/openConversation';
 import type { RootStackParamList } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, pushRoute, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
@@ -237,8 +237,14 @@ function AdPage({ ad, detail, isLogin }: { ad: AdDetail; detail: ProductDetailCo
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   page: { flex: 1, backgroundColor: AppColors.white },
-  topBar: { paddingHorizontal: 12, paddingTop: 14, flexDirection: 'row' },
-  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 24 },
+  topBar: { paddingHorizontal: Spacing.md, paddingTop: 14, flexDirection: 'row' },
+  unavailable: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xl,
+    paddingHorizontal: Spacing.xxl,
+  },
   centredText: { textAlign: 'center' },
   gap10: { height: 10 },
   gap20: { height: 20 },
@@ -249,19 +255,19 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingTop: 4,
+    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.xs,
   },
-  body: { paddingHorizontal: 16, gap: 12, paddingTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  body: { paddingHorizontal: Spacing.lg, gap: Spacing.md, paddingTop: Spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   shrink: { flexShrink: 1 },
   badge: {
     backgroundColor: AppColors.grey,
     borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
   },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  heading: { ...textStyle({ variant: 'title', weight: '700', letterSpacing: 1 }), marginTop: 8 },
+  heading: { ...textStyle({ variant: 'title', weight: '700', letterSpacing: 1 }), marginTop: Spacing.sm },
 });

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { pushRoute } from '@/core/navigation';
 import { BaseImage } from '@/ui/BaseImage';
 
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, margin: 2 },
+  dot: { width: 10, height: 10, borderRadius: 5, margin: Spacing.xxs },
 });

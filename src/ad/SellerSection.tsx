@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useEnquiry } from './useEnquiry';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text, textStyle } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
@@ -100,15 +100,21 @@ export function SellerSection({ ad, seller, detail }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+    gap: Spacing.md,
+  },
   photo: { flex: 2, aspectRatio: 1.2, borderRadius: 6 },
-  cardTexts: { flex: 4, gap: 2 },
-  bar: { height: 51, backgroundColor: AppColors.primary, marginTop: 12 },
-  block: { padding: 16, gap: 12 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  enquiryField: { backgroundColor: 'rgba(158, 158, 158, 0.2)', borderRadius: 6, paddingHorizontal: 12 },
+  cardTexts: { flex: 4, gap: Spacing.xxs },
+  bar: { height: 51, backgroundColor: AppColors.primary, marginTop: Spacing.md },
+  block: { padding: Spacing.lg, gap: Spacing.md },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  enquiryField: { backgroundColor: 'rgba(158, 158, 158, 0.2)', borderRadius: 6, paddingHorizontal: Spacing.md },
   // six lines at least, ten at most
-  enquiryInput: { minHeight: 6 * 21, maxHeight: 10 * 21, paddingVertical: 8, textAlignVertical: 'top' },
+  enquiryInput: { minHeight: 6 * 21, maxHeight: 10 * 21, paddingVertical: Spacing.sm, textAlignVertical: 'top' },
   send: {
     height: 54,
     borderRadius: 10,

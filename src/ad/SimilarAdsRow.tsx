@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppColors, AppShadows } from '@/config/AppTheme';
+import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 
@@ -49,7 +49,7 @@ export function SimilarAdsRow({ items }: { items: readonly SimilarAd[] }) {
 
 const styles = StyleSheet.create({
   row: { height: 330 },
-  content: { paddingHorizontal: 12, paddingVertical: 16, gap: 12, alignItems: 'flex-start' },
+  content: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.lg, gap: Spacing.md, alignItems: 'flex-start' },
   card: {
     borderRadius: 10,
     backgroundColor: AppColors.white,
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   },
   picture: { height: 170, width: '100%' },
   title: { width: 200, paddingHorizontal: 10, paddingTop: 10 },
-  price: { paddingHorizontal: 10, paddingVertical: 8 },
+  price: { paddingHorizontal: 10, paddingVertical: Spacing.sm },
 });

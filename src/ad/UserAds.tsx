@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
 import type { RootStackParamList } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, replaceWithHome } from '@/core/navigation';
@@ -179,18 +179,35 @@ function SellerAdRow({ ad }: { ad: JsonMap }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: { backgroundColor: AppColors.primary, paddingHorizontal: 16, paddingBottom: 8, minHeight: 48 },
+  appBar: {
+    backgroundColor: AppColors.primary,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.sm,
+    minHeight: 48,
+  },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { height: 200, backgroundColor: AppColors.primary, justifyContent: 'space-between' },
-  seller: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingLeft: 20, gap: 20 },
+  seller: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: Spacing.xl,
+    paddingLeft: Spacing.xl,
+    gap: Spacing.xl,
+  },
   photo: { width: 90, height: 90, borderRadius: 45 },
-  sellerTexts: { flex: 1, gap: 4, paddingRight: 20 },
+  sellerTexts: { flex: 1, gap: Spacing.xs, paddingRight: Spacing.xl },
   gap15: { height: 15 },
   gap10: { height: 10 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
-  adRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.lg,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+  },
+  adRow: { flexDirection: 'row', gap: Spacing.md, paddingHorizontal: Spacing.md, paddingVertical: 10 },
   adPicture: { width: 180, height: 120 },
   adTexts: { flex: 1 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });
