@@ -12,6 +12,7 @@ import { chatOutbox, Database } from './Database';
 import { EncodingDecodingService } from './EncodingDecodingService';
 import { HelperFunctions } from './HelperFunctions';
 import { SAVED_CONVERSATIONS, savedChat } from './savedChat';
+import { savedRecords } from '@/platform/savedRecords';
 
 const backend = withLocalBackend();
 const store = () => backend.current.chatStore();
@@ -106,4 +107,21 @@ test('the chat kept on the device is the user’s own: a bounded number of conve
   expect(chatOutbox.waiting(convoId)).toEqual([]);
   // another user's is theirs to remove
   expect(await savedChat.inbox(hina)).toEqual(docs);
+});
+
+test('a kept record that cannot be read is dropped, and a kept message that is not whole is left out', async () => {
+  await savedRecords.write(`chat/${me}/inbox`, '[{"id": "a", "data": {"content": "x"}}, {"id": 7}]');
+  await savedRecords.write(`chat/${me}/messages/${convoId}`, '{"not json');
+  const whole = { id: 'm1', convoId, idFrom: me, idTo: hina, text: 'Hi', adTitle: 'Corolla', propId: '1001' };
+  await savedRecords.write(
+    `chat/${me}/outbox`,
+    JSON.stringify([
+      { ...whole, dealerInfo: null },
+      { ...whole, id: 'm2', text: 7, dealerInfo: null },
+    ]),
+  );
+  expect(await savedChat.inbox(me)).toBeNull();
+  expect(await savedChat.messages(me, convoId)).toBeNull();
+  expect(await savedRecords.read(`chat/${me}/messages/${convoId}`)).toBeNull();
+  expect((await savedChat.outbox(me)).map((message) => message.id)).toEqual(['m1']);
 });

@@ -59,6 +59,18 @@ function readDocs(value: unknown): StoredDoc[] | null {
   return docs.every((doc) => doc !== null) ? docs : null;
 }
 
+const TEXT_FIELDS = ['id', 'convoId', 'idFrom', 'idTo', 'text', 'adTitle', 'propId'] as const;
+
+function isOutboxMessage(value: unknown): value is OutboxMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const message = value as { [field: string]: unknown };
+  const { dealerInfo } = message;
+  return (
+    TEXT_FIELDS.every((field) => typeof message[field] === 'string') &&
+    (dealerInfo === null || (typeof dealerInfo === 'object' && !Array.isArray(dealerInfo)))
+  );
+}
+
 const writeDocs = (docs: StoredDoc[]) => JSON.stringify(docs.map((doc) => ({ id: doc.id, data: toWire(doc.data) })));
 
 export const savedChat = {
@@ -92,7 +104,7 @@ export const savedChat = {
   /** The user's messages typed and not landed yet, in the order typed. */
   async outbox(userId: string): Promise<OutboxMessage[]> {
     const value = await readJson(outboxKey(userId));
-    return Array.isArray(value) ? (value as OutboxMessage[]) : [];
+    return Array.isArray(value) ? value.filter(isOutboxMessage) : [];
   },
 
   saveOutbox(userId: string, messages: OutboxMessage[]): Promise<void> {
