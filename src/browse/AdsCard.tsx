@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, AppShadows, FontSizes } from '@/config/AppTheme';
+import { AppColors, AppShadows, FontSizes, Spacing } from '@/config/AppTheme';
 import { textStyle } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
     ...AppShadows.card,
   },
   picture: { height: 120, width: '100%', maxWidth: 180, alignSelf: 'center' },
-  texts: { padding: 8, gap: 3 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  texts: { padding: Spacing.sm, gap: 3 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.xs },
   shrink: { flexShrink: 1 },
 });

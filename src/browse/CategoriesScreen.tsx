@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
@@ -117,13 +117,19 @@ function SubCategoryRow({ subCategory, onPress }: { subCategory: JsonMap; onPres
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  header: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg },
   side: { width: 40, height: 40, justifyContent: 'center' },
   middle: { flex: 1, alignItems: 'center' },
   logo: { width: 120, height: 40 },
   levels: { width: 24, height: 24, opacity: 0 },
   centred: { flex: 1, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.lg,
+    gap: Spacing.sm,
+  },
   name: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     backgroundColor: AppColors.white,
-    gap: 4,
-    paddingHorizontal: 4,
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.xs,
   },
   background: { position: 'absolute', left: 0, right: 0, top: 0, height: 100 },
   name: { textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
     height: 72,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     backgroundColor: AppColors.white,
-    gap: 8,
+    gap: Spacing.sm,
   },
   side: { width: 40, height: 40, justifyContent: 'center' },
   drawerButton: { width: 24, height: 24 },
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppColors.white,
     paddingHorizontal: 10,
-    gap: 8,
+    gap: Spacing.sm,
   },
   input: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
-  cancel: { padding: 2 },
+  cancel: { padding: Spacing.xxs },
 });

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
 import type { ExploreDrawerParamList } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { useController, useRegistry } from '@/core/RegistryProvider';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
   },
-  more: { marginVertical: 16 },
+  more: { marginVertical: Spacing.lg },
 });

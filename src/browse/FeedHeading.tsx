@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 
 /** The heading over a section of the explore feed. */
@@ -19,5 +20,5 @@ export function FeedHeading({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 4 },
+  heading: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md, paddingBottom: Spacing.xs },
 });

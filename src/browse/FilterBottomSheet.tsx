@@ -10,7 +10,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, pushRoute } from '@/core/navigation';
 import { useController, useListenable, useRegistry } from '@/core/RegistryProvider';
@@ -240,30 +240,30 @@ function PriceField({ label, value, onChangeText }: PriceProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, height: 48 },
   title: { flex: 1, textAlign: 'center' },
-  column: { paddingHorizontal: 16, gap: 8 },
+  column: { paddingHorizontal: Spacing.lg, gap: Spacing.sm },
   field: {
     height: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderWidth: 1,
     borderColor: AppColors.grey,
     outlineStyle: 'none',
   } as object,
-  nameField: { borderRadius: 25, marginTop: 8 },
-  heading: { marginTop: 12 },
+  nameField: { borderRadius: 25, marginTop: Spacing.sm },
+  heading: { marginTop: Spacing.md },
   cityPill: {
     height: 44,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderWidth: 1,
     borderColor: AppColors.primary,
     borderRadius: 22,
   },
   chipRow: { height: 44, flexGrow: 0 },
-  chips: { alignItems: 'center', gap: 8 },
-  prices: { flexDirection: 'row', gap: 12 },
+  chips: { alignItems: 'center', gap: Spacing.sm },
+  prices: { flexDirection: 'row', gap: Spacing.md },
   // a web input is as wide as its text box by default: without this the second field leaves the screen
   priceField: { flex: 1, minWidth: 0, borderRadius: 8 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 
 type Props = { label: string; selected: boolean; onPress: () => void };
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   chip: {
     height: 36,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     borderWidth: 2,
     borderColor: AppColors.primary,
     borderRadius: 8,

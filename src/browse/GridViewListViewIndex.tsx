@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppShadows } from '@/config/AppTheme';
+import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 
@@ -12,7 +12,8 @@ import type { Ad, Banner } from './browseApi';
 
 const umbrella = require('../../assets/umbrellaIcon.png');
 
-export type SponsorBlock<A = Ad, B = Banner> = { kind: 'cards'; ads: A[] } | { kind: 'advertisement'; advertisement: B };
+export type SponsorBlock<A = Ad, B = Banner> =
+  { kind: 'cards'; ads: A[] } | { kind: 'advertisement'; advertisement: B };
 
 /**
  * The sponsor ads in groups of four, two a row, with an advertisement after every full group.
@@ -137,9 +138,9 @@ const raised = {
 
 const styles = StyleSheet.create({
   // in line with the latest ads' cards below
-  grid: { paddingHorizontal: 4 },
+  grid: { paddingHorizontal: Spacing.xs },
   cards: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', padding: 4 },
+  cell: { width: '50%', padding: Spacing.xs },
   card: { ...raised, flex: 1 },
   picture: { height: 120, width: '100%', backgroundColor: '#E6E8EB' },
   badge: {
@@ -154,9 +155,9 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 8,
   },
   badgeIcon: { width: 16, height: 16 },
-  texts: { padding: 8, gap: 2 },
-  advertisementCell: { padding: 4 },
+  texts: { padding: Spacing.sm, gap: Spacing.xxs },
+  advertisementCell: { padding: Spacing.xs },
   advertisement: { ...raised, flexDirection: 'row', height: 120 },
   advertisementPicture: { width: 140, height: 120, backgroundColor: '#E6E8EB' },
-  advertisementTexts: { width: 160, flexShrink: 1, padding: 8, gap: 4, justifyContent: 'center' },
+  advertisementTexts: { width: 160, flexShrink: 1, padding: Spacing.sm, gap: Spacing.xs, justifyContent: 'center' },
 });

@@ -1,6 +1,8 @@
 import type { CellRendererProps } from '@react-native/virtualized-lists';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '@/config/AppTheme';
+
 import { ADS_CARD_HEIGHT } from './AdsCard';
 import type { Ad } from './browseApi';
 
@@ -41,13 +43,13 @@ export function LatestAdCell({ index, style, onLayout, onFocusCapture, children 
 }
 
 const styles = StyleSheet.create({
-  left: { width: '50%', paddingLeft: 8, paddingVertical: ROW_PADDING },
+  left: { width: '50%', paddingLeft: Spacing.sm, paddingVertical: ROW_PADDING },
   right: {
     width: '50%',
     height: ROW_HEIGHT,
     marginTop: -ROW_HEIGHT,
     marginLeft: '50%',
-    paddingRight: 8,
+    paddingRight: Spacing.sm,
     paddingVertical: ROW_PADDING,
     alignItems: 'flex-end',
   },

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 
 import type { PostType } from './browseApi';
@@ -38,7 +38,7 @@ export function PostTypeRow({ postTypes }: { postTypes: readonly PostType[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 40, flexGrow: 0, marginVertical: 12 },
-  content: { paddingHorizontal: 8, gap: 8 },
+  row: { height: 40, flexGrow: 0, marginVertical: Spacing.md },
+  content: { paddingHorizontal: Spacing.sm, gap: Spacing.sm },
   button: { height: 40, borderRadius: 20, backgroundColor: AppColors.primary, justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { adCardLabel } from '@/ad/adCardLabel';
 import { openAd } from '@/ad/openAd';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { displayText } from '@/core/textForm';
 import { Text } from '@/ui/Text';
@@ -52,10 +52,10 @@ export const ProductRow = memo(function ProductRow({ ad }: { ad: JsonMap }) {
 
 const styles = StyleSheet.create({
   row: { width: 320, maxWidth: '100%', alignSelf: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm },
   picture: { width: 180, height: 180 },
   texts: { flex: 1, gap: 6 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   city: { width: 120 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

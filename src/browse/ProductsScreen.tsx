@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { recordError } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
@@ -149,9 +149,9 @@ export function ProductsScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, gap: Spacing.sm },
   middle: { flex: 1, alignItems: 'center' },
   logo: { width: 120, height: 40 },
   fill: { flexGrow: 1 },
-  more: { marginVertical: 16, textAlign: 'center' },
+  more: { marginVertical: Spacing.lg, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { textStyle } from '@/ui/Text';
 
 export const RUN_MS = 5000;
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.45)',
     textShadowRadius: 6,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
 });

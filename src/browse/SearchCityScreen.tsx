@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, goBackWith } from '@/core/navigation';
 import { useListenable, useRegistry } from '@/core/RegistryProvider';
@@ -122,15 +122,15 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.screenBackground },
-  titleRow: { height: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  titleRow: { height: 56, justifyContent: 'center', paddingHorizontal: Spacing.md },
   back: { position: 'absolute', left: 12, zIndex: 1 },
   title: { textAlign: 'center' },
   // a web input shrinks in a column by default: the long list below would squeeze it to a sliver
   field: {
     flexShrink: 0,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
+    marginHorizontal: Spacing.lg,
+    marginBottom: Spacing.sm,
+    paddingHorizontal: Spacing.md,
     height: 48,
     borderWidth: 1,
     borderColor: AppColors.grey,
@@ -140,13 +140,13 @@ const styles = StyleSheet.create({
   } as object,
   row: {
     height: 40,
-    marginHorizontal: 8,
+    marginHorizontal: Spacing.sm,
     borderRadius: 8,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  more: { marginVertical: 16 },
+  more: { marginVertical: Spacing.lg },
 });

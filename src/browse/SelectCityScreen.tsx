@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, goBackWith } from '@/core/navigation';
@@ -148,21 +148,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     backgroundColor: AppColors.white,
   },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
+    marginHorizontal: Spacing.lg,
+    marginBottom: Spacing.sm,
+    paddingHorizontal: Spacing.md,
     height: 48,
     borderRadius: 8,
     backgroundColor: '#EEEEEE',
   },
   input: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
-  name: { paddingHorizontal: 16, paddingVertical: 14 },
+  name: { paddingHorizontal: Spacing.lg, paddingVertical: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  more: { marginVertical: 16 },
+  more: { marginVertical: Spacing.lg },
 });

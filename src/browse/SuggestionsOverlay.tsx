@@ -1,6 +1,6 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 
 import type { Suggestion } from './browseApi';
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   list: { marginHorizontal: 18, backgroundColor: AppColors.white, flexGrow: 0, maxHeight: '70%', borderRadius: 4 },
   row: {
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.divider,
   },
