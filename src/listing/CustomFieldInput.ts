@@ -1,7 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
-import { displayText, textForm } from '@/core/textForm';
-
 import type { CustomPopupMenu } from './CustomPopupMenu';
+import type { CustomField } from './listingApi';
 
 /** The field types the form builds an input for; any other type gets none. */
 export type CustomFieldKind = 'text' | 'number' | 'date' | 'select' | 'radio' | 'checkbox_multiple';
@@ -11,12 +9,6 @@ const KINDS: readonly string[] = ['text', 'number', 'date', 'select', 'radio', '
 /** The value-map key of a field: "cf[" + field_id + "]". */
 export function customFieldKey(fieldId: string): string {
   return `cf[${fieldId}]`;
-}
-
-/** A descriptor's field id in text form; null when it has none to key a value by. */
-export function descriptorFieldId(descriptor: JsonMap): string | null {
-  const id = descriptor.field_id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
 
 /**
@@ -41,31 +33,21 @@ export class CustomFieldInput {
   }
 
   /** The input of a descriptor, with the field's current value; null for a type that gets no input. */
-  static fromDescriptor(descriptor: JsonMap, value: string | undefined): CustomFieldInput | null {
-    const fieldId = descriptorFieldId(descriptor);
-    const type = descriptor.field_type;
-    if (fieldId === null || typeof type !== 'string' || !KINDS.includes(type)) return null;
+  static fromDescriptor(descriptor: CustomField, value: string | undefined): CustomFieldInput | null {
+    const { field_id: fieldId, field_type: type } = descriptor;
+    if (fieldId === null || type === null || !KINDS.includes(type)) return null;
     const kind = type as CustomFieldKind;
-    const options = Array.isArray(descriptor.fieldOption) ? descriptor.fieldOption.filter(isJsonMap) : [];
-    const entries = options.map((option) => ({
-      label: optionLabel(kind, option),
-      id: textForm(option.option_id),
+    const entries = descriptor.fieldOption.map((option) => ({
+      label: optionLabel(kind, option.field_value),
+      id: option.option_id,
       ...(kind === 'select' && { fieldId }),
     }));
-    return new CustomFieldInput(
-      kind,
-      customFieldKey(fieldId),
-      fieldId,
-      displayText(descriptor.field_name),
-      entries,
-      value,
-    );
+    return new CustomFieldInput(kind, customFieldKey(fieldId), fieldId, descriptor.field_name, entries, value);
   }
 }
 
 // A radio option without a label still needs something beside its button.
-function optionLabel(kind: CustomFieldKind, option: JsonMap): string {
-  const label = displayText(option.field_value);
+function optionLabel(kind: CustomFieldKind, label: string): string {
   return kind === 'radio' && label === '' ? 'ff' : label;
 }
 

@@ -1,7 +1,8 @@
-import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
+import { isJsonMap } from '@/core/backend/readAnswer';
 import { textForm } from '@/core/textForm';
 
-import { customFieldKey, descriptorFieldId } from './CustomFieldInput';
+import { customFieldKey } from './CustomFieldInput';
+import type { CustomField } from './listingApi';
 
 /** What an untouched select field holds until the ad is sent. */
 export const UNSET_SELECT = 'select';
@@ -30,9 +31,9 @@ export class CustomFieldValues {
   }
 
   /** Every listed field starts empty, a select field at the unset marker; `onlyNew` leaves entries already there. */
-  seed(descriptors: readonly JsonMap[], { onlyNew = false } = {}): void {
+  seed(descriptors: readonly CustomField[], { onlyNew = false } = {}): void {
     for (const descriptor of descriptors) {
-      const fieldId = descriptorFieldId(descriptor);
+      const fieldId = descriptor.field_id;
       if (fieldId === null) continue;
       const key = customFieldKey(fieldId);
       if (onlyNew && this.values.has(key)) continue;

@@ -1,23 +1,39 @@
 import { BaseController } from '@/core/BaseController';
-import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
 import { multipartBody } from '@/core/backend/bodies';
 import { OFFLINE_MESSAGE } from '@/core/backend/offline';
-import { isJsonMap, itemsOf, parseJsonMap, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
-import { refusalReason } from '@/core/backend/refusalReason';
-import { send } from '@/core/backend/send';
+import { valueOf, type Result } from '@/core/backend/result';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { replaceWithHome } from '@/core/navigation';
 import { requireUserToken, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
-import { displayText, textForm } from '@/core/textForm';
+import { textForm } from '@/core/textForm';
 import { imagePicker, NotPicturesError, type PickedImage } from '@/platform/imagePicker';
 import { showAlertDialog } from '@/ui/alertDialog';
 import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { CustomFieldInput, customFieldKey, descriptorFieldId } from './CustomFieldInput';
+import { CustomFieldInput, customFieldKey } from './CustomFieldInput';
 import { CustomFieldValues } from './CustomFieldValues';
 import type { CustomPopupMenu } from './CustomPopupMenu';
 import { editAdPictureParts } from './editAdPictureParts';
+import {
+  fetchAdForEdit,
+  fetchCategories,
+  fetchCategoryView,
+  fetchPackages,
+  fetchPayments,
+  fetchPostTypes,
+  NO_CATEGORY_VIEW,
+  saveAd,
+  type AdForEdit,
+  type AdPackage,
+  type Category,
+  type CategoryView,
+  type CustomField,
+  type KeptPicture,
+  type Payment,
+  type PostType,
+  type SaveOutcome,
+} from './listingApi';
 import { preparePickedPictures } from './pickedPictures';
 
 /** The form's text fields; typing writes them through `setText`, without notifying. */
@@ -30,7 +46,7 @@ export type EditAdText =
   | 'phoneEditingController';
 
 /** One entry of `packageColorList`, parallel to `packageTypeList`. */
-export type PackageColor = { id: unknown; color: string };
+export type PackageColor = { id: string | null; color: string };
 
 export const PACKAGE_UNMARKED = 'rgba(0, 0, 0, 0)';
 /** The yellow accent, shade 200, at 20 % */
@@ -85,13 +101,13 @@ export class EditAdController extends BaseController {
   isLoading = true;
   /** set when the ad cannot be edited (see `EditAdFailures`); the loader then gives way to it */
   loadFailure: string | null = null;
-  adDetail?: JsonMap;
-  adId: unknown;
+  adDetail?: AdForEdit;
+  adId: string | null = null;
   parentId?: string;
   categoryId?: string;
   cityId?: string;
   contactName?: string;
-  networkIMagesList: JsonMap[] = [];
+  networkIMagesList: KeptPicture[] = [];
   /** newest pick first */
   pickedImages: PickedImage[] = [];
   pickerOpened = false;
@@ -106,26 +122,27 @@ export class EditAdController extends BaseController {
   phoneEditingController = '';
   cityEditingController = '';
 
-  postTypeList: JsonMap[] = [];
-  paymentsList: JsonMap[] = [];
-  categoriesList: JsonMap[] = [];
+  postTypeList: PostType[] = [];
+  paymentsList: Payment[] = [];
+  categoriesList: Category[] = [];
   categoriesLov: CustomPopupMenu[] = [];
-  packageTypeList: JsonMap[] = [];
+  packageTypeList: AdPackage[] = [];
   packageColorList: PackageColor[] = [];
-  selectedPackage: JsonMap = { price: '0.00' };
+  /** none until the user picks one */
+  selectedPackage: AdPackage | null = null;
   radioValue2 = 0;
   seletedCategory = 'Select';
   seletedSubCategory = 'Select';
 
   /** the last category view; empty before the first answer */
-  subCategoryList: JsonMap = {};
+  subCategoryList: CategoryView = NO_CATEGORY_VIEW;
   subcategoriesLov: CustomPopupMenu[] = [];
   /** the custom-field inputs: the category's, then those of the sub-category chosen on the form */
   fieldTypes: CustomFieldInput[] = [];
   readonly customFieldValues = new CustomFieldValues();
 
   private categoriesArrived = false;
-  private adCategoryView: JsonMap | null = null;
+  private adCategoryView: CategoryView | null = null;
   private recordApplied = false;
   private categoryInputCount = 0;
   /** the value-map keys of the fields of the category and of the sub-category on the form */
@@ -144,23 +161,23 @@ export class EditAdController extends BaseController {
 
   /** The payment part shows for any package whose price is not exactly "0.00". */
   get showsPayments(): boolean {
-    return textForm(this.selectedPackage.price) !== '0.00';
+    return (this.selectedPackage?.price ?? '0.00') !== '0.00';
   }
 
   // ---- reference lists
 
   async fetchPostTypeList(): Promise<void> {
-    this.postTypeList = itemsOf(await this.loadPublic('/postType/list'));
+    this.postTypeList = valueOf(await fetchPostTypes());
     this.notifyListeners();
   }
 
   async fetchPaymentList(): Promise<void> {
-    this.paymentsList = itemsOf(await this.loadPublic('/payment/list'));
+    this.paymentsList = valueOf(await fetchPayments());
     this.notifyListeners();
   }
 
   async fetchPackagesList(): Promise<void> {
-    const packages = itemsOf(await this.loadPublic('/package/list'));
+    const packages = valueOf(await fetchPackages());
     this.packageTypeList = packages;
     this.packageColorList = packages.map((item) => ({ id: item.id, color: PACKAGE_UNMARKED }));
     this.notifyListeners();
@@ -168,9 +185,9 @@ export class EditAdController extends BaseController {
 
   async fetchCategories(): Promise<void> {
     this.notifyListeners();
-    let categories: JsonMap[];
+    let categories: Category[];
     try {
-      categories = itemsOf(await this.loadPublic('/category/list'));
+      categories = valueOf(await fetchCategories());
     } catch (error) {
       this.failLoad(EditAdFailures.categoryNotLoaded);
       throw error;
@@ -179,9 +196,7 @@ export class EditAdController extends BaseController {
     this.notifyListeners();
     // an entry without a text id and name cannot be chosen; the others still can
     this.categoriesLov = categories.flatMap((item) =>
-      typeof item.name === 'string' && (typeof item.id === 'string' || typeof item.id === 'number')
-        ? [{ label: item.name, id: textForm(item.id) }]
-        : [],
+      item.name !== null && item.id !== null ? [{ label: item.name, id: item.id }] : [],
     );
     this.categoriesArrived = true;
     this.applyRecordWhenReady();
@@ -196,9 +211,9 @@ export class EditAdController extends BaseController {
       return;
     }
     this.notifyListeners();
-    let record: JsonMap;
+    let record: AdForEdit;
     try {
-      record = await readLoaderMap(await send('GET', apiUrl(pathWithId('/customer/ad/view/', id)), 'user'));
+      record = valueOf(await fetchAdForEdit(textForm(id)));
     } catch (error) {
       this.failLoad(EditAdFailures.adNotLoaded);
       throw error;
@@ -214,27 +229,25 @@ export class EditAdController extends BaseController {
     if (!record || !view) return;
     const category = this.categoriesList.find((item) => textForm(item.id) === textForm(record.parent_id));
     if (!category) return this.failLoad(EditAdFailures.categoryGone);
-    const subCategory = itemsOf(view, 'subCategories').find(
-      (item) => textForm(item.id) === textForm(record.category_id),
-    );
+    const subCategory = view.subCategories.find((item) => textForm(item.id) === textForm(record.category_id));
     if (!subCategory) return this.failLoad(EditAdFailures.subCategoryGone);
 
     this.radioValue2 = wholeNumber(record.post_type_id);
-    this.seletedCategory = displayText(category.name);
-    this.seletedSubCategory = displayText(subCategory.name);
+    this.seletedCategory = category.name ?? '';
+    this.seletedSubCategory = subCategory.name ?? '';
     this.adId = record.id;
-    this.titleEditingController = displayText(record.title);
-    this.descEditingController = displayText(record.description);
-    this.priceEditingController = displayText(record.price);
-    this.emailEditingController = displayText(record.email);
-    this.phoneEditingController = displayText(record.phone);
-    this.tagsEditingController = displayText(record.tags);
-    this.cityEditingController = displayText(record.city);
+    this.titleEditingController = record.title;
+    this.descEditingController = record.description;
+    this.priceEditingController = record.price;
+    this.emailEditingController = record.email;
+    this.phoneEditingController = record.phone;
+    this.tagsEditingController = record.tags;
+    this.cityEditingController = record.city;
     this.cityId = textForm(record.city_id ?? null);
     this.contactName = textForm(record.contact_name ?? null);
     this.parentId = textForm(record.parent_id ?? null);
     this.categoryId = textForm(record.category_id ?? null);
-    this.networkIMagesList = Array.isArray(record.images) ? record.images.filter(isJsonMap) : [];
+    this.networkIMagesList = record.images;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -299,20 +312,15 @@ export class EditAdController extends BaseController {
     const isLatest = this.latest('subCategoryView');
     this.fieldTypes = this.fieldTypes.slice(0, this.categoryInputCount);
     this.notifyListeners();
-    const view = await readLoaderMap(await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public'));
+    const view = valueOf(await fetchCategoryView(textForm(id)));
     if (!isLatest()) return;
-    const fields = itemsOf(view, 'fields');
+    const { fields } = view;
     this.subCategoryFieldKeys = fieldKeys(fields);
     const shown = new Set(this.fieldTypes.map((input) => input.title));
-    const added = fields.filter((descriptor) => {
-      const fieldId = descriptorFieldId(descriptor);
-      return fieldId !== null && !shown.has(customFieldKey(fieldId));
-    });
-    const newKeys = new Set(
-      added
-        .map((descriptor) => customFieldKey(descriptorFieldId(descriptor)!))
-        .filter((key) => !this.customFieldValues.has(key)),
+    const added = fields.filter(
+      (descriptor) => descriptor.field_id !== null && !shown.has(customFieldKey(descriptor.field_id)),
     );
+    const newKeys = new Set(fieldKeys(added).filter((key) => !this.customFieldValues.has(key)));
     this.customFieldValues.seed(added, { onlyNew: true });
     this.customFieldValues.prefill(this.adDetail?.cf, newKeys);
     this.fieldTypes = [...this.fieldTypes, ...this.inputsFor(added)];
@@ -460,7 +468,7 @@ export class EditAdController extends BaseController {
       ['email', this.emailEditingController],
       ['contact_name', textForm(this.contactName ?? null)],
       ['phone', this.phoneEditingController],
-      ['pakage_id', 'id' in this.selectedPackage ? textForm(this.selectedPackage.id) : 'null'],
+      ['pakage_id', textForm(this.selectedPackage?.id ?? null)],
     ];
     const custom = this.customFieldValues.formFields();
     this.notifyListeners();
@@ -484,20 +492,18 @@ export class EditAdController extends BaseController {
         return;
       }
       const body = await multipartBody(this.formFields(), pictures.parts);
-      const response = await send('POST', apiUrl(pathWithId('/customer/ad/edit/', this.adId)), 'userForm', body).catch(
-        (error: unknown) => {
-          showShortMessage(OFFLINE_MESSAGE);
-          throw error;
-        },
-      );
-      const answer = parseJsonMap(await response.text());
-      if (response.status === 200 && textForm(answer?.success) === 'true') {
+      const result = await saveAd(textForm(this.adId), body);
+      if (!result.ok && result.problem.kind === 'noAnswer' && result.problem.cause !== undefined) {
+        showShortMessage(OFFLINE_MESSAGE);
+        valueOf(result);
+      }
+      if (result.ok && result.value.saved) {
         // left while the save ran, the form is gone: nothing else on the stack is replaced
         if (!this.isDisposed) replaceWithHome(0);
         showShortMessage(UPDATED_MESSAGE, { success: true });
         return;
       }
-      showShortMessage(refusalReason(answer, VALIDATION_ANSWER) ?? this.ownRefusalText(response.status, answer));
+      showShortMessage(refusalText(result));
       this.isLoading = false;
       this.notifyListeners();
     } catch (error) {
@@ -512,7 +518,7 @@ export class EditAdController extends BaseController {
   }
 
   /** The save stopped before anything went: try it again, or take the pictures off the ad on purpose. */
-  private askAboutUnreadable(unreadable: readonly JsonMap[], withPicked: boolean): void {
+  private askAboutUnreadable(unreadable: readonly KeptPicture[], withPicked: boolean): void {
     const positions = unreadable.map((picture) => this.networkIMagesList.indexOf(picture) + 1);
     showAlertDialog({
       title: UNREADABLE_TITLE,
@@ -533,16 +539,6 @@ export class EditAdController extends BaseController {
 
   // ---- helpers
 
-  /** For a refusal that names nothing: the backend's catch-all, a body too large, or anything else. */
-  private ownRefusalText(status: number, answer: JsonMap | null): string {
-    if (answer?.message === VALIDATION_ANSWER) return FILL_REQUIRED_MESSAGE;
-    return status === 413 ? TOO_LARGE_MESSAGE : EDIT_FAILED_MESSAGE;
-  }
-
-  private async loadPublic(path: string): Promise<JsonMap> {
-    return readLoaderMap(await send('GET', apiUrl(path), 'public'));
-  }
-
   private failLoad(message: string): void {
     // once the form shows, a later load's failure is no reason to take it away
     if (!this.isLoading || this.loadFailure !== null) return;
@@ -558,9 +554,9 @@ export class EditAdController extends BaseController {
     if (!this.isLoading && this.subCategoryList === this.adCategoryView) runGuarded(() => this.fetchsubcat());
   }
 
-  private inputsFor(descriptors: readonly JsonMap[]): CustomFieldInput[] {
+  private inputsFor(descriptors: readonly CustomField[]): CustomFieldInput[] {
     return descriptors.flatMap((descriptor) => {
-      const fieldId = descriptorFieldId(descriptor);
+      const fieldId = descriptor.field_id;
       const value = fieldId === null ? undefined : this.customFieldValues.get(customFieldKey(fieldId));
       return CustomFieldInput.fromDescriptor(descriptor, value) ?? [];
     });
@@ -574,9 +570,9 @@ export class EditAdController extends BaseController {
     this.categoryInputCount = 0;
     this.subcategoriesLov = [];
     this.notifyListeners();
-    let view: JsonMap;
+    let view: CategoryView;
     try {
-      view = await readLoaderMap(await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public'));
+      view = valueOf(await fetchCategoryView(textForm(id)));
     } catch (error) {
       if (forRecord) this.failLoad(EditAdFailures.categoryNotLoaded);
       throw error;
@@ -585,11 +581,8 @@ export class EditAdController extends BaseController {
     let prefilled = true;
     if (isLatest()) {
       this.subCategoryList = view;
-      this.subcategoriesLov = itemsOf(view, 'subCategories').map((item) => ({
-        label: displayText(item.name),
-        id: textForm(item.id),
-      }));
-      const fields = itemsOf(view, 'fields');
+      this.subcategoriesLov = view.subCategories.map((item) => ({ label: item.name ?? '', id: textForm(item.id) }));
+      const { fields } = view;
       this.categoryFieldKeys = fieldKeys(fields);
       this.subCategoryFieldKeys = [];
       this.customFieldValues.seed(fields);
@@ -610,9 +603,26 @@ export class EditAdController extends BaseController {
   }
 }
 
-function fieldKeys(descriptors: readonly JsonMap[]): string[] {
-  return descriptors.flatMap((descriptor) => {
-    const fieldId = descriptorFieldId(descriptor);
-    return fieldId === null ? [] : [customFieldKey(fieldId)];
-  });
+function fieldKeys(descriptors: readonly CustomField[]): string[] {
+  return descriptors.flatMap((descriptor) =>
+    descriptor.field_id === null ? [] : [customFieldKey(descriptor.field_id)],
+  );
+}
+
+/**
+ * What a save that did not go through says: the backend's reason, or for one that names nothing, its
+ * catch-all, a body too large, or anything else.
+ */
+function refusalText(result: Result<SaveOutcome>): string {
+  const reason = result.ok
+    ? result.value.saved
+      ? null
+      : result.value.reason
+    : result.problem.kind === 'refused' || result.problem.kind === 'signedOut'
+      ? result.problem.message
+      : null;
+  if (reason === VALIDATION_ANSWER) return FILL_REQUIRED_MESSAGE;
+  if (reason !== null) return reason;
+  const status = !result.ok && 'status' in result.problem ? result.problem.status : 200;
+  return status === 413 ? TOO_LARGE_MESSAGE : EDIT_FAILED_MESSAGE;
 }

@@ -16,7 +16,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CITY_PICKED } from '@/browse/SelectCityScreen';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, pushRoute } from '@/core/navigation';
@@ -33,6 +32,7 @@ import { CustomFieldInputView } from './CustomFieldInputView';
 import { DropDownBox } from './DropDownBox';
 import { EditAdController, type EditAdText } from './EditAdController';
 import { formStyles } from './formStyles';
+import type { AdPackage } from './listingApi';
 import { sentTags, TodoList } from './TodoList';
 
 const upload = require('../../assets/upload.png');
@@ -263,10 +263,10 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
                 Follow the information below to make the payment:
               </Text>
             </View>
-            <PaymentRow left="Reason for payment: Ad # ID" right={displayText(controller.selectedPackage.name)} />
+            <PaymentRow left="Reason for payment: Ad # ID" right={displayText(controller.selectedPackage?.name)} />
             <PaymentRow
               left="Amount"
-              right={`${displayText(controller.selectedPackage.currency_symbol)}${displayText(controller.selectedPackage.price)}`}
+              right={`${displayText(controller.selectedPackage?.currency_symbol)}${displayText(controller.selectedPackage?.price)}`}
             />
           </View>
         )}
@@ -371,7 +371,7 @@ function PackageRow({
   color,
   onPress,
 }: {
-  item: JsonMap;
+  item: AdPackage;
   height: number;
   color: string | undefined;
   onPress: () => void;

@@ -1,16 +1,16 @@
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { recordError } from '@/core/errorGuard';
 import { textForm } from '@/core/textForm';
 import type { PickedImage } from '@/platform/imagePicker';
 import { pictureFiles, type DownloadedPicture } from '@/platform/pictureFiles';
 import type { FileContent, FilePart } from '@/platform/upload';
 
+import type { KeptPicture } from './listingApi';
 import { pictureFileName } from './pictureFileName';
 
 export type EditAdPictures = {
   parts: FilePart[];
   /** the kept pictures that could not be downloaded or did not decode: with any, nothing may be sent */
-  unreadable: JsonMap[];
+  unreadable: KeptPicture[];
   /** removes the temporary files once the request has gone */
   discard(): Promise<void>;
 };
@@ -26,11 +26,11 @@ function picturePart(content: FileContent): FilePart {
  */
 export async function editAdPictureParts(
   picked: readonly PickedImage[],
-  kept: readonly JsonMap[],
+  kept: readonly KeptPicture[],
 ): Promise<EditAdPictures> {
   const parts = picked.map((picture) => picturePart({ uri: picture.uri }));
   const downloads: DownloadedPicture[] = [];
-  const unreadable: JsonMap[] = [];
+  const unreadable: KeptPicture[] = [];
   for (const picture of kept) {
     try {
       const downloaded = await pictureFiles.download(textForm(picture.url));

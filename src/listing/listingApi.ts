@@ -1,14 +1,35 @@
-import { check, optional, pipe, transform, unknown, type InferOutput } from 'valibot';
+import { check, looseObject, optional, pipe, transform, unknown, type GenericSchema, type InferOutput } from 'valibot';
 
 import { pathWithId } from '@/core/backend/apiUrl';
 import type { MultipartBody } from '@/core/backend/bodies';
+import { isJsonMap } from '@/core/backend/readAnswer';
+import { refusalReason } from '@/core/backend/refusalReason';
 import { request } from '@/core/backend/request';
-import { listAnswer, listOf, pageOf, record, shownText, textId, textOrNone, textOrNull } from '@/core/backend/schemas';
+import {
+  anyValue,
+  listAnswer,
+  listOf,
+  pageOf,
+  record,
+  shownText,
+  textId,
+  textOrNone,
+  textOrNull,
+} from '@/core/backend/schemas';
 import { textForm } from '@/core/textForm';
+
+/** A list of records where anything but a list is none. */
+function looseList<Item extends GenericSchema>(item: Item) {
+  return pipe(
+    anyValue,
+    transform((entries) => (Array.isArray(entries) ? entries : [])),
+    listOf(item),
+  );
+}
 
 /** A value in its text form, nothing for a missing key. */
 const valueText = pipe(
-  optional(unknown()),
+  optional(unknown(), ''),
   transform((value) => textForm(value)),
 );
 
@@ -18,17 +39,12 @@ const fieldOption = record({ option_id: valueText, field_value: shownText });
 const customField = record({
   // a field without a text or a number to key its value by gets no input
   field_id: pipe(
-    optional(unknown()),
+    anyValue,
     transform((id) => (typeof id === 'string' || typeof id === 'number' ? String(id) : null)),
   ),
   field_type: textOrNull,
   field_name: shownText,
-  // choices that are not a list are none
-  fieldOption: pipe(
-    optional(unknown()),
-    transform((options) => (Array.isArray(options) ? options : [])),
-    listOf(fieldOption),
-  ),
+  fieldOption: looseList(fieldOption),
 });
 export type CustomField = InferOutput<typeof customField>;
 
@@ -50,9 +66,11 @@ const cityPage = pipe(
   check((page) => page.total !== null, 'the page has no whole-number "total"'),
 );
 
-const named = record({ id: textId, name: textOrNone });
-/** A post type or a payment of the form's lists. */
-export type Named = InferOutput<typeof named>;
+const postType = record({ id: textId, name: textOrNone });
+export type PostType = InferOutput<typeof postType>;
+
+const payment = record({ id: textId, display_name: textOrNone });
+export type Payment = InferOutput<typeof payment>;
 
 // only a text names a category the form can offer
 const category = record({ id: textId, name: textOrNull });
@@ -79,20 +97,26 @@ const adForEdit = record({
   tags: shownText,
   city: shownText,
   city_id: textId,
-  contact_name: textId,
-  images: listOf(keptPicture),
+  contact_name: textOrNone,
+  images: looseList(keptPicture),
   // the custom values by field id, as the ad stores them; read by the form's value map
   cf: optional(unknown()),
 });
 /** One of the user's own ads as its edit form reads it. */
 export type AdForEdit = InferOutput<typeof adForEdit>;
 
-const saved = record({
-  success: pipe(
-    optional(unknown()),
-    check((value) => textForm(value) === 'true', 'the edit was not saved'),
+// a save the backend did not carry out still answers 200, with its reason
+const saveOutcome = pipe(
+  unknown(),
+  check(isJsonMap, 'Invalid type: Expected a JSON object'),
+  looseObject({ success: optional(unknown()) }),
+  transform((answer): SaveOutcome =>
+    textForm(answer.success) === 'true' ? { saved: true } : { saved: false, reason: refusalReason(answer) },
   ),
-});
+);
+
+/** Whether the backend saved the edit, and if not, what it says is wrong (null for nothing to show). */
+export type SaveOutcome = { saved: true } | { saved: false; reason: string | null };
 
 export const fetchCategoryView = (categoryId: string) =>
   request({ path: pathWithId('/category/view/', categoryId), headers: 'public', answer: categoryView });
@@ -109,8 +133,9 @@ export const fetchCityPage = (key: string, page: number) =>
     answer: cityPage,
   });
 
-export const fetchPostTypes = () => request({ path: '/postType/list', headers: 'public', answer: listAnswer(named) });
-export const fetchPayments = () => request({ path: '/payment/list', headers: 'public', answer: listAnswer(named) });
+export const fetchPostTypes = () =>
+  request({ path: '/postType/list', headers: 'public', answer: listAnswer(postType) });
+export const fetchPayments = () => request({ path: '/payment/list', headers: 'public', answer: listAnswer(payment) });
 export const fetchPackages = () => request({ path: '/package/list', headers: 'public', answer: listAnswer(adPackage) });
 export const fetchCategories = () =>
   request({ path: '/category/list', headers: 'public', answer: listAnswer(category) });
@@ -118,6 +143,12 @@ export const fetchCategories = () =>
 export const fetchAdForEdit = (adId: string) =>
   request({ path: pathWithId('/customer/ad/view/', adId), headers: 'user', answer: adForEdit });
 
-/** Sends the edited ad; a refusal says what the backend found wrong. */
+/** Sends the edited ad. */
 export const saveAd = (adId: string, body: MultipartBody) =>
-  request({ method: 'POST', path: pathWithId('/customer/ad/edit/', adId), headers: 'userForm', body, answer: saved });
+  request({
+    method: 'POST',
+    path: pathWithId('/customer/ad/edit/', adId),
+    headers: 'userForm',
+    body,
+    answer: saveOutcome,
+  });
