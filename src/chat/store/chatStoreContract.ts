@@ -478,11 +478,13 @@ export function describeChatStoreContract(
       const convoId = convoIdOf(['u1', 'u2']);
       const denied = { code: 'permission-denied' };
       const token = pushToken('u1');
-      let messageId = '';
+      let messageId: string;
 
       beforeEach(async () => {
         await store.set(['messages', convoId], conversation(['u1', 'u2'], 'hi'));
-        messageId = await store.addInTransaction(messagesOf(convoId), message('hi'));
+        // as the app sends it: under an id made on the device, so that a send again is harmless
+        messageId = 'madeOnTheDevice0001';
+        await store.set([...messagesOf(convoId), messageId], message('hi'));
         await store.set(['fcm_tokens', 'u1'], token);
       });
 
@@ -755,6 +757,8 @@ export function describeChatStoreContract(
 
       it.each<[string, (client: ChatStore) => Promise<unknown>]>([
         ['replaced', (c) => c.set([...messagesOf(convoId), messageId], message('changed'))],
+        // a send again after a lost answer: the client reads the message back and takes it as landed
+        ['sent again as it is, under its id', (c) => c.set([...messagesOf(convoId), messageId], message('hi'))],
         ['updated', (c) => c.update([...messagesOf(convoId), messageId], { content: 'changed' })],
         ['deleted', (c) => c.delete([...messagesOf(convoId), messageId])],
       ])('a message is never changed, not even by its sender: %s', async (_, attempt) => {
