@@ -22,7 +22,7 @@ import { HelperFunctions } from '@/chat/HelperFunctions';
 import type { SingUserChatModel } from '@/chat/SingUserChatModel';
 import type { ChatMessage } from '@/chat/UserChatController';
 import { useUserChats } from '@/chat/useUserChats';
-import { AppColors, AppShadows } from '@/config/AppTheme';
+import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
@@ -219,24 +219,24 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 5 },
   ownRow: { justifyContent: 'flex-end' },
   otherRow: { justifyContent: 'flex-start' },
-  bubble: { width: 200, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  bubble: { width: 200, borderRadius: 10, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, gap: Spacing.xs },
   // the nip: the corner nearest the sender stays square
   own: { backgroundColor: OWN_BUBBLE, borderTopRightRadius: 0 },
   other: { backgroundColor: OTHER_BUBBLE, borderTopLeftRadius: 0 },
   time: { alignSelf: 'flex-end' },
-  seen: { alignSelf: 'flex-end', marginTop: 2, marginRight: 4 },
-  older: { marginVertical: 12 },
-  unavailable: { paddingVertical: 12 },
+  seen: { alignSelf: 'flex-end', marginTop: Spacing.xxs, marginRight: Spacing.xs },
+  older: { marginVertical: Spacing.md },
+  unavailable: { paddingVertical: Spacing.md },
   inputBar: {
     minHeight: 80,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.lg,
     backgroundColor: 'rgba(255, 255, 255, 0.7)',
     ...AppShadows.raised,
     elevation: 28,
   },
   // the bar is the field's frame: no browser outline on the web build
-  input: { flex: 1, maxHeight: 5 * 20, paddingVertical: 8, outlineStyle: 'none' } as object,
+  input: { flex: 1, maxHeight: 5 * 20, paddingVertical: Spacing.sm, outlineStyle: 'none' } as object,
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { MapsSheet } from '@/chat/MapsSheet';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import type { Coordinates } from '@/platform/mapApps';
@@ -138,7 +138,7 @@ function degreesOf(text: string | null | undefined): number | null {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, backgroundColor: 'rgba(0, 0, 0, 0.34)' },
+  dim: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.xxl, backgroundColor: 'rgba(0, 0, 0, 0.34)' },
   card: { backgroundColor: AppColors.white, borderRadius: 12 },
   header: {
     height: 50,
@@ -149,16 +149,23 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
   },
   title: textStyle({ variant: 'large', semiBold: true, color: AppColors.white, letterSpacing: 1 }),
-  cancel: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 12 },
+  cancel: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.md,
+  },
   headerGap: { height: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 1, paddingRight: 12 },
-  rowIcon: { marginLeft: 12 },
-  rowTextBox: { flex: 1, marginLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 1, paddingRight: Spacing.md },
+  rowIcon: { marginLeft: Spacing.md },
+  rowTextBox: { flex: 1, marginLeft: Spacing.md },
   rowText: textStyle({ semiBold: true, letterSpacing: 1 }),
   gap: { height: 12 },
   button: {
     height: 50,
-    marginHorizontal: 24,
+    marginHorizontal: Spacing.xxl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.primary,

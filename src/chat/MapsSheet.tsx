@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { type MapApp, mapLauncher } from '@/platform/mapApps';
 import { textStyle } from '@/ui/Text';
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   // with no app it stays a visible, empty sheet
   panel: { minHeight: 56, maxHeight: '60%', backgroundColor: AppColors.white },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: Spacing.lg, gap: Spacing.lg },
   icon: { width: 30, height: 30 },
   name: { ...textStyle({ variant: 'large', leading: 1.3 }), flex: 1 },
 });

@@ -10,7 +10,7 @@ import { openConversationId } from '@/chat/openConversationId';
 import { useConversationDetails } from '@/chat/useConversationDetails';
 import { userChats } from '@/chat/UserChatController';
 import type { RootStackParamList } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { goBackOrHome } from '@/core/navigation';
 import { useRegistry } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
@@ -116,6 +116,6 @@ export function NewConversationScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   appBar: { backgroundColor: AppColors.primary },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', gap: Spacing.lg, paddingHorizontal: Spacing.lg },
   title: { flex: 1 },
 });

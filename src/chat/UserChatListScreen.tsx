@@ -12,7 +12,7 @@ import { HelperFunctions } from '@/chat/HelperFunctions';
 import { memberNames } from '@/chat/MemberNames';
 import { openConversation } from '@/chat/openConversation';
 import { useChatList } from '@/chat/useChatList';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { runGuarded } from '@/core/errorGuard';
 import { useListenable, useRegistry } from '@/core/RegistryProvider';
@@ -147,19 +147,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   appBar: {
     backgroundColor: AppColors.primary,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingBottom: 14,
     minHeight: 56,
     justifyContent: 'flex-end',
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  item: { marginHorizontal: 12 },
-  first: { marginTop: 12 },
-  last: { marginBottom: 12 },
+  item: { marginHorizontal: Spacing.md },
+  first: { marginTop: Spacing.md },
+  last: { marginBottom: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  texts: { flex: 1, marginLeft: 12, gap: 2 },
-  aside: { alignSelf: 'stretch', alignItems: 'flex-end', gap: 8, marginLeft: 12, paddingTop: 3 },
+  texts: { flex: 1, marginLeft: Spacing.md, gap: Spacing.xxs },
+  aside: { alignSelf: 'stretch', alignItems: 'flex-end', gap: Spacing.sm, marginLeft: Spacing.md, paddingTop: 3 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { AppConfig } from '@/config/AppConfig';
 import type { RootStackParamList } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { debugLog } from '@/core/debugLog';
 import { storeLauncher } from '@/platform/storeLauncher';
 import { Text, textStyle } from '@/ui/Text';
@@ -129,9 +129,9 @@ const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, alignItems: 'center' },
   logo: { marginTop: 64, width: 220, height: 88 },
   space: { flex: 1 },
-  badge: { width: 200, height: 60, marginBottom: 24 },
-  front: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: SIDE_GAP, gap: 16 },
-  appRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { width: 200, height: 60, marginBottom: Spacing.xxl },
+  front: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: SIDE_GAP, gap: Spacing.lg },
+  appRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
   launcher: { width: 90, height: 90 },
   button: {
     height: 40,

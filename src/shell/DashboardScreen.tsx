@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
-import { AppColors, AppShadows } from '@/config/AppTheme';
+import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   greeting: { position: 'absolute', left: 24, right: 24, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 80, height: 80, borderRadius: 40, backgroundColor: AppColors.white },
-  name: { marginLeft: 16, flex: 1 },
+  name: { marginLeft: Spacing.lg, flex: 1 },
   card: {
     position: 'absolute',
     left: 16,
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 10,
     ...AppShadows.raised,
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
   },
   row: { flex: 1, flexDirection: 'row' },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -6,7 +6,7 @@ import { signOut } from '@/account/signOut';
 import { UserController } from '@/account/UserController';
 import { ExploreController } from '@/browse/ExploreController';
 import { openProducts } from '@/browse/openProducts';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import type { Registry } from '@/core/Registry';
 import { useController, useRegistry } from '@/core/RegistryProvider';
@@ -109,12 +109,12 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 20 },
-  greeting: { marginLeft: 12, flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
+  greeting: { marginLeft: Spacing.md, flex: 1 },
   entries: { flex: 1 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl, minHeight: 52 },
   pressed: { backgroundColor: 'rgba(20, 200, 137, 0.08)' },
-  label: { marginLeft: 24 },
+  label: { marginLeft: Spacing.xxl },
   footer: {
     height: 40,
     alignItems: 'center',

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 import { Icon, type IconName } from '@/ui/Icon';
 
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: (BAR_HEIGHT - 24 - 10 - 14) / 2 - 6,
     left: '50%',
-    marginLeft: 2,
+    marginLeft: Spacing.xxs,
     minWidth: 20,
     height: 20,
     borderRadius: 10,

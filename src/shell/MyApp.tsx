@@ -8,7 +8,7 @@ import { watchSessionEnd } from '@/account/sessionEnd';
 import { AppLinking } from '@/config/AppLinking';
 import { AppProviders } from '@/config/AppProviders';
 import type { RootStackParamList, RouteName } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { installRegistry, Registry } from '@/core/Registry';
 import { RegistryProvider } from '@/core/RegistryProvider';
@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.screenBackground,
-    gap: 16,
+    gap: Spacing.lg,
   },
 });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ExploreController } from '@/browse/ExploreController';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { debugLog } from '@/core/debugLog';
 import { useRegistry } from '@/core/RegistryProvider';
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenBackground, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 300, height: 120, marginBottom: 120 },
   maker: { position: 'absolute', bottom: 0, height: 50, alignItems: 'center' },
-  makerName: { marginTop: 4 },
+  makerName: { marginTop: Spacing.xs },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 import { Icon, type IconName } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
@@ -95,13 +95,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   fabOpen: { backgroundColor: AppColors.red },
-  items: { position: 'absolute', right: FAB_RIGHT, alignItems: 'flex-end', gap: 12 },
+  items: { position: 'absolute', right: FAB_RIGHT, alignItems: 'flex-end', gap: Spacing.md },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.support,
     borderRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 10,
     elevation: 4,
   },
