@@ -17,7 +17,7 @@ export function customFieldKey(fieldId: string): string {
  */
 export class CustomFieldInput {
   /** checkbox_multiple: the ticked labels, in the order ticked; each input keeps its own list */
-  readonly ticked: string[];
+  ticked: readonly string[];
 
   private constructor(
     readonly kind: CustomFieldKind,

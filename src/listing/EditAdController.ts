@@ -364,9 +364,9 @@ export class EditAdController extends BaseController {
 
   /** Ticks or unticks a check-box option; the value is the ticked labels in the order ticked, joined by ", ". */
   toggleCheckbox(input: CustomFieldInput, option: CustomPopupMenu): void {
-    const at = input.ticked.indexOf(option.label);
-    if (at >= 0) input.ticked.splice(at, 1);
-    else input.ticked.push(option.label);
+    input.ticked = input.ticked.includes(option.label)
+      ? input.ticked.filter((label) => label !== option.label)
+      : [...input.ticked, option.label];
     this.customFieldValues.set(input.title, input.ticked.join(', '));
     this.notifyListeners();
   }
