@@ -1,38 +1,36 @@
 import { BaseController } from '@/core/BaseController';
-import { apiUrl, pathWithId } from '@/core/backend/apiUrl';
-import { itemsOf, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
-import { send } from '@/core/backend/send';
-import { textForm } from '@/core/textForm';
+import { valueOf } from '@/core/backend/result';
+
+import { fetchSubCategories, type SubCategory } from './browseApi';
 
 /** The sub-categories of one category, for the categories screen; one instance serves every such screen. */
 export class CategoriesController extends BaseController {
   isLoaded = false;
-  subCategoryItems: JsonMap[] = [];
+  subCategoryItems: SubCategory[] = [];
   /** The id, as text, of the category whose sub-categories `subCategoryItems` holds. */
   categoryId?: string;
   /** The id, as text, of the category whose last load failed, so its screen can offer to ask again. */
   failedCategoryId?: string;
 
   /** Loads a category's sub-categories; an answer for a category asked for before the last one is dropped. */
-  async fetchSubCategory(id: unknown): Promise<void> {
+  async fetchSubCategory(id: string): Promise<void> {
     const isLatest = this.latest('subCategory');
     this.isLoaded = false;
     this.failedCategoryId = undefined;
     this.notifyListeners();
-    let view;
+    let subCategories;
     try {
-      const response = await send('GET', apiUrl(pathWithId('/category/view/', id)), 'public');
+      const result = await fetchSubCategories(id);
       if (!isLatest()) return;
-      view = await readLoaderMap(response);
+      subCategories = valueOf(result);
     } catch (error) {
       if (!isLatest()) return;
-      this.failedCategoryId = textForm(id);
+      this.failedCategoryId = id;
       this.notifyListeners();
       throw error;
     }
-    if (!isLatest()) return;
-    this.subCategoryItems = itemsOf(view, 'subCategories');
-    this.categoryId = textForm(id);
+    this.subCategoryItems = subCategories;
+    this.categoryId = id;
     this.isLoaded = true;
     this.notifyListeners();
   }

@@ -33,7 +33,9 @@ async function openCategory(name: string) {
 test('a tile opens its category’s sub-categories after the loader; a row opens the search for both ids', async () => {
   const registry = await renderAppAtHome();
   const products = registry.get(ProductsController);
-  products.adsList = [{ id: '1001', title: 'an earlier result' }];
+  products.adsList = [
+    { id: '1001', title: 'an earlier result', photo: null, post_type_id: '', city: '', price: '', distance: null },
+  ];
   products.isProductsLoading = false;
   // held, so the loader is seen whatever the machine's speed, and however soon the screen's code is in
   const view = held.hold('/category/view/');

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
@@ -18,6 +17,7 @@ import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
 
+import type { SubCategory } from './browseApi';
 import { CategoriesController } from './CategoriesController';
 import { openProducts } from './openProducts';
 
@@ -58,12 +58,12 @@ export function CategoriesScreen({ route }: Props) {
     }, [hasNoSubCategories, categoryId]),
   );
 
-  const openSearch = (subCategory: JsonMap) =>
+  const openSearch = (subCategory: SubCategory) =>
     openProducts({
       query: '',
       postType: '',
       category: categoryId,
-      subCategory: textForm(subCategory.id),
+      subCategory: subCategory.id ?? '',
     });
 
   return (
@@ -86,7 +86,7 @@ export function CategoriesScreen({ route }: Props) {
         <FlatList
           testID="sub-categories"
           data={categories.subCategoryItems}
-          keyExtractor={(item, index) => `${textForm(item.id)}:${index}`}
+          keyExtractor={(item, index) => `${item.id ?? ''}:${index}`}
           renderItem={({ item }) => <SubCategoryRow subCategory={item} onPress={() => openSearch(item)} />}
           contentContainerStyle={{ paddingBottom: insets.bottom }}
         />
@@ -99,9 +99,8 @@ export function CategoriesScreen({ route }: Props) {
   );
 }
 
-function SubCategoryRow({ subCategory, onPress }: { subCategory: JsonMap; onPress: () => void }) {
-  const name =
-    subCategory.name === null || subCategory.name === undefined ? NAMELESS_SUB_CATEGORY : textForm(subCategory.name);
+function SubCategoryRow({ subCategory, onPress }: { subCategory: SubCategory; onPress: () => void }) {
+  const name = subCategory.name ?? NAMELESS_SUB_CATEGORY;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress}>
       <View style={styles.row}>

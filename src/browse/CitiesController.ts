@@ -1,11 +1,8 @@
 import { BaseController } from '@/core/BaseController';
-import { apiUrl, type Query } from '@/core/backend/apiUrl';
-import { readLoaderMap } from '@/core/backend/readAnswer';
-import { send } from '@/core/backend/send';
+import { valueOf } from '@/core/backend/result';
 import { appRegistry, type Registry } from '@/core/Registry';
 
-import type { CityItems } from './CityItems';
-import { CityModel } from './CityModel';
+import { fetchCities, type City, type Page } from './browseApi';
 
 /** What the city list's screens say when its first page failed. */
 export const CITIES_FAILED_TEXT = 'The cities could not be loaded.';
@@ -18,8 +15,7 @@ export class CitiesController extends BaseController {
   isLoadingMore = false;
   /** The last first-page load failed: its screens say so and offer to ask again. */
   isCitiesFailed = false;
-  citiesList: CityItems[] = [];
-  cityModel?: CityModel;
+  citiesList: City[] = [];
   hasMorePages = true;
   nextPage = 1;
   /** The city picked in the filter sheet; kept for every later search of the run. */
@@ -34,16 +30,9 @@ export class CitiesController extends BaseController {
       this.isCitiesFailed = false;
     }
     this.notifyListeners();
-    const query: Query =
-      key === ''
-        ? [['page', page]]
-        : [
-            ['page', page],
-            ['key', key],
-          ];
-    let answer;
+    let answer: Page<City>;
     try {
-      answer = await readLoaderMap(await send('GET', apiUrl('/city/list', query), 'public'));
+      answer = valueOf(await fetchCities(page, key));
     } catch (error) {
       if (isLatest()) {
         if (pagination) this.isLoadingMore = false;
@@ -58,12 +47,10 @@ export class CitiesController extends BaseController {
       this.outdate('morePages');
       this.isLoadingMore = false;
     }
-    const model = CityModel.fromJson(answer);
-    this.cityModel = model;
-    const cities = model.items ?? [];
+    const cities = answer.items;
     this.citiesList = pagination ? [...this.citiesList, ...cities] : cities;
-    this.hasMorePages = model.pageUrlNext !== null && model.pageCurrent !== null;
-    if (model.pageCurrent !== null) this.nextPage = model.pageCurrent + 1;
+    this.hasMorePages = answer.hasNext && answer.pageCurrent !== null;
+    if (answer.pageCurrent !== null) this.nextPage = answer.pageCurrent + 1;
     onCompleteLoad?.();
     if (pagination) this.isLoadingMore = false;
     else this.isCitiesLoading = false;

@@ -47,7 +47,9 @@ const registryOf = (explore: ExploreController) => registries.get(explore)!;
 /** The app-wide search controller holding the results of an earlier search. */
 function lastResults(registry: Registry): ProductsController {
   const products = registry.get(ProductsController);
-  products.adsList = [{ id: '1', title: 'An earlier result' }];
+  products.adsList = [
+    { id: '1', title: 'An earlier result', photo: null, post_type_id: '', city: '', price: '', distance: null },
+  ];
   products.isProductsLoading = false;
   return products;
 }

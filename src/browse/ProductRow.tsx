@@ -4,27 +4,27 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { adCardLabel } from '@/ad/adCardLabel';
 import { openAd } from '@/ad/openAd';
 import { AppColors, Spacing } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
-import { displayText } from '@/core/textForm';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 
+import type { Ad } from './browseApi';
+
 /** One search result: picture, title, city, distance and price; a tap opens the ad. */
-export const ProductRow = memo(function ProductRow({ ad }: { ad: JsonMap }) {
-  const title = displayText(ad.title);
-  const photo = typeof ad.photo === 'string' ? ad.photo : '';
+export const ProductRow = memo(function ProductRow({ ad }: { ad: Ad }) {
+  const { title } = ad;
+  const photo = ad.photo ?? '';
   // no position, no distance: an empty value would read "null Away"
-  const distance = ad.distance !== null && ad.distance !== undefined ? `${displayText(ad.distance)} Away` : null;
+  const distance = ad.distance !== null ? `${ad.distance} Away` : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={adCardLabel(title, displayText(ad.city), distance, displayText(ad.price))}
-      onPress={() => openAd(ad.id)}
+      accessibilityLabel={adCardLabel(title, ad.city, distance, ad.price)}
+      onPress={() => openAd(ad.id ?? '')}
       style={styles.row}
     >
       <View style={styles.content}>
-        <BaseImage uri={photo} style={styles.picture} contentFit="contain" recyclingKey={displayText(ad.id)} />
+        <BaseImage uri={photo} style={styles.picture} contentFit="contain" recyclingKey={ad.id ?? ''} />
         <View style={styles.texts}>
           <Text variant="medium" weight="500" leading={1.3} numberOfLines={2}>
             {title}
@@ -32,7 +32,7 @@ export const ProductRow = memo(function ProductRow({ ad }: { ad: JsonMap }) {
           <View style={styles.place}>
             <Icon name="map-marker" size={16} color={AppColors.grey} />
             <Text color={AppColors.grey} style={styles.city} numberOfLines={1}>
-              {displayText(ad.city)}
+              {ad.city}
             </Text>
           </View>
           {distance !== null && (
@@ -41,7 +41,7 @@ export const ProductRow = memo(function ProductRow({ ad }: { ad: JsonMap }) {
             </Text>
           )}
           <Text variant="medium" weight="700" numberOfLines={1}>
-            {displayText(ad.price)}
+            {ad.price}
           </Text>
         </View>
       </View>

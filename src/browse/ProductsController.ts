@@ -1,12 +1,10 @@
 import { BaseController } from '@/core/BaseController';
-import { apiUrl } from '@/core/backend/apiUrl';
-import { itemsOf, readLoaderMap, type JsonMap } from '@/core/backend/readAnswer';
-import { send } from '@/core/backend/send';
+import { statusOf, valueOf } from '@/core/backend/result';
 import { runGuarded } from '@/core/errorGuard';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
-import { textForm } from '@/core/textForm';
 import { getLoc, type Position } from '@/platform/location';
 
+import { searchAds, type Ad } from './browseApi';
 import { storePosition } from './storePosition';
 
 type SearchOptions = { isRefresh?: boolean; maxPrice?: string; minPrice?: string };
@@ -17,7 +15,7 @@ export class ProductsController extends BaseController {
   page = 1;
   /** the page count the last answer gave in "total" */
   totalPages?: number;
-  adsList: JsonMap[] = [];
+  adsList: Ad[] = [];
   /** a search request is running or has not yet succeeded */
   isProductsLoading = true;
   hasMorePages = true;
@@ -69,31 +67,15 @@ export class ProductsController extends BaseController {
     const { lat, lng } = this.searchPosition ?? storedPosition();
     this.isProductsLoading = true;
     this.notifyListeners();
-    const response = await send(
-      'GET',
-      apiUrl('/ad/search', [
-        ['q', q],
-        ['page', page],
-        ['type', type],
-        ['c', c],
-        ['sc', sc],
-        ['lat', lat],
-        ['long', lng],
-        ['minPrice', minPrice],
-        ['maxPrice', maxPrice],
-        ['cityId', cityId],
-      ]),
-      'public',
-    );
-    if (!isLatest() || response.status !== 200) return false;
-    const answer = await readLoaderMap(response);
-    if (!isLatest()) return false;
-    const items = itemsOf(answer);
-    const total = Number.parseInt(textForm(answer.total), 10);
-    this.hasMorePages = answer.pageUrlNext !== null && answer.pageUrlNext !== undefined;
+    const result = await searchAds({ q, type, c, sc, lat, lng, minPrice, maxPrice, cityId }, page);
+    // a status other than 200 ends this page quietly: the list stays as it was
+    const status = statusOf(result);
+    if (!isLatest() || (status !== null && status !== 200)) return false;
+    const { items, total, hasNext } = valueOf(result);
+    this.hasMorePages = hasNext;
     this.adsList = isRefresh ? items : [...this.adsList, ...items];
     this.page = page + 1;
-    this.totalPages = Number.isNaN(total) ? undefined : total;
+    this.totalPages = total ?? undefined;
     this.isProductsLoading = false;
     this.notifyListeners();
     return true;

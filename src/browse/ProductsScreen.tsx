@@ -7,16 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { recordError } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useListenable, useRegistry } from '@/core/RegistryProvider';
-import { displayText } from '@/core/textForm';
 import { BackArrow } from '@/ui/BackArrow';
 import { NoResultView } from '@/ui/NoResultView';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
+import type { Ad } from './browseApi';
 import { FilterButton } from './FilterButton';
 import { openFilterSheet } from './openFilterSheet';
 import { ProductRow } from './ProductRow';
@@ -120,10 +119,10 @@ export function ProductsScreen({ route }: Props) {
           onPress={() => openFilterSheet({ query, postType, category, subCategory, minPrice, maxPrice, cityId })}
         />
       </View>
-      <FlatList<JsonMap>
+      <FlatList<Ad>
         testID="products-list"
         data={products.adsList}
-        keyExtractor={(ad, index) => `${displayText(ad.id)}:${index}`}
+        keyExtractor={(ad, index) => `${ad.id ?? ''}:${index}`}
         renderItem={({ item }) => <ProductRow ad={item} />}
         ListHeaderComponent={products.adsList.length > 0 ? searchFailed : undefined}
         ListEmptyComponent={searchFailed ?? (products.isProductsLoading ? undefined : <NoResultView />)}

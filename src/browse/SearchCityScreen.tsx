@@ -11,11 +11,11 @@ import { BackArrow } from '@/ui/BackArrow';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
 
+import type { City } from './browseApi';
 import { CITIES_FAILED_TEXT, citiesController } from './CitiesController';
-import type { CityItems } from './CityItems';
 
 // the cities of an earlier key are not what was asked for
-const NO_CITIES: CityItems[] = [];
+const NO_CITIES: City[] = [];
 
 /** Picks a city from the paged city list; the pick goes back to the screen below as `cityId` and `cityName`. */
 export function SearchCityScreen() {
@@ -56,8 +56,7 @@ export function SearchCityScreen() {
     });
   };
 
-  const pick = (city: CityItems) =>
-    goBackWith<'FilterBottomSheet'>({ cityId: city.id ?? '', cityName: city.name ?? '' });
+  const pick = (city: City) => goBackWith<'FilterBottomSheet'>({ cityId: city.id ?? '', cityName: city.name ?? '' });
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -105,7 +104,7 @@ export function SearchCityScreen() {
   );
 }
 
-function CityRow({ city, onPress }: { city: CityItems; onPress: () => void }) {
+function CityRow({ city, onPress }: { city: City; onPress: () => void }) {
   const name = city.name ?? '';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name || 'City'} onPress={onPress} style={styles.row}>

@@ -29,6 +29,21 @@ function describe(problem: Problem): string {
   }
 }
 
+/** The status the backend answered with; null for a value or for no answer at all. */
+export function statusOf(result: Result<unknown>): number | null {
+  if (result.ok) return null;
+  const { problem } = result;
+  switch (problem.kind) {
+    case 'noAnswer':
+    case 'refused':
+      return problem.status ?? null;
+    case 'wrongShape':
+      return 200;
+    case 'signedOut':
+      return 401;
+  }
+}
+
 /** A problem as an error, for loads whose failure goes to the error guard. */
 export class ProblemError extends Error {
   constructor(readonly problem: Problem) {
