@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 
@@ -42,6 +42,6 @@ export function ChoiceRow({ kind, label, checked, onPress, color = AppColors.pri
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: Spacing.md },
   label: { marginLeft: 10, flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { AppColors, FontSizes } from '@/config/AppTheme';
+import { AppColors, FontSizes, Spacing } from '@/config/AppTheme';
 import { FONT_REGULAR } from '@/platform/fonts';
 
 import type { DateFieldInputProps } from './DateFieldInput';
@@ -8,7 +8,7 @@ import type { DateFieldInputProps } from './DateFieldInput';
 const style = {
   boxSizing: 'border-box',
   width: '100%',
-  padding: 12,
+  padding: Spacing.md,
   border: 0,
   borderRadius: 6,
   backgroundColor: 'rgba(158, 158, 158, 0.2)',

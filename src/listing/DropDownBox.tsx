@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
@@ -78,13 +78,19 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     borderRadius: 6,
     backgroundColor: 'rgba(158, 158, 158, 0.2)',
   },
-  value: { flex: 1, marginRight: 8 },
+  value: { flex: 1, marginRight: Spacing.sm },
   center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  menu: { maxHeight: '70%', minWidth: 200, borderRadius: 4, backgroundColor: AppColors.white, paddingVertical: 8 },
-  entry: { height: 48, width: 200, justifyContent: 'center', paddingHorizontal: 16 },
+  menu: {
+    maxHeight: '70%',
+    minWidth: 200,
+    borderRadius: 4,
+    backgroundColor: AppColors.white,
+    paddingVertical: Spacing.sm,
+  },
+  entry: { height: 48, width: 200, justifyContent: 'center', paddingHorizontal: Spacing.lg },
 });

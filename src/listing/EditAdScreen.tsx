@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CITY_PICKED } from '@/browse/SelectCityScreen';
 import type { RootStackParamList } from '@/config/AppRoutes';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, pushRoute } from '@/core/navigation';
@@ -441,12 +441,12 @@ function PictureCell({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  centred: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md },
+  centred: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: Spacing.xxl },
   failure: { textAlign: 'center' },
   sending: { backgroundColor: AppColors.white, justifyContent: 'center' },
-  form: { padding: 12 },
-  subtitle: { marginTop: 4, marginBottom: 30 },
+  form: { padding: Spacing.md },
+  subtitle: { marginTop: Spacing.xs, marginBottom: 30 },
   section: { marginBottom: 15 },
   description: { minHeight: 7 * 19 + 24, maxHeight: 10 * 19 + 24 },
   hint: { color: AppColors.grey },
@@ -454,12 +454,12 @@ const styles = StyleSheet.create({
   packageRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     borderWidth: 1,
     borderColor: '#EEEEEE',
   },
-  grow: { flex: 1, marginRight: 8 },
-  bordered: { borderWidth: 1, borderColor: '#EEEEEE', padding: 12 },
+  grow: { flex: 1, marginRight: Spacing.sm },
+  bordered: { borderWidth: 1, borderColor: '#EEEEEE', padding: Spacing.md },
   paymentRow: { flexDirection: 'row', alignItems: 'center' },
   offline: { marginTop: 15 },
   upload: { alignSelf: 'center' },
@@ -483,7 +483,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 300,
     height: 60,
-    margin: 8,
+    margin: Spacing.sm,
     borderRadius: 10,
     backgroundColor: AppColors.primary,
     alignItems: 'center',

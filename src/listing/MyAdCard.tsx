@@ -4,7 +4,7 @@ import type { MyAd } from '@/account/accountApi';
 import { UserController } from '@/account/UserController';
 import { adCardLabel } from '@/ad/adCardLabel';
 import { openAd } from '@/ad/openAd';
-import { AppColors, AppShadows } from '@/config/AppTheme';
+import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { pushRoute } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
@@ -85,15 +85,15 @@ function SquareButton(props: { icon: IconName; label: string; size: number; onPr
 
 const styles = StyleSheet.create({
   card: {
-    margin: 8,
-    padding: 8,
+    margin: Spacing.sm,
+    padding: Spacing.sm,
     borderRadius: 8,
     backgroundColor: AppColors.white,
     justifyContent: 'space-between',
     ...AppShadows.card,
   },
   picture: { width: 250, maxWidth: '100%', alignSelf: 'center' },
-  gap: { marginTop: 8 },
+  gap: { marginTop: Spacing.sm },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   price: { flex: 1 },
   square: {

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
@@ -80,7 +80,7 @@ export function MyAdsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.screenBackground },
-  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  bar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: Spacing.md },
   content: { flex: 1, margin: 14 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.lg },
 });

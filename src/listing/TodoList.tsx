@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColors } from '@/config/AppTheme';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 
@@ -124,16 +124,16 @@ function TagChip({ tag, onRemove }: { tag: string; onRemove: () => void }) {
 
 const styles = StyleSheet.create({
   box: { height: 80, maxWidth: 375, justifyContent: 'space-between' },
-  input: { paddingVertical: 4, outlineStyle: 'none' } as object,
+  input: { paddingVertical: Spacing.xs, outlineStyle: 'none' } as object,
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xs,
     borderWidth: 1,
     borderRadius: 6,
     borderColor: 'rgba(0, 0, 0, 0.87)',
   },
-  tag: { maxWidth: 160, marginRight: 4 },
+  tag: { maxWidth: 160, marginRight: Spacing.xs },
 });
