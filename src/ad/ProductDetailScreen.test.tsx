@@ -54,6 +54,14 @@ test('an ad opened from its link shows its sections, and the link is what it sha
   expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'orvanta://ad/1001' }));
 });
 
+test("an ad opened from its link asks for nothing of the home page's feed", async () => {
+  await openAd(1001);
+  const feedLists = ['/get_banners', '/category/list', '/postType/list', '/ad/sponsor/list', '/ad/latest/list1'];
+  const asked = backend.current.requests.map((request) => request.path.replace('/api/v1', ''));
+  expect(asked.filter((path) => feedLists.includes(path))).toEqual([]);
+  expect(asked).toContain('/ad/view/1001');
+});
+
 test('a link opens its own ad, without asking for the one viewed before', async () => {
   await loadStoredState();
   await storedState().set(StoreKeys.adId, '1002');

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ExploreController } from '@/browse/ExploreController';
 import { openConversation } from '@/chat/openConversation';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
@@ -12,6 +11,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, pushRoute, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
+import { useSignedIn } from '@/core/storedState/useSignedIn';
 import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Button } from '@/ui/Button';
@@ -44,11 +44,12 @@ export function distanceText(distance: number): string | null {
 /** One ad: pictures, texts, the seller's contact actions, details, seller and similar ads. */
 export function ProductDetailScreen({ route }: Props) {
   const detail = useController(ProductDetailController);
-  const explore = useController(ExploreController);
+  // the stored sign-in, not the explore page's controller, which would load the home feed with it
+  const isLogin = useSignedIn();
   const adId = useRouteAdId(route);
 
   useLoadOnFocus(detail, adId);
-  useFavouriteAfterSignIn(detail, adId, explore.isLogin);
+  useFavouriteAfterSignIn(detail, adId, isLogin);
 
   if (detail.adId === adId && detail.isUnavailable) return <AdNotShown text={AD_UNAVAILABLE_MESSAGE} />;
   if (detail.adId === adId && detail.isLoadFailed) {
@@ -56,7 +57,7 @@ export function ProductDetailScreen({ route }: Props) {
   }
   // the shared controller may hold another ad: this page never shows or acts on that one
   if (detail.adId !== adId || detail.isDetailLoading || !detail.productDetail) return <AdLoading />;
-  return <AdPage ad={detail.productDetail} detail={detail} isLogin={explore.isLogin} />;
+  return <AdPage ad={detail.productDetail} detail={detail} isLogin={isLogin} />;
 }
 
 /** While the ad loads: the loader, with the way back. */
