@@ -85,16 +85,26 @@ export const AppTheme = {
       onSurface: AppColors.black,
     },
     primaryTextTheme: {
-      displayLarge: regular({ color: 'red', fontSize: 12 }),
-      displaySmall: regular({ fontSize: 14, fontWeight: '500', letterSpacing: 1, color: 'rgba(0, 0, 0, 0.87)' }),
-      headlineSmall: regular({ fontSize: 10, fontWeight: '500', letterSpacing: 1, color: AppColors.primary }),
+      displayLarge: regular({ color: 'red', fontSize: FontSizes.caption }),
+      displaySmall: regular({
+        fontSize: FontSizes.body,
+        fontWeight: '500',
+        letterSpacing: 1,
+        color: 'rgba(0, 0, 0, 0.87)',
+      }),
+      headlineSmall: regular({
+        fontSize: FontSizes.micro,
+        fontWeight: '500',
+        letterSpacing: 1,
+        color: AppColors.primary,
+      }),
     },
     accentTextTheme: {
-      titleMedium: regular({ color: AppColors.black, fontSize: 12, lineHeight: 18 }),
+      titleMedium: regular({ color: AppColors.black, fontSize: FontSizes.caption, lineHeight: 18 }),
     },
     textTheme: {
       displayLarge: regular({ color: AppColors.black, fontWeight: '100' }),
-      titleMedium: regular({ color: AppColors.black, fontSize: 14 }),
+      titleMedium: regular({ color: AppColors.black, fontSize: FontSizes.body }),
     },
   },
 } as const;
