@@ -4,14 +4,14 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SellerAd } from '@/account/accountApi';
 import { UserController } from '@/account/UserController';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
-import { displayText, textForm } from '@/core/textForm';
+import { textForm } from '@/core/textForm';
 import { Text, textStyle } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { BackArrow } from '@/ui/BackArrow';
@@ -86,13 +86,13 @@ export function UserAds({ route }: Props) {
         <View style={styles.seller}>
           {seller && (
             <>
-              <BaseImage uri={typeof seller.photo === 'string' ? seller.photo : ''} style={styles.photo} />
+              <BaseImage uri={seller.photo ?? ''} style={styles.photo} />
               <View style={styles.sellerTexts}>
                 <Text variant="heading" weight="700" color={AppColors.white} letterSpacing={1} numberOfLines={2}>
-                  {displayText(seller.business_name)}
+                  {seller.business_name ?? ''}
                 </Text>
                 <Text weight="500" color={AppColors.white}>
-                  {displayText(seller.country)}
+                  {seller.country ?? ''}
                 </Text>
               </View>
             </>
@@ -108,12 +108,12 @@ export function UserAds({ route }: Props) {
       </View>
       <View style={styles.gap15} />
       {user.isContact ? (
-        seller && <PhoneRow phone={displayText(seller.phone)} />
+        seller && <PhoneRow phone={seller.phone ?? ''} />
       ) : (
         <FlatList
           data={user.contactUserAds}
           alwaysBounceVertical
-          keyExtractor={(ad, index) => `${displayText(ad.id)}:${index}`}
+          keyExtractor={(ad, index) => `${ad.id ?? ''}:${index}`}
           renderItem={({ item }) => <SellerAdRow ad={item} />}
           contentContainerStyle={{ paddingBottom: insets.bottom }}
           testID="seller-ads"
@@ -142,21 +142,16 @@ function PhoneRow({ phone }: { phone: string }) {
   );
 }
 
-function SellerAdRow({ ad }: { ad: JsonMap }) {
-  const title = displayText(ad.title);
+function SellerAdRow({ ad }: { ad: SellerAd }) {
+  const { title } = ad;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={adCardLabel(title, displayText(ad.city), displayText(ad.price))}
-      onPress={() => openAd(ad.id)}
+      accessibilityLabel={adCardLabel(title, ad.city, ad.price)}
+      onPress={() => openAd(ad.id ?? '')}
     >
       <View style={styles.adRow}>
-        <BaseImage
-          uri={typeof ad.photo === 'string' ? ad.photo : ''}
-          style={styles.adPicture}
-          contentFit="contain"
-          recyclingKey={displayText(ad.id)}
-        />
+        <BaseImage uri={ad.photo ?? ''} style={styles.adPicture} contentFit="contain" recyclingKey={ad.id ?? ''} />
         <View style={styles.adTexts}>
           <Text variant="medium" weight="500" leading={1.3} numberOfLines={3}>
             {title}
@@ -164,11 +159,11 @@ function SellerAdRow({ ad }: { ad: JsonMap }) {
           <View style={styles.gap10} />
           <View style={styles.inline}>
             <Icon name="map-marker" size={16} color={AppColors.grey} />
-            <Text color={AppColors.grey}>{displayText(ad.city)}</Text>
+            <Text color={AppColors.grey}>{ad.city}</Text>
           </View>
           <View style={styles.gap10} />
           <Text variant="medium" weight="700">
-            {displayText(ad.price)}
+            {ad.price}
           </Text>
         </View>
       </View>
