@@ -146,8 +146,8 @@ export function FilterBottomSheet({ navigation, route }: Props) {
             <ChipRow label="Category">
               {explore.categoriesList.map((category, index) => (
                 <FilterChip
-                  key={`${textForm(category.id)}:${index}`}
-                  label={displayText(category.name)}
+                  key={`${category.id ?? ''}:${index}`}
+                  label={category.name}
                   selected={createAd.isSelectedCategory(category.id)}
                   onPress={() => chooseCategory(category.id)}
                 />
