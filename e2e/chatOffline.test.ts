@@ -44,7 +44,6 @@ test('messages sent offline wait in the conversation, also over a reopened page,
   await send(buyer, before);
   await ownMessage(buyer, before).waitFor();
   await ownMessage(buyer, 'Sending…').waitFor({ state: 'detached' });
-  const conversation = buyer.url();
 
   await buyer.context().setOffline(true);
   await send(buyer, first);
@@ -52,12 +51,15 @@ test('messages sent offline wait in the conversation, also over a reopened page,
   await ownMessage(buyer, first).filter({ hasText: 'Waiting for network' }).waitFor();
   await ownMessage(buyer, second).filter({ hasText: 'Waiting for network' }).waitFor();
 
-  // the page closed and opened again, still offline: the conversation as it was, the two still waiting
+  // the page closed and opened again, still offline: the Inbox and the conversation as they were, the two
+  // messages still waiting
   const phone = buyer.context();
   await buyer.close();
   const reopened = await phone.newPage();
-  await reopened.goto(conversation);
-  await ownMessage(reopened, before).waitFor({ timeout: 20_000 });
+  await reopened.goto(appUrl());
+  await reopened.getByRole('tab', { name: /^Inbox/ }).click({ timeout: 20_000 });
+  await reopened.getByRole('button', { name: before }).click();
+  await ownMessage(reopened, before).waitFor();
   await ownMessage(reopened, first).filter({ hasText: 'Waiting for network' }).waitFor();
   await ownMessage(reopened, second).filter({ hasText: 'Waiting for network' }).waitFor();
   await screenshot(reopened, 'chat-offline-waiting');
