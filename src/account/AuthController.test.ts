@@ -19,6 +19,7 @@ import { socialAccounts } from '../../test/platform/testSocialSignIn';
 import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
 import { UNREACHABLE_MESSAGE } from './accountMessages';
 import { AuthController, RESET_MAIL_SENT } from './AuthController';
+import { UserController } from './UserController';
 
 const backend = withLocalBackend();
 
@@ -427,4 +428,18 @@ describe('social sign-in', () => {
     );
     await waitFor(() => expect(auth.busy).toBe(false));
   });
+});
+
+test('a sign-in asks once for the profile and once for the own ads', async () => {
+  const registry = await renderAppAtHome();
+  jest.useRealTimers();
+  const auth = registry.get(AuthController);
+  await act(() => navigatorKey.navigate('LoginScreen', { hide: true }));
+  await screen.findByText('Sign In');
+  await act(() => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
+  await screen.findByRole('tab', { name: 'Home', selected: true });
+  const user = registry.get(UserController);
+  await waitFor(() => expect([user.isLoading, user.isMyAdsLoaded]).toEqual([false, true]));
+  const asked = (path: string) => backend.current.requests.filter((recorded) => recorded.path.endsWith(path));
+  expect([asked('/customer/profile/data').length, asked('/customer/ad/list').length]).toEqual([1, 1]);
 });

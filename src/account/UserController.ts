@@ -95,6 +95,7 @@ export class UserController extends BaseController {
   /** The seller's-ads screen shows the Contact tab (true) or the Ads tab. */
   isContact = false;
   private readonly stopWatchingUser: () => void;
+  private profileLoad: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -115,6 +116,7 @@ export class UserController extends BaseController {
   private forgetUser(): void {
     // a profile or a list still on its way belongs to the user who went
     this.outdate('profile', 'myAds');
+    this.profileLoad = null;
     this.userDetail = {};
     this.nameController = '';
     this.usernameController = '';
@@ -138,7 +140,20 @@ export class UserController extends BaseController {
     if (isSignedIn()) await this.getUserDetail();
   }
 
-  async getUserDetail(): Promise<void> {
+  /**
+   * Loads the profile. The screens that come into view at a sign-in each ask for it: while a load is under
+   * way, they all wait on that one.
+   */
+  getUserDetail(): Promise<void> {
+    if (this.profileLoad) return this.profileLoad;
+    const load = this.loadProfile().finally(() => {
+      if (this.profileLoad === load) this.profileLoad = null;
+    });
+    this.profileLoad = load;
+    return load;
+  }
+
+  private async loadProfile(): Promise<void> {
     requireUserId();
     requireUserToken();
     const current = this.latest('profile');
@@ -184,6 +199,8 @@ export class UserController extends BaseController {
         return;
       }
       showShortMessage('Successfully Updated!');
+      // a load begun before the save may answer with what it changed
+      this.profileLoad = null;
       runGuarded(() => this.getUserDetail());
     } finally {
       this.isSavingProfile = false;

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { UserController } from '@/account/UserController';
 import { navigatorKey } from '@/core/navigation';
 
 import { withLocalBackend } from '../../test/localBackend';
@@ -39,20 +40,22 @@ describe('tabs', () => {
     backend.current.requests.filter((request) => request.path.endsWith('/customer/profile/data')).length;
 
   test('a tab change of a signed-in user reloads the profile', async () => {
-    await renderAppAtHome({ signedIn: true });
-    // once when the profile controller is made, once when the home screen reads the stored state
-    await waitFor(() => expect(profileLoads()).toBe(2));
+    const registry = await renderAppAtHome({ signedIn: true });
+    // the profile controller and the home screen both ask at the start: one load answers both
+    await waitFor(() => expect(registry.get(UserController).isMyAdsLoaded).toBe(true));
+    expect(profileLoads()).toBe(1);
     await user().press(tab('Inbox'));
-    await waitFor(() => expect(profileLoads()).toBe(3));
+    await waitFor(() => expect(profileLoads()).toBe(2));
     expect(screen.getByText('Inbox empty')).toBeOnTheScreen();
   });
 
   test('opened by its address on the Inbox tab, the home screen counts only a later tab change as one', async () => {
-    await renderAppAt('orvanta://inbox', { signedIn: true });
+    const registry = await renderAppAt('orvanta://inbox', { signedIn: true });
     expect(await screen.findByText('Inbox empty')).toBeOnTheScreen();
-    await waitFor(() => expect(profileLoads()).toBe(2));
+    await waitFor(() => expect(registry.get(UserController).isMyAdsLoaded).toBe(true));
+    expect(profileLoads()).toBe(1);
     await user().press(tab('Home'));
-    await waitFor(() => expect(profileLoads()).toBe(3));
+    await waitFor(() => expect(profileLoads()).toBe(2));
   });
 });
 
