@@ -1,5 +1,11 @@
+import { object, safeParse, string } from 'valibot';
+
 import { AppConfig } from '@/config/AppConfig';
-import { isJsonMap, parseJsonMap } from '@/core/backend/readAnswer';
+import { parseJsonMap } from '@/core/backend/readAnswer';
+
+// a callable function answers {"result": …} or {"error": {"message": …}}
+const granted = object({ result: object({ token: string() }) });
+const refusal = object({ error: object({ message: string() }) });
 
 /** A sign-in the functions do not answer in this time fails, so the chat's operations fail rather than wait. */
 export const CHAT_TOKEN_TIMEOUT_MS = 10_000;
@@ -26,12 +32,12 @@ export async function chatToken(userToken: string): Promise<string> {
     clearTimeout(timer);
   }
   const answer = parseJsonMap(text);
-  const result = answer && isJsonMap(answer.result) ? answer.result : null;
-  if (!response.ok || typeof result?.token !== 'string') {
-    const error = answer && isJsonMap(answer.error) ? answer.error.message : null;
+  const token = safeParse(granted, answer);
+  if (!response.ok || !token.success) {
+    const refused = safeParse(refusal, answer);
     throw new Error(
-      `The chat sign-in was refused (${response.status}): ${typeof error === 'string' ? error : 'no token'}`,
+      `The chat sign-in was refused (${response.status}): ${refused.success ? refused.output.error.message : 'no token'}`,
     );
   }
-  return result.token;
+  return token.output.result.token;
 }
