@@ -23,6 +23,7 @@ import { isJsonMap } from '@/core/backend/readAnswer';
 import { refusalReason } from '@/core/backend/refusalReason';
 import { request } from '@/core/backend/request';
 import {
+  anyValue,
   listAnswer,
   listOf,
   pictureUrl,
@@ -199,7 +200,15 @@ export const signUpSocial = (body: {
     headers: 'public',
     body: jsonBody(body),
     answer: pipe(
-      record({ success: literal(true), user: record({ email: textOrNull, password: textOrNull }) }),
+      record({
+        success: literal(true),
+        // without a user record the sign-in that follows goes with empty texts, which the backend refuses
+        user: pipe(
+          anyValue,
+          transform((value) => (isJsonMap(value) ? value : {})),
+          record({ email: textOrNull, password: textOrNull }),
+        ),
+      }),
       transform(({ user }) => ({ username: user.email ?? '', password: user.password ?? '' })),
     ),
     refusal: accountRefusal,
