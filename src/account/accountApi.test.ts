@@ -1,9 +1,13 @@
+import { loadStoredState } from '@/core/storedState/StoredState';
+
 import { withLocalBackend } from '../../test/localBackend';
 import { withWrongAnswers } from '../../test/wrongAnswers';
 import { sendResetMail } from './accountApi';
 
 withLocalBackend();
 const proxy = withWrongAnswers();
+
+beforeEach(() => loadStoredState());
 
 const refused = (message: string | null) => ({ ok: false, problem: { kind: 'refused', status: 200, message } });
 
