@@ -5,6 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
+import { savedAnswers } from '@/core/backend/savedAnswers';
+import { forgetSavedShown } from '@/core/backend/savedShown';
 import { forgetStoredState } from '@/core/storedState/StoredState';
 import { forgetNotificationQuestion } from '@/push/askNotificationPermission';
 import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
@@ -94,6 +96,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   secureEntries.clear();
   forgetStoredState();
+  savedAnswers.forgetLoaded();
+  forgetSavedShown();
   const shown = currentShortMessage();
   if (shown) dismissShortMessage(shown.id);
   reported.errors.length = 0;

@@ -9,10 +9,14 @@ export type Problem =
   /** A signed-in call answered 401: the stored sign-in is no longer valid. `message` as for `refused`. */
   | { kind: 'signedOut'; message: string | null };
 
-/** What every API function gives: the decoded value, or the problem that stopped it. */
-export type Result<T> = { ok: true; value: T } | { ok: false; problem: Problem };
+/**
+ * What every API function gives: the decoded value, or the problem that stopped it. A value kept on the
+ * device, given for want of an answer, has the time it was saved.
+ */
+export type Result<T> = { ok: true; value: T; savedAt?: number } | { ok: false; problem: Problem };
 
-export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+export const ok = <T>(value: T, savedAt?: number): Result<T> =>
+  savedAt === undefined ? { ok: true, value } : { ok: true, value, savedAt };
 export const failed = <T = never>(problem: Problem): Result<T> => ({ ok: false, problem });
 
 function describe(problem: Problem): string {
