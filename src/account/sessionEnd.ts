@@ -13,13 +13,13 @@ const SIGN_IN_ROUTES: readonly string[] = ['LoginScreen', '/registerRoute'];
 /**
  * From now on, a signed-in call that the backend answers as signed out ends the session on this device: the
  * user is signed out, told once, and asked to sign in over the screen they are on, which a sign-in steps
- * back to. Gives the way to stop.
+ * back to. What they were editing stays as a draft. Gives the way to stop.
  */
 export function watchSessionEnd(registry: Registry): () => void {
   const endSession = () => {
     // the other calls that were out with the same token say nothing more
     if (!isSignedIn()) return;
-    signOut(registry);
+    signOut(registry, { keepDrafts: true });
     showShortMessage(SESSION_ENDED_MESSAGE);
     const current = navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
     if (current !== undefined && !SIGN_IN_ROUTES.includes(current)) {

@@ -26,6 +26,11 @@ export class CustomFieldValues {
     for (const key of keys) this.values.delete(key);
   }
 
+  /** The entries as they are, the unset marker included. */
+  entries(): [string, string][] {
+    return [...this.values];
+  }
+
   has(key: string): boolean {
     return this.values.has(key);
   }

@@ -5,7 +5,15 @@ import { createElement } from 'react';
 import { AppProviders } from '@/config/AppProviders';
 import * as navigation from '@/core/navigation';
 import { Registry } from '@/core/Registry';
-import { loadStoredState, recordSignIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { signOut } from '@/account/signOut';
+import {
+  forgetStoredState,
+  loadStoredState,
+  recordSignIn,
+  storedState,
+  StoreKeys,
+} from '@/core/storedState/StoredState';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { AlertDialogHost } from '@/ui/alertDialog';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
@@ -379,5 +387,46 @@ describe('an ad that cannot be edited says so instead of loading for ever', () =
     const controller = new EditAdController(CAR);
     await waitFor(() => expect(controller.loadFailure).toBe(failure));
     expect(controller.isLoading).toBe(true);
+  });
+});
+
+describe('the draft', () => {
+  const draftKey = `${StoreKeys.editAdDraft}/${dealer.id}/${CAR}`;
+  /** As after a reload: the store is read again from the device, once the draft has reached it. */
+  async function reload(): Promise<void> {
+    await waitFor(async () => expect((await keyValueStore.readAll())[draftKey]).toBeDefined());
+    forgetStoredState();
+    await loadStoredState();
+  }
+
+  test('unsaved changes survive a reload, and go once saved', async () => {
+    const controller = await openEdit();
+    controller.setText('titleEditingController', 'Corolla, new tyres');
+    controller.removeNetworkIndex(1);
+    controller.dispose();
+    await reload();
+
+    const reopened = await openEdit();
+    expect([reopened.titleEditingController, reopened.networkIMagesList.length]).toEqual(['Corolla, new tyres', 2]);
+    expect(reopened.hasUnsavedChanges).toBe(true);
+    expect((await openEdit(1002)).hasUnsavedChanges).toBe(false);
+    await reopened.editAdDataWithoutImage();
+    landedHome();
+    expect([lastSent().fields.title, lastSent().files.length]).toEqual(['Corolla, new tyres', 2]);
+    await waitFor(async () => expect((await keyValueStore.readAll())[draftKey]).toBeUndefined());
+    expect((await openEdit()).hasUnsavedChanges).toBe(false);
+  });
+
+  test.each([
+    ['a sign-out drops it', {}, 'Toyota'],
+    ['a session the backend ended keeps it for the same user', { keepDrafts: true }, 'Corolla, new tyres'],
+  ])('%s', async (_name, options, title) => {
+    seedAd().title = 'Toyota';
+    const controller = await openEdit();
+    controller.setText('titleEditingController', 'Corolla, new tyres');
+    controller.dispose();
+    signOut(new Registry(AppProviders.providers), options);
+    recordSignIn({ user: { id: dealer.id }, token: dealer.token });
+    expect((await openEdit()).titleEditingController).toBe(title);
   });
 });

@@ -34,6 +34,7 @@ import {
   type PostType,
   type SaveOutcome,
 } from './listingApi';
+import { keepEditAdDraft, readEditAdDraft } from './editAdDraft';
 import { preparePickedPictures } from './pickedPictures';
 
 /** The form's text fields; typing writes them through `setText`, without notifying. */
@@ -149,6 +150,8 @@ export class EditAdController extends BaseController {
   private categoryFieldKeys: string[] = [];
   private subCategoryFieldKeys: string[] = [];
   private sending = false;
+  /** The seller has changed the form since it was filled from the ad (or from their draft of it). */
+  hasUnsavedChanges = false;
 
   constructor(readonly id: unknown) {
     super();
@@ -275,6 +278,7 @@ export class EditAdController extends BaseController {
     this.customFieldValues.delete([...this.categoryFieldKeys, ...this.subCategoryFieldKeys]);
     this.setSeletedCategory(entry.label);
     this.parentId = entry.id;
+    this.changed();
     runGuarded(() => this.fetchSubCategory(entry.id));
   }
 
@@ -295,6 +299,7 @@ export class EditAdController extends BaseController {
       this.subCategoryFieldKeys = [];
     }
     this.categoryId = entry.id;
+    this.changed();
     this.setSubSeletedCategory(entry.label);
   }
 
@@ -335,11 +340,13 @@ export class EditAdController extends BaseController {
   /** A text or number field's keystroke: the whole text, without notifying. */
   setFieldText(input: CustomFieldInput, text: string): void {
     this.customFieldValues.set(input.title, text);
+    this.changed();
   }
 
   /** A select field's choice: its label is the value. */
   chooseSelectOption(input: CustomFieldInput, option: CustomPopupMenu): void {
     this.customFieldValues.set(input.title, option.label);
+    this.changed();
     this.setConditionValue(option);
   }
 
@@ -351,6 +358,7 @@ export class EditAdController extends BaseController {
   /** A radio field's choice: its option id is the value. */
   chooseRadioOption(input: CustomFieldInput, option: CustomPopupMenu): void {
     this.customFieldValues.set(input.title, option.id);
+    this.changed();
     this.notifyListeners();
   }
 
@@ -368,17 +376,21 @@ export class EditAdController extends BaseController {
       ? input.ticked.filter((label) => label !== option.label)
       : [...input.ticked, option.label];
     this.customFieldValues.set(input.title, input.ticked.join(', '));
+    this.changed();
     this.notifyListeners();
   }
 
   // ---- the other choices
 
   setText(field: EditAdText, text: string): void {
+    if (this[field] === text) return;
     this[field] = text;
+    this.changed();
   }
 
   handleRadioValueChange2(value: number): void {
     this.radioValue2 = value;
+    this.changed();
     this.notifyListeners();
   }
 
@@ -400,6 +412,7 @@ export class EditAdController extends BaseController {
     if (id === undefined || name === undefined) return;
     this.cityEditingController = name;
     this.cityId = id;
+    this.changed();
     this.notifyListeners();
   }
 
@@ -425,6 +438,7 @@ export class EditAdController extends BaseController {
     try {
       const { ready, refusal } = await preparePickedPictures(picked);
       this.pickedImages = [...ready, ...this.pickedImages];
+      if (ready.length > 0) this.changed();
       if (refusal !== null) showShortMessage(refusal);
     } finally {
       this.preparingPictures -= 1;
@@ -434,11 +448,62 @@ export class EditAdController extends BaseController {
 
   removeNetworkIndex(index: number): void {
     this.networkIMagesList = this.networkIMagesList.filter((_, at) => at !== index);
+    this.changed();
     this.notifyListeners();
   }
 
   removeAssetIndex(index: number): void {
     this.pickedImages = this.pickedImages.filter((_, at) => at !== index);
+    this.changed();
+    this.notifyListeners();
+  }
+
+  // ---- the draft
+
+  /** Leaving without saving: the draft goes, and the ad stays as it was. */
+  discardChanges(): void {
+    this.hasUnsavedChanges = false;
+    keepEditAdDraft(textForm(this.id), null);
+  }
+
+  /** A change by the seller: kept on the device at once, so a reload or a closed app loses none of it. */
+  private changed(): void {
+    this.hasUnsavedChanges = true;
+    keepEditAdDraft(textForm(this.id), {
+      title: this.titleEditingController,
+      description: this.descEditingController,
+      price: this.priceEditingController,
+      email: this.emailEditingController,
+      phone: this.phoneEditingController,
+      cityId: textForm(this.cityId ?? null),
+      cityName: this.cityEditingController,
+      postType: this.radioValue2,
+      parentId: textForm(this.parentId ?? null),
+      categoryId: textForm(this.categoryId ?? null),
+      keptPictures: this.networkIMagesList.map((picture) => textForm(picture.url)),
+      custom: Object.fromEntries(this.customFieldValues.entries()),
+    });
+  }
+
+  /** The seller's unsaved draft of this ad over the ad's own values; its custom values only for the same category. */
+  private applyDraft(): void {
+    const draft = readEditAdDraft(textForm(this.id));
+    if (!draft) return;
+    this.titleEditingController = draft.title;
+    this.descEditingController = draft.description;
+    this.priceEditingController = draft.price;
+    this.emailEditingController = draft.email;
+    this.phoneEditingController = draft.phone;
+    this.cityId = draft.cityId;
+    this.cityEditingController = draft.cityName;
+    this.radioValue2 = draft.postType;
+    this.networkIMagesList = this.networkIMagesList.filter((picture) =>
+      draft.keptPictures.includes(textForm(picture.url)),
+    );
+    if (draft.parentId === this.parentId && draft.categoryId === this.categoryId) {
+      for (const [key, value] of Object.entries(draft.custom)) this.customFieldValues.set(key, value);
+    }
+    this.hasUnsavedChanges = true;
     this.notifyListeners();
   }
 
@@ -498,6 +563,7 @@ export class EditAdController extends BaseController {
         valueOf(result);
       }
       if (result.ok && result.value.saved) {
+        this.discardChanges();
         // left while the save ran, the form is gone: nothing else on the stack is replaced
         if (!this.isDisposed) replaceWithHome(0);
         showShortMessage(UPDATED_MESSAGE, { success: true });
@@ -550,6 +616,7 @@ export class EditAdController extends BaseController {
     if (this.recordApplied || !this.categoriesArrived || !this.adCategoryView || !this.adDetail) return;
     this.recordApplied = true;
     this.setValues();
+    if (!this.isLoading) this.applyDraft();
     // the ad's sub-category has fields of its own, which the form shows from the start
     if (!this.isLoading && this.subCategoryList === this.adCategoryView) runGuarded(() => this.fetchsubcat());
   }

@@ -9,7 +9,8 @@ import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome } from '../../test/renderApp';
 import { Appconstants } from './Appconstants';
 import { EditAdFailures } from './EditAdController';
-import { tagsText } from './EditAdScreen';
+import { readEditAdDraft } from './editAdDraft';
+import { DISCARD_QUESTION, tagsText } from './EditAdScreen';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -199,4 +200,29 @@ test.each([
   expect(screen.queryByLabelText('Loading')).toBeNull();
   await user().press(screen.getByRole('button', { name: 'Go back' }));
   await waitFor(() => expect(routeNames()).toEqual(['/home']));
+});
+
+describe('going back from the form', () => {
+  test.each([
+    ['"Keep editing" stays on the form with what was typed', 'Keep editing', ['/home', 'EditAdScreen'], true],
+    ['"Discard" leaves and forgets what was typed', 'Discard', ['/home'], false],
+  ])('with unsaved changes asks first: %s', async (_name, answer, routes, kept) => {
+    await openForm(1009);
+    const title = screen.getByLabelText('Ad Title');
+    await user().clear(title);
+    await user().type(title, 'Hyundai Tucson, one owner');
+    await user().press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText(DISCARD_QUESTION)).toBeOnTheScreen();
+    await user().press(screen.getByRole('button', { name: answer }));
+    await waitFor(() => expect(routeNames()).toEqual(routes));
+    expect(readEditAdDraft('1009')?.title === 'Hyundai Tucson, one owner').toBe(kept);
+    if (kept) expect(screen.getByLabelText('Ad Title')).toHaveDisplayValue('Hyundai Tucson, one owner');
+  });
+
+  test('without changes, it just goes', async () => {
+    await openForm(1009);
+    await user().press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/home']));
+    expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
+  });
 });

@@ -22,6 +22,7 @@ import { goBackOrHome, pushRoute } from '@/core/navigation';
 import { useListenable } from '@/core/RegistryProvider';
 import { displayText, textForm } from '@/core/textForm';
 import { Text } from '@/ui/Text';
+import { showAlertDialog } from '@/ui/alertDialog';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
@@ -44,6 +45,8 @@ export function tagsText(tags: readonly string[]): string {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditAdScreen'>;
 
+export const DISCARD_QUESTION = 'Discard your changes?';
+
 /** The form on which the signed-in user edits one of their ads; each opening has its own controller. */
 export function EditAdScreen({ route, navigation }: Props) {
   const { id, result } = route.params;
@@ -58,6 +61,31 @@ export function EditAdScreen({ route, navigation }: Props) {
     navigation.setParams({ result: undefined });
     runGuarded(() => controller.get());
   }, [controller, result, navigation]);
+
+  // leaving with unsaved changes asks first; the draft is kept until the seller saves or discards it
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!controller.hasUnsavedChanges) return;
+        event.preventDefault();
+        showAlertDialog({
+          title: DISCARD_QUESTION,
+          content: '',
+          actions: [
+            { label: 'Keep editing', onPress: () => undefined },
+            {
+              label: 'Discard',
+              destructive: true,
+              onPress: () => {
+                controller.discardChanges();
+                navigation.dispatch(event.data.action);
+              },
+            },
+          ],
+        });
+      }),
+    [controller, navigation],
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

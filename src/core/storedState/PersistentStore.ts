@@ -43,6 +43,18 @@ export class PersistentStore {
     return typeof value === 'boolean' ? value : undefined;
   }
 
+  /** Every key held, for values kept one key each (say one per ad). */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    const persisted = keyValueStore.remove(key);
+    persisted.catch(recordError);
+    return persisted;
+  }
+
   set(key: string, value: StoredValue): Promise<void> {
     this.values.set(key, value);
     const persisted = keyValueStore.write(key, JSON.stringify(value));

@@ -20,6 +20,8 @@ export const StoreKeys = {
   cityId: 'CID',
   cityName: 'CNAME',
   pendingPush: 'test',
+  /** the start of each unsaved ad edit's key, followed by "/" + user id + "/" + ad id */
+  editAdDraft: 'editAdDraft',
 } as const;
 
 let store: PersistentStore | null = null;

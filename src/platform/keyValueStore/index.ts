@@ -12,4 +12,7 @@ export const keyValueStore = {
   write(key: string, value: string): Promise<void> {
     return AsyncStorage.setItem(key, value);
   },
+  remove(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  },
 };
