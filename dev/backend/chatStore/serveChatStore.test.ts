@@ -259,18 +259,6 @@ describe('watches', () => {
     });
   });
 
-  test('a message added in a transaction gets a new id of 20 letters and digits and is pushed', async () => {
-    await client.ask({ op: 'watch', watch: 6, collection: thread, query: messageQuery });
-    expect(await client.next()).toEqual(push(6, []));
-    const added = await client.ask({
-      op: 'addInTransaction',
-      collection: thread,
-      data: message('hi'),
-    });
-    expect(added.result).toMatch(/^[A-Za-z0-9]{20}$/);
-    expect(await client.next()).toEqual(push(6, [{ id: added.result, data: { ...message('hi'), timestamp: time } }]));
-  });
-
   test('the inbox query keeps the conversations of the user, by the nested time, newest first', async () => {
     // times no client may give, so straight into the store
     const set = (id: string, users: string[], millis: number) =>

@@ -122,13 +122,6 @@ function serveConnection(ws: WebSocket, store: DocumentStore, identify: (chatTok
         checkWrite(uid, path, store.get(path), undefined);
         return store.delete(path);
       }
-      case 'addInTransaction': {
-        const collection = texts(request.collection, 'collection');
-        // a new id is never an existing document, whatever it turns out to be
-        store.get([...collection, 'new']);
-        checkWrite(uid, [...collection, 'new'], undefined, dataMap(request.data));
-        return store.add(collection, request.data);
-      }
       case 'getDocs': {
         const collection = texts(request.collection, 'collection');
         const filter = where(request.where);

@@ -50,8 +50,6 @@ export interface ChatStore {
   update(path: StorePath, data: DocData): Promise<void>;
   /** Deletes the document, not the documents of its sub-collections; a missing one is no error. */
   delete(path: StorePath): Promise<void>;
-  /** Sets a new document with a generated id in the collection, inside a transaction; gives the id. */
-  addInTransaction(collection: StorePath, data: DocData): Promise<string>;
   /** Every document of the collection, or those whose top-level field equals the value. */
   getDocs(collection: StorePath, where?: { field: string; equals: string }): Promise<StoredDoc[]>;
   /**

@@ -9,7 +9,6 @@ import {
   onSnapshot,
   orderBy,
   query,
-  runTransaction,
   serverTimestamp,
   setDoc,
   updateDoc,
@@ -78,14 +77,6 @@ export class FirestoreChatStore implements ChatStore {
 
   delete(path: StorePath): Promise<void> {
     return deleteDoc(this.doc(path));
-  }
-
-  async addInTransaction(collectionPath: StorePath, data: DocData): Promise<string> {
-    const ref = doc(this.collection(collectionPath));
-    await runTransaction(this.firestore, async (transaction) => {
-      transaction.set(ref, toFirestoreData(data));
-    });
-    return ref.id;
   }
 
   async getDocs(collectionPath: StorePath, filter?: { field: string; equals: string }): Promise<StoredDoc[]> {

@@ -212,20 +212,10 @@ describe("this client's own writes show in its live results at once", () => {
       code: 'permission-denied',
     });
     await expect(
-      store.addInTransaction(['messages', '23_17_1001', '23_17_1001'], message('hi', '23', '17')),
+      store.set(['messages', '23_17_1001', '23_17_1001', 'm1'], message('hi', '23', '17')),
     ).rejects.toMatchObject({
       code: 'permission-denied',
     });
-  });
-
-  test('a message added in a transaction shows only once the backend has set its time', async () => {
-    const store = await signedInStore();
-    const messages = results(store, messagesPath, byTime);
-    await messages.nth(0);
-    const id = await store.addInTransaction(messagesPath, message('x'));
-    const [doc] = await messages.nth(1);
-    expect(doc.id).toBe(id);
-    expect(millisOf(doc.data.timestamp)).toBeGreaterThan(0);
   });
 });
 

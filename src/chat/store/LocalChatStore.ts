@@ -141,11 +141,6 @@ export class LocalChatStore implements ChatStore {
     );
   }
 
-  // Not shown before the backend has it: Firestore's transactions are not applied locally either.
-  async addInTransaction(collection: StorePath, data: DocData): Promise<string> {
-    return (await this.request({ op: 'addInTransaction', collection, data: toWire(data) })) as string;
-  }
-
   async getDocs(collection: StorePath, where?: { field: string; equals: string }): Promise<StoredDoc[]> {
     const docs = (await this.request({ op: 'getDocs', collection, where })) as StoredDoc[];
     return docs.map(fromWireDoc);

@@ -52,10 +52,6 @@ export class SignedInChatStore implements ChatStore {
     return this.issue(() => this.store.delete(path));
   }
 
-  addInTransaction(collection: StorePath, data: DocData): Promise<string> {
-    return this.issue(() => this.store.addInTransaction(collection, data));
-  }
-
   getDocs(collection: StorePath, where?: { field: string; equals: string }): Promise<StoredDoc[]> {
     return this.issue(() => this.store.getDocs(collection, where));
   }

@@ -143,6 +143,10 @@ class LiveResults {
  * backend signed in as the user given, or signed out for null (a case may open several); reset empties that
  * backend; close ends the client and its live queries. The main client acts as u1.
  */
+let made = 0;
+/** A new message document's id, as the app makes one on the device. */
+const madeId = () => `madeOnTheDevice${++made}`;
+
 export function describeChatStoreContract(
   name: string,
   makeStore: (user: string | null) => Promise<StoreHarness>,
@@ -225,7 +229,7 @@ export function describeChatStoreContract(
       it('delete removes that document only: its messages stay, and a missing one is no error', async () => {
         const inbox = watch(store, ['messages'], INBOX);
         await store.set(['messages', 'u1_u2_77'], conversation(['u1', 'u2'], 'hi'));
-        await store.addInTransaction(messagesOf('u1_u2_77'), message('hi'));
+        await store.set([...messagesOf('u1_u2_77'), madeId()], message('hi'));
         await inbox.next(settledInbox(['u1_u2_77']), 'the conversation');
 
         await store.delete(['messages', 'u1_u2_77']);
@@ -233,19 +237,6 @@ export function describeChatStoreContract(
 
         await inbox.next((docs) => docs.length === 0, 'no conversation');
         expect(contents(await store.getDocs(messagesOf('u1_u2_77')))).toEqual(['hi']);
-      });
-
-      it('addInTransaction stores every document under a new id of its own', async () => {
-        const texts = ['one', 'two', 'three'];
-
-        const added = await Promise.all(
-          texts.map((text) => store.addInTransaction(messagesOf('u1_u2_77'), message(text))),
-        );
-
-        expect(new Set(added).size).toBe(texts.length);
-        const stored = await store.getDocs(messagesOf('u1_u2_77'));
-        const textById = Object.fromEntries(stored.map((doc) => [doc.id, fieldOf(doc, 'content')]));
-        expect(textById).toEqual(Object.fromEntries(added.map((id, i) => [id, texts[i]])));
       });
 
       it.each<[string, { field: string; equals: string } | undefined, string[]]>([
@@ -256,7 +247,7 @@ export function describeChatStoreContract(
         const thread = messagesOf(convoIdOf(['u1', 'u2']));
         await store.set([...thread, 'm1'], message('one'));
         await (await open('u2')).set([...thread, 'm2'], message('two', 'u2', 'u1'));
-        await store.addInTransaction(messagesOf(convoIdOf(['u1', 'u2'], '78')), message('other ad'));
+        await store.set([...messagesOf(convoIdOf(['u1', 'u2'], '78')), madeId()], message('other ad'));
 
         expect(ids(await store.getDocs(thread, where)).sort()).toEqual(expected);
       });
@@ -410,10 +401,10 @@ export function describeChatStoreContract(
 
         await store.set(['messages', convoId], conversation(['u1', 'u2'], 'third'));
         // a store that keeps rules refuses the one beside; either way it must not show
-        await store.addInTransaction(['messages', convoId, 'elsewhere'], message('beside')).catch(() => {});
-        await store.addInTransaction(messagesOf('u1_u2_78'), message('other ad'));
+        await store.set(['messages', convoId, 'elsewhere', madeId()], message('beside')).catch(() => {});
+        await store.set([...messagesOf('u1_u2_78'), madeId()], message('other ad'));
         for (const text of ['first', 'second', 'third']) {
-          await store.addInTransaction(messagesOf(convoId), message(text));
+          await store.set([...messagesOf(convoId), madeId()], message(text));
         }
 
         await messages.next(
@@ -430,8 +421,11 @@ export function describeChatStoreContract(
           const writer = await writerFor(another);
           const convoId = 'u1_u2_77';
           await store.set(['messages', convoId], conversation(['u1', 'u2'], 'third'));
+          // written by the other member: the Firestore test server trips the SDK on a limited query over this
+          // client's own acknowledged writes
+          const other = await open('u2');
           for (const text of ['first', 'second', 'third']) {
-            await store.addInTransaction(messagesOf(convoId), message(text));
+            await other.set([...messagesOf(convoId), madeId()], message(text, 'u2', 'u1'));
           }
           const newest = watch(store, messagesOf(convoId), { ...MESSAGES_QUERY, limit: 2 });
           await newest.next((docs) => sameList(contents(docs), ['third', 'second']), 'the newest two');
@@ -464,8 +458,8 @@ export function describeChatStoreContract(
         const later = watch(store, messagesOf('u1_u2_2'), MESSAGES_QUERY);
         await later.next((docs) => docs.length === 0, 'no message');
 
-        await store.addInTransaction(messagesOf('u1_u2_1'), message('to a'));
-        await store.addInTransaction(messagesOf('u1_u2_2'), message('to b'));
+        await store.set([...messagesOf('u1_u2_1'), madeId()], message('to a'));
+        await store.set([...messagesOf('u1_u2_2'), madeId()], message('to b'));
         await later.next((docs) => sameList(contents(docs), ['to b']), 'the message to b');
 
         expect(earlier.all).toEqual([[]]);
@@ -523,14 +517,14 @@ export function describeChatStoreContract(
       it('a user whose id is the ad part of a conversation id is no member of it', async () => {
         const aboutU3 = convoIdOf(['u1', 'u2'], 'u3');
         await store.set(['messages', aboutU3], conversation(['u1', 'u2'], 'hi', 'u3'));
-        await store.addInTransaction(messagesOf(aboutU3), message('hi'));
+        await store.set([...messagesOf(aboutU3), madeId()], message('hi'));
         const adOwner = await open('u3');
 
         await expect(adOwner.getDocs(messagesOf(aboutU3))).rejects.toMatchObject(denied);
         await expect(
           watch(adOwner, messagesOf(aboutU3), MESSAGES_QUERY).next(() => true, 'a result'),
         ).rejects.toMatchObject(denied);
-        await expect(adOwner.addInTransaction(messagesOf(aboutU3), message('x', 'u3', 'u1'))).rejects.toMatchObject(
+        await expect(adOwner.set([...messagesOf(aboutU3), madeId()], message('x', 'u3', 'u1'))).rejects.toMatchObject(
           denied,
         );
         await expect(adOwner.set(['messages', aboutU3], conversation(['u3', 'u1'], 'x', 'u3'))).rejects.toMatchObject(
@@ -560,12 +554,12 @@ export function describeChatStoreContract(
         [
           'a stranger adds a message as themselves',
           'u3',
-          (c) => c.addInTransaction(messagesOf(convoId), message('x', 'u3', 'u1')),
+          (c) => c.set([...messagesOf(convoId), madeId()], message('x', 'u3', 'u1')),
         ],
         [
           'a member adds a message as the other member',
           'u2',
-          (c) => c.addInTransaction(messagesOf(convoId), message('x', 'u1', 'u2')),
+          (c) => c.set([...messagesOf(convoId), madeId()], message('x', 'u1', 'u2')),
         ],
       ])('nobody writes as someone else: %s', async (_, user, attempt) => {
         await expect(attempt(await open(user))).rejects.toMatchObject(denied);
@@ -596,7 +590,7 @@ export function describeChatStoreContract(
         [
           'a member adds a message to a third user',
           'u1',
-          (c) => c.addInTransaction(messagesOf(convoId), message('x', 'u1', 'u3')),
+          (c) => c.set([...messagesOf(convoId), madeId()], message('x', 'u1', 'u3')),
         ],
       ])('a conversation belongs to the two users its id names: %s', async (_, user, attempt) => {
         await expect(attempt(await open(user))).rejects.toMatchObject(denied);
@@ -606,12 +600,12 @@ export function describeChatStoreContract(
       });
 
       it.each<[string, (client: ChatStore) => Promise<unknown>]>([
-        ['a thread whose id has one part', (c) => c.addInTransaction(messagesOf('u1'), message('x'))],
-        ['a thread whose id has two parts', (c) => c.addInTransaction(messagesOf('u1_u2'), message('x'))],
+        ['a thread whose id has one part', (c) => c.set([...messagesOf('u1'), madeId()], message('x'))],
+        ['a thread whose id has two parts', (c) => c.set([...messagesOf('u1_u2'), madeId()], message('x'))],
         ['a conversation whose id has two parts', (c) => c.set(['messages', 'u1_u2'], conversation(['u1', 'u2'], 'x'))],
         [
           'a thread beside the one its conversation names',
-          (c) => c.addInTransaction(['messages', convoId, 'u1_u2_78'], message('x')),
+          (c) => c.set(['messages', convoId, 'u1_u2_78', madeId()], message('x')),
         ],
         [
           'a conversation with a field of its own',
@@ -632,11 +626,11 @@ export function describeChatStoreContract(
         ],
         [
           'a message with a field of its own',
-          (c) => c.addInTransaction(messagesOf(convoId), { ...message('x'), note: 'x' }),
+          (c) => c.set([...messagesOf(convoId), madeId()], { ...message('x'), note: 'x' }),
         ],
         [
           'a message whose text is not a text',
-          (c) => c.addInTransaction(messagesOf(convoId), { ...message('x'), content: 5 }),
+          (c) => c.set([...messagesOf(convoId), madeId()], { ...message('x'), content: 5 }),
         ],
         [
           'a push token for another platform',
@@ -659,7 +653,7 @@ export function describeChatStoreContract(
           }),
         ).rejects.toMatchObject(denied);
         await expect(
-          store.addInTransaction(messagesOf(convoId), { ...message('x'), timestamp: clientTime }),
+          store.set([...messagesOf(convoId), madeId()], { ...message('x'), timestamp: clientTime }),
         ).rejects.toMatchObject(denied);
         await expectUntouched();
       });
@@ -722,7 +716,7 @@ export function describeChatStoreContract(
             'a conversation',
             (c) => c.set(['messages', convoId], { ...conversation(['u1', 'u2'], 'x'), lastMessage: readLast() }),
           ],
-          ['a message', (c) => c.addInTransaction(messagesOf(convoId), { ...message('x'), read: true })],
+          ['a message', (c) => c.set([...messagesOf(convoId), madeId()], { ...message('x'), read: true })],
         ])('nobody writes their own new message as read: %s', async (_, attempt) => {
           await expect(attempt(store)).rejects.toMatchObject(denied);
           await expectUntouched();
@@ -746,7 +740,7 @@ export function describeChatStoreContract(
 
       it('a document over 1 MiB is refused', async () => {
         const big = 'x'.repeat(1024 * 1024 + 1);
-        await expect(store.addInTransaction(messagesOf(convoId), message(big))).rejects.toMatchObject({
+        await expect(store.set([...messagesOf(convoId), madeId()], message(big))).rejects.toMatchObject({
           code: 'invalid-argument',
         });
         await expect(store.set(['messages', convoId], conversation(['u1', 'u2'], big))).rejects.toMatchObject({

@@ -24,8 +24,6 @@ export function deferredChatStore(load: () => Promise<ChatStore>): ChatStore {
     set: async (path: StorePath, data: DocData) => (await loaded()).set(path, data),
     update: async (path: StorePath, data: DocData) => (await loaded()).update(path, data),
     delete: async (path: StorePath) => (await loaded()).delete(path),
-    addInTransaction: async (collection: StorePath, data: DocData) =>
-      (await loaded()).addInTransaction(collection, data),
     getDocs: async (collection: StorePath, where?: { field: string; equals: string }): Promise<StoredDoc[]> =>
       (await loaded()).getDocs(collection, where),
     watch(collection: StorePath, query: LiveQuery, onResult, onError): Unsubscribe {
