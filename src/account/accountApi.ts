@@ -40,7 +40,7 @@ import { textForm } from '@/core/textForm';
 export const ACCOUNT_CLOSED_MESSAGE = 'Your Account has been deleted successfully.';
 
 // the sign-up's own client: no headers of the app's own, 8 seconds to answer
-export const SIGN_UP_TIMEOUT_MS = 8000;
+const SIGN_UP_TIMEOUT_MS = 8000;
 
 const fitsStore = <T>(value: T) => JSON.stringify(value ?? null).length <= STORED_VALUE_LIMIT;
 
@@ -236,6 +236,7 @@ export const fetchProfile = () =>
       record({ user }),
       transform((answer) => answer.user),
     ),
+    saved: true,
   });
 
 export const saveProfile = (fields: { name: string; username: string; phone: string; email: string }) =>
@@ -280,7 +281,12 @@ export const closeAccount = () =>
   });
 
 export const fetchMyAds = () =>
-  request({ path: '/customer/ad/list', headers: 'userForm', answer: union([noAds, listAnswer(myAd)]) });
+  request({
+    path: '/customer/ad/list',
+    headers: 'userForm',
+    answer: union([noAds, listAnswer(myAd)]),
+    saved: true,
+  });
 
 export const deleteMyAd = (id: string) =>
   request({
@@ -299,4 +305,5 @@ export const fetchSellerAds = (sellerId: string) =>
     headers: 'none',
     body: formBody({ user_id: sellerId }),
     answer: sellerPage,
+    saved: true,
   });
