@@ -93,10 +93,12 @@ jest.mock('@/ui/alertDialog/AlertDialog', () => require('@/ui/alertDialog/AlertD
 jest.mock('@/platform/upload/FileParts', () => require('@/platform/upload/FileParts.web'));
 
 beforeEach(async () => {
+  // an answer of the last test still being kept lands before the store is cleared
+  await savedAnswers.whenSaved();
+  savedAnswers.forgetLoaded();
   await AsyncStorage.clear();
   secureEntries.clear();
   forgetStoredState();
-  savedAnswers.forgetLoaded();
   forgetSavedShown();
   const shown = currentShortMessage();
   if (shown) dismissShortMessage(shown.id);

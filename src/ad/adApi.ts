@@ -93,17 +93,28 @@ export type FavouriteEntry = InferOutput<typeof favouriteEntry>;
 const done = record({ success: literal(true) });
 
 export const fetchAdDetail = (adId: string) =>
-  request({ path: pathWithId('/ad/view/', adId), headers: 'public', answer: adDetail });
+  request({ path: pathWithId('/ad/view/', adId), headers: 'public', answer: adDetail, saved: true });
 
 export const fetchSimilarAds = (adId: string) =>
-  request({ path: pathWithId('/ad/similar/', adId), headers: 'public', answer: listAnswer(similarAd) });
+  request({
+    path: pathWithId('/ad/similar/', adId),
+    headers: 'public',
+    answer: listAnswer(similarAd),
+    saved: true,
+  });
 
 /** The ids of the signed-in user's favourites, for the heart on an ad's page. */
 export const fetchFavouriteMarks = () =>
-  request({ method: 'POST', path: '/customer/ad/favourite', headers: 'userJson', answer: listAnswer(favouriteMark) });
+  request({
+    method: 'POST',
+    path: '/customer/ad/favourite',
+    headers: 'userJson',
+    answer: listAnswer(favouriteMark),
+    saved: true,
+  });
 
 export const fetchFavourites = () =>
-  request({ path: '/customer/ad/favourite', headers: 'user', answer: listAnswer(favouriteEntry) });
+  request({ path: '/customer/ad/favourite', headers: 'user', answer: listAnswer(favouriteEntry), saved: true });
 
 /** Adds the mark to an ad without it, removes it from one with it. */
 export const toggleFavourite = (adId: string) =>

@@ -70,17 +70,21 @@ export type { Page };
 const get = <T>(path: string, answer: GenericSchema<unknown, T>, query?: Query) =>
   request({ path, query, headers: 'public', answer });
 
-export const fetchBanners = () => get('/get_banners', banners);
+// what the app has shown stays readable offline
+const getSaved = <T>(path: string, answer: GenericSchema<unknown, T>, query?: Query) =>
+  request({ path, query, headers: 'public', answer, saved: true });
 
-export const fetchCategories = () => get('/category/list', listAnswer(category));
+export const fetchBanners = () => getSaved('/get_banners', banners);
 
-export const fetchPostTypes = () => get('/postType/list', listAnswer(postType));
+export const fetchCategories = () => getSaved('/category/list', listAnswer(category));
 
-export const fetchSponsorAds = () => get('/ad/sponsor/list', listAnswer(ad));
+export const fetchPostTypes = () => getSaved('/postType/list', listAnswer(postType));
+
+export const fetchSponsorAds = () => getSaved('/ad/sponsor/list', listAnswer(ad));
 
 /** A page of the latest ads near a position; a page without its number cannot be followed on from. */
 export const fetchLatestAds = (lat: string, lng: string, page: number) =>
-  get('/ad/latest/list1', pageOf(ad, { requireCurrent: true }), [
+  getSaved('/ad/latest/list1', pageOf(ad, { requireCurrent: true }), [
     ['lat', lat],
     ['long', lng],
     ['page', page],
@@ -101,7 +105,7 @@ export type SearchFilters = {
 };
 
 export const searchAds = (filters: SearchFilters, page: number) =>
-  get('/ad/search', pageOf(ad), [
+  getSaved('/ad/search', pageOf(ad), [
     ['q', filters.q],
     ['page', page],
     ['type', filters.type],
@@ -114,11 +118,12 @@ export const searchAds = (filters: SearchFilters, page: number) =>
     ['cityId', filters.cityId],
   ]);
 
-export const fetchSubCategories = (categoryId: string) => get(pathWithId('/category/view/', categoryId), categoryView);
+export const fetchSubCategories = (categoryId: string) =>
+  getSaved(pathWithId('/category/view/', categoryId), categoryView);
 
 /** A page of the cities; with a search text, those whose names match it. */
 export const fetchCities = (page: number, key: string) =>
-  get(
+  getSaved(
     '/city/list',
     pageOf(city),
     key === ''

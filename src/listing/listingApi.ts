@@ -119,7 +119,7 @@ const saveOutcome = pipe(
 export type SaveOutcome = { saved: true } | { saved: false; reason: string | null };
 
 export const fetchCategoryView = (categoryId: string) =>
-  request({ path: pathWithId('/category/view/', categoryId), headers: 'public', answer: categoryView });
+  request({ path: pathWithId('/category/view/', categoryId), headers: 'public', answer: categoryView, saved: true });
 
 /** A page of the city picker, for a search text (empty for all). */
 export const fetchCityPage = (key: string, page: number) =>
@@ -131,6 +131,7 @@ export const fetchCityPage = (key: string, page: number) =>
     ],
     headers: 'public',
     answer: cityPage,
+    saved: true,
   });
 
 export const fetchPostTypes = () =>
@@ -138,7 +139,7 @@ export const fetchPostTypes = () =>
 export const fetchPayments = () => request({ path: '/payment/list', headers: 'public', answer: listAnswer(payment) });
 export const fetchPackages = () => request({ path: '/package/list', headers: 'public', answer: listAnswer(adPackage) });
 export const fetchCategories = () =>
-  request({ path: '/category/list', headers: 'public', answer: listAnswer(category) });
+  request({ path: '/category/list', headers: 'public', answer: listAnswer(category), saved: true });
 
 export const fetchAdForEdit = (adId: string) =>
   request({ path: pathWithId('/customer/ad/view/', adId), headers: 'user', answer: adForEdit });

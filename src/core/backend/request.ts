@@ -82,7 +82,7 @@ function keep(call: Call<unknown>, key: string, user: string, body: string): voi
 export async function request<T>(call: Call<T>): Promise<Result<T>> {
   const url = apiUrl(call.path, call.query);
   const savedKey = call.saved ? keyOf(call, url) : null;
-  const user = storedUserId();
+  const user = isUserSet(call.headers) ? storedUserId() : '';
   const abort = call.timeoutMs === undefined ? null : new AbortController();
   const sending = send(call.method ?? 'GET', url, call.headers, call.body, abort?.signal);
   const timer = abort && setTimeout(() => abort.abort(new Error(`${call.path} timed out`)), call.timeoutMs);

@@ -127,6 +127,11 @@ export const savedAnswers = {
     });
   },
 
+  /** Waits for the changes under way. */
+  whenSaved(): Promise<void> {
+    return inTurn(async () => {});
+  },
+
   /** Forgets the index read into memory, as a new start of the app does. */
   forgetLoaded(): void {
     index = undefined;
