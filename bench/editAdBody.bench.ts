@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import { multipartBody } from '@/core/backend/bodies';
 import { editAdPictureParts } from '@/listing/editAdPictureParts';
+import type { KeptPicture } from '@/listing/listingApi';
 
 import { withLocalBackend } from '../test/localBackend';
 import { pictureDownloads } from '../test/platform/testPictureFiles';
@@ -21,7 +22,7 @@ const backend = withLocalBackend();
 
 const fields = { parent_id: '1', category_id: '11', post_type_id: '1', title: 'Toyota Corolla', pakage_id: 'null' };
 
-async function timeBody(kept: { url: string }[]): Promise<number> {
+async function timeBody(kept: KeptPicture[]): Promise<number> {
   pictureDownloads.length = 0;
   const start = performance.now();
   const pictures = await editAdPictureParts([], kept);
@@ -41,7 +42,7 @@ test('the multipart body of an edit, per picture, 13 pictures against 1', async 
     .data()
     .ads.flatMap((ad) => ad.pictures)
     .slice(0, 13)
-    .map((url) => ({ url }));
+    .map((url) => ({ id: null, url }));
   expect(urls).toHaveLength(13);
   const times = await timeAlternately(RUNS, {
     one: () => timeBody(urls.slice(0, 1)),
