@@ -52,7 +52,7 @@ function optionLabel(kind: CustomFieldKind, label: string): string {
 }
 
 /** A stored check-box value: the labels joined by ", ", so each piece is trimmed; an empty value ticks nothing. */
-function tickedPieces(value: string): string[] {
+export function tickedPieces(value: string): string[] {
   return value
     .split(',')
     .map((piece) => piece.trim())

@@ -403,11 +403,18 @@ describe('the draft', () => {
     const controller = await openEdit();
     controller.setText('titleEditingController', 'Corolla, new tyres');
     controller.removeNetworkIndex(1);
+    controller.toggleCheckbox(input(controller, 'Features'), option(controller, 'Features', 'Alarm'));
     controller.dispose();
     await reload();
 
     const reopened = await openEdit();
     expect([reopened.titleEditingController, reopened.networkIMagesList.length]).toEqual(['Corolla, new tyres', 2]);
+    const features = input(reopened, 'Features');
+    expect(features.options.filter((o) => reopened.isTicked(features, o)).map((o) => o.label)).toEqual([
+      'Air con',
+      'Alarm',
+      'Alloy rims',
+    ]);
     expect(reopened.hasUnsavedChanges).toBe(true);
     expect((await openEdit(1002)).hasUnsavedChanges).toBe(false);
     await reopened.editAdDataWithoutImage();

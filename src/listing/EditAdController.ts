@@ -11,7 +11,7 @@ import { showAlertDialog } from '@/ui/alertDialog';
 import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { CustomFieldInput, customFieldKey } from './CustomFieldInput';
+import { CustomFieldInput, customFieldKey, tickedPieces } from './CustomFieldInput';
 import { CustomFieldValues } from './CustomFieldValues';
 import type { CustomPopupMenu } from './CustomPopupMenu';
 import { editAdPictureParts } from './editAdPictureParts';
@@ -502,6 +502,10 @@ export class EditAdController extends BaseController {
     );
     if (draft.parentId === this.parentId && draft.categoryId === this.categoryId) {
       for (const [key, value] of Object.entries(draft.custom)) this.customFieldValues.set(key, value);
+      // the category's inputs are already built: their ticks follow the draft too
+      for (const input of this.fieldTypes) {
+        if (input.kind === 'checkbox_multiple') input.ticked = tickedPieces(this.valueOf(input));
+      }
     }
     this.hasUnsavedChanges = true;
     this.notifyListeners();
