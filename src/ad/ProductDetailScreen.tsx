@@ -7,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openConversation } from '@/chat/openConversation';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
+import { useReloadWhenBack } from '@/core/backend/savedShown';
 import { runGuarded } from '@/core/errorGuard';
+import { NeedsConnection } from '@/ui/LoadFailed';
 import { goBackOrHome, pushRoute, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
@@ -50,6 +52,9 @@ export function ProductDetailScreen({ route }: Props) {
 
   useLoadOnFocus(detail, adId);
   useFavouriteAfterSignIn(detail, adId, isLogin);
+  useReloadWhenBack(() => {
+    if (detail.adId === adId) runGuarded(() => detail.fetchDetail());
+  });
 
   if (detail.adId === adId && detail.isUnavailable) return <AdNotShown text={AD_UNAVAILABLE_MESSAGE} />;
   if (detail.adId === adId && detail.isLoadFailed) {
@@ -76,6 +81,7 @@ function AdNotShown({ text, onRetry }: { text: string; onRetry?: () => void }) {
       <Text variant="title" semiBold leading={1.3} style={styles.centredText}>
         {text}
       </Text>
+      <NeedsConnection />
       {onRetry && <Button kind="compact" label="RETRY" icon="refresh" onPress={onRetry} />}
       <Button kind="compact" label="GO BACK" icon="arrow-left" onPress={goBackOrHome} />
     </PageWithBackArrow>

@@ -106,6 +106,15 @@ export class ExploreController extends BaseController {
     runGuarded(() => this.startLatestAds(located.catch(() => undefined)));
   }
 
+  /** Every list of the feed asked again; the latest ads from their first page. */
+  reloadFeed(): void {
+    runGuarded(() => this.fetchBanners());
+    runGuarded(() => this.fetchCategories());
+    runGuarded(() => this.fetchPostTypeList());
+    runGuarded(() => this.fetchSponsorAds());
+    runGuarded(() => this.fetchLatestAds());
+  }
+
   /** The first page of the latest ads, for the position read at start-up when it comes in time. */
   private async startLatestAds(located: Promise<void>): Promise<void> {
     if (!hasStoredPosition()) await endsWithin(located, FIRST_POSITION_WAIT_MS);

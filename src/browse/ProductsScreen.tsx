@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
+import { useReloadWhenBack } from '@/core/backend/savedShown';
 import { recordError } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useListenable, useRegistry } from '@/core/RegistryProvider';
@@ -74,6 +75,7 @@ export function ProductsScreen({ route }: Props) {
   }, [search]);
 
   // once at opening; back in view over another search's results, this one's again
+  useReloadWhenBack(refresh);
   useFocusEffect(
     useCallback(() => {
       if (!opened.current) {

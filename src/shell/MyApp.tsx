@@ -17,6 +17,7 @@ import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { AlertDialogHost } from '@/ui/alertDialog';
 import { Button } from '@/ui/Button';
+import { SavedDataBar } from '@/ui/SavedDataBar';
 import { Text } from '@/ui/Text';
 import { ShortMessageHost } from '@/ui/shortMessage/ShortMessageHost';
 
@@ -56,13 +57,15 @@ export function MyApp({ started, registry }: Props) {
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Orvanta' }}
             >
-              {/* the screens are the page's main landmark, for screen readers that jump between landmarks */}
-              <View style={styles.fill} role="main">
-                <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Splash" component={Splash} />
-                  {rootScreens.map(stackScreen)}
-                </Stack.Navigator>
-              </View>
+              <SavedDataBar>
+                {/* the screens are the page's main landmark, for screen readers that jump between landmarks */}
+                <View style={styles.fill} role="main">
+                  <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Splash" component={Splash} />
+                    {rootScreens.map(stackScreen)}
+                  </Stack.Navigator>
+                </View>
+              </SavedDataBar>
             </NavigationContainer>
             <ShortMessageHost />
             <AlertDialogHost />

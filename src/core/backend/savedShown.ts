@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { networkState } from '@/platform/network';
 
@@ -50,6 +51,30 @@ export function useSavedShownAt(): number | null {
 export function onBackOnline(listener: Listener): () => void {
   backListeners.add(listener);
   return () => backListeners.delete(listener);
+}
+
+/**
+ * Has a screen load its data again when the network is back after saved answers were shown: at once while it
+ * is on show, else when it comes into view.
+ */
+export function useReloadWhenBack(reload: () => void): void {
+  const isFocused = useIsFocused();
+  const latest = useRef({ reload, isFocused });
+  const missed = useRef(false);
+  useEffect(() => {
+    latest.current = { reload, isFocused };
+    if (!isFocused || !missed.current) return;
+    missed.current = false;
+    reload();
+  });
+  useEffect(
+    () =>
+      onBackOnline(() => {
+        if (latest.current.isFocused) latest.current.reload();
+        else missed.current = true;
+      }),
+    [],
+  );
 }
 
 /** Forgets what was shown, as a new start of the app does. */
