@@ -1,12 +1,17 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { unknown } from 'valibot';
+
+import { SESSION_ENDED_MESSAGE } from '@/account/sessionEnd';
 import { headersFor } from '@/core/backend/headerSets';
+import { request } from '@/core/backend/request';
 import { navigatorKey, pushRoute } from '@/core/navigation';
 
+import { appHeaders } from '../../dev/backend/appHeaders';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
-import { renderAppAtHome } from '../../test/renderApp';
+import { renderAppAtHome, signedInUser } from '../../test/renderApp';
 import { Appconstants } from './Appconstants';
 import { EditAdFailures } from './EditAdController';
 import { readEditAdDraft } from './editAdDraft';
@@ -225,4 +230,28 @@ describe('going back from the form', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/home']));
     expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
   });
+});
+
+test('a session that ends on the form keeps what was typed: signed in again, the form shows it', async () => {
+  await openForm(1009);
+  const title = screen.getByLabelText('Ad Title');
+  await user().clear(title);
+  await user().type(title, 'Hyundai Tucson, one owner');
+  // another device changes the password, which ends this one's token; the next signed-in call is refused
+  const { token } = signedInUser;
+  const changed = await fetch(`${backend.current.apiBaseUrl}/customer/profile/changePassword`, {
+    method: 'POST',
+    headers: appHeaders('userForm', token),
+    body: new URLSearchParams({ password: 'Changed#2027', confirm_password: 'Changed#2027' }).toString(),
+  });
+  expect(changed.status).toBe(200);
+  await act(() => request({ path: '/customer/profile/data', headers: 'userJson', answer: unknown() }));
+  await act(() => jest.advanceTimersByTime(0));
+  expect(await screen.findByText(SESSION_ENDED_MESSAGE)).toBeOnTheScreen();
+
+  await user().type(screen.getByLabelText('Email Address'), signedInUser.email);
+  await user().type(screen.getByLabelText('Password'), 'Changed#2027');
+  await user().press(screen.getByRole('button', { name: 'Login!' }));
+  expect(await screen.findByDisplayValue('Hyundai Tucson, one owner', {}, { timeout: 15000 })).toBeOnTheScreen();
+  expect(routeNames()).toEqual(['/home', 'EditAdScreen']);
 });
