@@ -12,14 +12,14 @@ const FIRST_AD_MARK = 'first-ad-drawn';
 const MARK_TIMEOUT_MS = 30_000;
 
 // Installed as text: the bench runs through tsx, whose helpers would be missing inside the page.
-// The first latest-ad card is the newest ad's, whose name starts with its title; no sponsor card shows that ad.
+// The first latest-ad card is the newest ad's, whose first text is its title; no sponsor card shows that ad.
 // It counts once it is shown, not while a screen drawn ahead holds it hidden, so the observer also sees style
 // changes.
 const markFirstAd = (title: string) => `(() => {
   const title = ${JSON.stringify(title)};
   const drawn = () =>
-    [...document.querySelectorAll('[data-testid="explore-feed"] [aria-label]')].some(
-      (element) => element.getAttribute('aria-label').startsWith(title + ', ') && element.checkVisibility(),
+    [...document.querySelectorAll('[data-testid="explore-feed"] [role="button"]')].some(
+      (card) => card.querySelector('[dir="auto"]')?.textContent === title && card.checkVisibility(),
     );
   const observer = new MutationObserver(() => {
     if (!drawn()) return;
