@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { Icon } from '@/ui/Icon';
 
-import { rountButton } from './rountButton';
+import { roundButton } from './roundButton';
 
 type Props = { index: number; count: number; onBack: () => void; onForward: () => void };
 
@@ -12,7 +12,7 @@ export function PictureArrows({ index, count, onBack, onForward }: Props) {
   return (
     <View style={styles.row} pointerEvents="box-none">
       {index !== 0 &&
-        rountButton({
+        roundButton({
           child: <Icon name="arrow-left" size={24} color={AppColors.white} />,
           onTap: onBack,
           label: 'Previous picture',
@@ -20,7 +20,7 @@ export function PictureArrows({ index, count, onBack, onForward }: Props) {
         })}
       <View style={styles.free} pointerEvents="none" />
       {index !== count - 1 &&
-        rountButton({
+        roundButton({
           child: <Icon name="arrow-right" size={24} color={AppColors.white} />,
           onTap: onForward,
           label: 'Next picture',

@@ -19,7 +19,7 @@ import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 import { openAd } from './openAd';
 import { PictureArrows } from './PictureArrows';
 import { ProductDetailController } from './ProductDetailController';
-import { rountButton } from './rountButton';
+import { roundButton } from './roundButton';
 
 const missingPicture = require('../../assets/images/t14_profile2.jpeg');
 
@@ -139,7 +139,7 @@ export function PictureViewer({ route }: Props) {
         </View>
       )}
       <View style={styles.close}>
-        {rountButton({
+        {roundButton({
           child: <Icon name="close" size={24} color={AppColors.white} />,
           onTap: goBackOrHome,
           label: 'Close pictures',

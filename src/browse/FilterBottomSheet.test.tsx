@@ -50,7 +50,7 @@ test('the filter button forgets the last category choice and reloads the first p
   createAd.selectSubCategory('21');
   await user().press(screen.getByRole('button', { name: 'Search' }));
   await user().press(screen.getByRole('button', { name: 'Filter' }));
-  expect([createAd.seletedCategoryID, createAd.seletedSubCategoryID, createAd.subCategories]).toEqual([
+  expect([createAd.selectedCategoryID, createAd.selectedSubCategoryID, createAd.subCategories]).toEqual([
     undefined,
     undefined,
     [],

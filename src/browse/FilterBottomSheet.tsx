@@ -64,8 +64,8 @@ export function FilterBottomSheet({ navigation, route }: Props) {
     const search: ProductsSearch = {
       query: name,
       postType: '',
-      category: createAd.seletedCategoryID ?? '',
-      subCategory: createAd.seletedSubCategoryID ?? '',
+      category: createAd.selectedCategoryID ?? '',
+      subCategory: createAd.selectedSubCategoryID ?? '',
       minPrice,
       maxPrice,
       cityId: cities.getCityId(),
@@ -158,7 +158,7 @@ export function FilterBottomSheet({ navigation, route }: Props) {
             ) : createAd.isSubCategoryFailed ? (
               <LoadFailed
                 text="The sub-categories could not be loaded."
-                onRetry={() => chooseCategory(createAd.seletedCategoryID)}
+                onRetry={() => chooseCategory(createAd.selectedCategoryID)}
               />
             ) : (
               createAd.subCategories.length > 0 && (

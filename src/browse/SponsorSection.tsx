@@ -4,7 +4,7 @@ import { BaseProductLoading } from '@/ui/placeholders/BaseProductLoading';
 
 import type { Ad, Banner } from './browseApi';
 import { FeedHeading } from './FeedHeading';
-import { GridViewListViewIndex } from './GridViewListViewIndex';
+import { SponsorGrid } from './SponsorGrid';
 
 type Props = { sponsors: readonly Ad[]; advertisements: readonly Banner[]; loaded: boolean };
 
@@ -14,7 +14,7 @@ export function SponsorSection({ sponsors, advertisements, loaded }: Props) {
   return (
     <View>
       <FeedHeading>SPONSOR ADS</FeedHeading>
-      {loaded ? <GridViewListViewIndex sponsors={sponsors} advertisements={advertisements} /> : <BaseProductLoading />}
+      {loaded ? <SponsorGrid sponsors={sponsors} advertisements={advertisements} /> : <BaseProductLoading />}
     </View>
   );
 }

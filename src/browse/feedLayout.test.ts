@@ -1,5 +1,5 @@
 import { addPage } from './addPage';
-import { sponsorBlocks, type SponsorBlock } from './GridViewListViewIndex';
+import { sponsorBlocks, type SponsorBlock } from './SponsorGrid';
 import { latestAdLayout, sideOf } from './LatestAdCell';
 
 const ads = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));

@@ -19,7 +19,7 @@ import { chatOutbox, Database } from '@/chat/Database';
 import type { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { decryptedText } from '@/chat/decryptedText';
 import { HelperFunctions } from '@/chat/HelperFunctions';
-import type { SingUserChatModel } from '@/chat/SingUserChatModel';
+import type { MessageDocument } from '@/chat/MessageDocument';
 import type { ChatMessage } from '@/chat/UserChatController';
 import { useUserChats } from '@/chat/useUserChats';
 import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
@@ -193,7 +193,7 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
 /** What an own message still on the device says in place of its time. */
 export const WAITING_FOR_NETWORK = 'Waiting for network';
 
-type BubbleProps = { message: SingUserChatModel; own: boolean; convoId: string; waiting: string | null };
+type BubbleProps = { message: MessageDocument; own: boolean; convoId: string; waiting: string | null };
 
 const Bubble = memo(function Bubble({ message, own, convoId, waiting }: BubbleProps) {
   const text = decryptedText(message.content ?? '', convoId);

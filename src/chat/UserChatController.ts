@@ -1,5 +1,5 @@
 import { ChatList } from '@/chat/ChatList';
-import { SingUserChatModel } from '@/chat/SingUserChatModel';
+import { MessageDocument } from '@/chat/MessageDocument';
 import { appChatStore } from '@/chat/store/appChatStore';
 import { chatOutbox, Database } from '@/chat/Database';
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
@@ -15,11 +15,11 @@ import { networkState } from '@/platform/network';
  * A message with its document id, so lists keep one row per message across results; `waiting` while it is
  * kept on the device and not yet in the store.
  */
-export type ChatMessage = { id: string; message: SingUserChatModel; waiting?: boolean };
+export type ChatMessage = { id: string; message: MessageDocument; waiting?: boolean };
 
 function waitingMessage({ id, convoId, idFrom, idTo, text, adTitle }: OutboxMessage): ChatMessage {
   const content = EncodingDecodingService.encodeAndEncrypt(text, convoId);
-  return { id, waiting: true, message: new SingUserChatModel({ idFrom, idTo, adTitle, content, isType: 'txt' }) };
+  return { id, waiting: true, message: new MessageDocument({ idFrom, idTo, adTitle, content, isType: 'txt' }) };
 }
 
 /** How many of a conversation's newest messages it opens with, and how many more each look further back adds. */
@@ -211,7 +211,7 @@ export class UserChatController extends ChangeNotifier {
     const waiting = chatOutbox.waiting(this.messagesOf).map(waitingMessage).reverse();
     const stored = this.messageDocs
       .filter((doc) => !chatOutbox.isWaiting(doc.id))
-      .map((doc) => ({ id: doc.id, message: SingUserChatModel.fromJson(doc.data) }));
+      .map((doc) => ({ id: doc.id, message: MessageDocument.fromJson(doc.data) }));
     this.userChatListObs = [...waiting, ...stored];
     this.notifyListeners();
   }

@@ -2,7 +2,7 @@ import { ChatList } from '@/chat/ChatList';
 import { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { FcmTokenModel } from '@/chat/FcmTokenModel';
 import { LastMessage } from '@/chat/LastMessage';
-import { SingUserChatModel } from '@/chat/SingUserChatModel';
+import { MessageDocument } from '@/chat/MessageDocument';
 import type { StoreTimestamp } from '@/chat/store/ChatStore';
 import type { JsonMap } from '@/core/backend/readAnswer';
 
@@ -55,7 +55,7 @@ function keyPaths(map: JsonMap, prefix = ''): string[] {
 describe.each<[string, Record, JsonMap]>([
   ['LastMessage', LastMessage, lastMessage],
   ['DealerInfoModel', DealerInfoModel, dealerInfo],
-  ['SingUserChatModel', SingUserChatModel, message],
+  ['MessageDocument', MessageDocument, message],
   ['FcmTokenModel', FcmTokenModel, token],
   ['ChatList', ChatList, conversation],
 ])('%s', (_name, record, json) => {
@@ -103,7 +103,7 @@ describe('reading documents with missing or mistyped fields', () => {
     ],
     [
       'a message with a time that is no store time',
-      SingUserChatModel,
+      MessageDocument,
       { idFrom: '17', timestamp: 1_700_000_000_123, read: true },
       { read: true, idTo: null, adTitle: null, idFrom: '17', isType: null, content: null, timestamp: null },
     ],

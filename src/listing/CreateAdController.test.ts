@@ -22,16 +22,16 @@ describe('filter choices', () => {
     controller.selectSubCategory(21);
     await controller.selectCategory(chosen);
 
-    expect(controller.seletedCategoryID).toBe('2');
+    expect(controller.selectedCategoryID).toBe('2');
     expect([controller.isSelectedCategory(chosen), controller.isSelectedCategory(other)]).toEqual([true, true]);
     expect([controller.isSelectedCategory(22), controller.isSelectedCategory(undefined)]).toEqual([false, false]);
     // a new category drops the sub-category chosen under the last one
-    expect(controller.seletedSubCategoryID).toBeUndefined();
+    expect(controller.selectedSubCategoryID).toBeUndefined();
 
     const [first] = controller.subCategories;
     expect(first.id).toMatch(/^\d+$/);
     controller.selectSubCategory(first.id);
-    expect(controller.seletedSubCategoryID).toBe(String(first.id));
+    expect(controller.selectedSubCategoryID).toBe(String(first.id));
     expect(controller.isSelectedSubCategory(String(first.id))).toBe(true);
     expect(controller.subCategories.filter((sub) => controller.isSelectedSubCategory(sub.id))).toEqual([first]);
   });
@@ -47,7 +47,7 @@ test('clearing the choices drops a category view still on its way', async () => 
   await late.release();
   await chosen;
   expect(step).not.toHaveBeenCalled();
-  expect([controller.seletedCategoryID, controller.subCategories]).toEqual([undefined, []]);
+  expect([controller.selectedCategoryID, controller.subCategories]).toEqual([undefined, []]);
 });
 
 describe('fetchSubCategory', () => {
@@ -89,7 +89,7 @@ describe('fetchSubCategory', () => {
     await late.release();
     await left;
     expect(steps).toEqual(['2']);
-    expect(controller.seletedCategoryID).toBe('2');
+    expect(controller.selectedCategoryID).toBe('2');
     expect(names(controller.subCategories)).toEqual(['Mobile Phones', 'Tablets', 'Accessories']);
   });
 });

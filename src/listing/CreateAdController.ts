@@ -16,8 +16,8 @@ import {
  * category view they load, and the city list of the city picker. Ids are kept in their text form.
  */
 export class CreateAdController extends BaseController {
-  seletedCategoryID?: string;
-  seletedSubCategoryID?: string;
+  selectedCategoryID?: string;
+  selectedSubCategoryID?: string;
   /** The last category view loaded for the filter; empty before the first answer. */
   subCategoryList: CategoryView = NO_CATEGORY_VIEW;
   /** The filter's category view is on its way. */
@@ -38,31 +38,31 @@ export class CreateAdController extends BaseController {
   }
 
   isSelectedCategory(id: unknown): boolean {
-    return this.seletedCategoryID !== undefined && this.seletedCategoryID === textForm(id);
+    return this.selectedCategoryID !== undefined && this.selectedCategoryID === textForm(id);
   }
 
   isSelectedSubCategory(id: unknown): boolean {
-    return this.seletedSubCategoryID !== undefined && this.seletedSubCategoryID === textForm(id);
+    return this.selectedSubCategoryID !== undefined && this.selectedSubCategoryID === textForm(id);
   }
 
   /** Chooses a filter category: its sub-category choice goes, and its category view loads. */
   selectCategory(id: unknown, onResultGet?: () => void): Promise<void> {
-    this.seletedSubCategoryID = undefined;
-    this.seletedCategoryID = textForm(id);
+    this.selectedSubCategoryID = undefined;
+    this.selectedCategoryID = textForm(id);
     this.notifyListeners();
     return this.fetchSubCategory(id, onResultGet);
   }
 
   selectSubCategory(id: unknown): void {
-    this.seletedSubCategoryID = textForm(id);
+    this.selectedSubCategoryID = textForm(id);
     this.notifyListeners();
   }
 
   /** Forgets the filter's category choices and their view; a view still on its way is dropped. */
   clearFilterChoice(): void {
     this.outdate('subCategory');
-    this.seletedCategoryID = undefined;
-    this.seletedSubCategoryID = undefined;
+    this.selectedCategoryID = undefined;
+    this.selectedSubCategoryID = undefined;
     this.subCategoryList = NO_CATEGORY_VIEW;
     this.isSubCategoryLoading = false;
     this.isSubCategoryFailed = false;

@@ -1,4 +1,4 @@
-import type { CustomPopupMenu } from './CustomPopupMenu';
+import type { ChoiceOption } from './ChoiceOption';
 import type { CustomField } from './listingApi';
 
 /** The field types the form builds an input for; any other type gets none. */
@@ -26,7 +26,7 @@ export class CustomFieldInput {
     readonly fieldId: string,
     readonly fieldName: string,
     /** the choices of a select, radio or check-box field */
-    readonly options: readonly CustomPopupMenu[],
+    readonly options: readonly ChoiceOption[],
     value: string | undefined,
   ) {
     this.ticked = kind === 'checkbox_multiple' ? tickedPieces(value ?? '') : [];

@@ -6,7 +6,7 @@ import { AppColors } from '@/config/AppTheme';
 import { ChoiceRow } from './ChoiceRow';
 import { DateFieldInput } from './DateFieldInput';
 import type { CustomFieldInput } from './CustomFieldInput';
-import { EditAdConditionTypeCreateAdDropDown } from './EditAdConditionTypeCreateAdDropDown';
+import { SelectFieldInput } from './SelectFieldInput';
 import type { EditAdController } from './EditAdController';
 import { formStyles } from './formStyles';
 
@@ -30,7 +30,7 @@ export function CustomFieldInputView({ input, controller }: Props) {
         </View>
       );
     case 'select':
-      return <EditAdConditionTypeCreateAdDropDown input={input} controller={controller} />;
+      return <SelectFieldInput input={input} controller={controller} />;
     case 'radio':
     case 'checkbox_multiple': {
       const radio = input.kind === 'radio';

@@ -6,15 +6,15 @@ import { useDesignFrame } from '@/core/designFrame';
 import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 
-import type { CustomPopupMenu } from './CustomPopupMenu';
+import type { ChoiceOption } from './ChoiceOption';
 
 type Props = {
   /** what the box shows */
   value: string;
   /** what the box is for, read out with its value */
   name: string;
-  entries: readonly CustomPopupMenu[];
-  onChoose: (entry: CustomPopupMenu) => void;
+  entries: readonly ChoiceOption[];
+  onChoose: (entry: ChoiceOption) => void;
 };
 
 /**
@@ -24,7 +24,7 @@ type Props = {
 export function DropDownBox({ value, name, entries, onChoose }: Props) {
   const { h } = useDesignFrame();
   const [open, setOpen] = useState(false);
-  const choose = (entry: CustomPopupMenu) => {
+  const choose = (entry: ChoiceOption) => {
     setOpen(false);
     Keyboard.dismiss();
     onChoose(entry);

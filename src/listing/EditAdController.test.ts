@@ -152,7 +152,7 @@ describe('custom fields', () => {
   test('another category clears the sub-category and the values of the fields left behind', async () => {
     const controller = await openWithAllFields();
     controller.chooseCategory({ label: 'Property', id: '4' });
-    expect([controller.seletedCategory, controller.seletedSubCategory]).toEqual(['Property', 'Select']);
+    expect([controller.selectedCategory, controller.selectedSubCategory]).toEqual(['Property', 'Select']);
     await waitFor(() => expect(controller.fieldTypes.map((i) => i.fieldName)).toContain('Area (marla)'));
     expect(controller.subcategoriesLov.map((e) => e.label)).toContain('Houses');
     controller.setFieldText(input(controller, 'Area (marla)'), '10');
@@ -178,7 +178,7 @@ test('the ad record is applied once, when the category list and the first catego
   await lateList.release();
   await waitFor(() => expect(controller.isLoading).toBe(false));
   // the ad's own sub-category, from the first view: the later one has no Cars
-  expect([controller.seletedCategory, controller.seletedSubCategory]).toEqual(['Vehicles', 'Cars']);
+  expect([controller.selectedCategory, controller.selectedSubCategory]).toEqual(['Vehicles', 'Cars']);
   controller.chooseCategory({ label: 'Property', id: '4' });
   await waitFor(() => expect(controller.subcategoriesLov.map((e) => e.label)).toContain('Houses'));
   expect(applied).toHaveBeenCalledTimes(1);

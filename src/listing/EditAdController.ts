@@ -13,7 +13,7 @@ import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { CustomFieldInput, customFieldKey, tickedPieces } from './CustomFieldInput';
 import { CustomFieldValues } from './CustomFieldValues';
-import type { CustomPopupMenu } from './CustomPopupMenu';
+import type { ChoiceOption } from './ChoiceOption';
 import { editAdPictureParts } from './editAdPictureParts';
 import {
   fetchAdForEdit,
@@ -126,18 +126,18 @@ export class EditAdController extends BaseController {
   postTypeList: PostType[] = [];
   paymentsList: Payment[] = [];
   categoriesList: Category[] = [];
-  categoriesLov: CustomPopupMenu[] = [];
+  categoriesLov: ChoiceOption[] = [];
   packageTypeList: AdPackage[] = [];
   packageColorList: PackageColor[] = [];
   /** none until the user picks one */
   selectedPackage: AdPackage | null = null;
   radioValue2 = 0;
-  seletedCategory = 'Select';
-  seletedSubCategory = 'Select';
+  selectedCategory = 'Select';
+  selectedSubCategory = 'Select';
 
   /** the last category view; empty before the first answer */
   subCategoryList: CategoryView = NO_CATEGORY_VIEW;
-  subcategoriesLov: CustomPopupMenu[] = [];
+  subcategoriesLov: ChoiceOption[] = [];
   /** the custom-field inputs: the category's, then those of the sub-category chosen on the form */
   fieldTypes: CustomFieldInput[] = [];
   readonly customFieldValues = new CustomFieldValues();
@@ -236,8 +236,8 @@ export class EditAdController extends BaseController {
     if (!subCategory) return this.failLoad(EditAdFailures.subCategoryGone);
 
     this.radioValue2 = wholeNumber(record.post_type_id);
-    this.seletedCategory = category.name ?? '';
-    this.seletedSubCategory = subCategory.name ?? '';
+    this.selectedCategory = category.name ?? '';
+    this.selectedSubCategory = subCategory.name ?? '';
     this.adId = record.id;
     this.titleEditingController = record.title;
     this.descEditingController = record.description;
@@ -263,7 +263,7 @@ export class EditAdController extends BaseController {
   }
 
   setSeletedCategory(name: string): void {
-    this.seletedCategory = name;
+    this.selectedCategory = name;
     this.notifyListeners();
   }
 
@@ -271,9 +271,9 @@ export class EditAdController extends BaseController {
    * The Category pop-up's choice: its name shows, its id is sent, and its view loads. The sub-category
    * and the custom values of the category left behind do not belong to it, so they go.
    */
-  chooseCategory(entry: CustomPopupMenu): void {
+  chooseCategory(entry: ChoiceOption): void {
     if (entry.id === this.parentId) return;
-    this.seletedSubCategory = 'Select';
+    this.selectedSubCategory = 'Select';
     this.categoryId = undefined;
     this.customFieldValues.delete([...this.categoryFieldKeys, ...this.subCategoryFieldKeys]);
     this.setSeletedCategory(entry.label);
@@ -284,13 +284,13 @@ export class EditAdController extends BaseController {
 
   /** Shows the sub-category chosen and adds the fields of the one in `categoryId` to the form. */
   setSubSeletedCategory(name: string): void {
-    this.seletedSubCategory = name;
+    this.selectedSubCategory = name;
     runGuarded(() => this.fetchsubcat());
     this.notifyListeners();
   }
 
   /** The Sub Category pop-up's choice: its id is sent, its name shows, and its own fields are added. */
-  chooseSubCategory(entry: CustomPopupMenu): void {
+  chooseSubCategory(entry: ChoiceOption): void {
     if (entry.id !== this.categoryId) {
       // the values of the sub-category left behind go with it; the category's own stay
       this.customFieldValues.delete(
@@ -344,34 +344,34 @@ export class EditAdController extends BaseController {
   }
 
   /** A select field's choice: its label is the value. */
-  chooseSelectOption(input: CustomFieldInput, option: CustomPopupMenu): void {
+  chooseSelectOption(input: CustomFieldInput, option: ChoiceOption): void {
     this.customFieldValues.set(input.title, option.label);
     this.changed();
     this.setConditionValue(option);
   }
 
   /** Called once a select input has written its choice. */
-  setConditionValue(_option: CustomPopupMenu): void {
+  setConditionValue(_option: ChoiceOption): void {
     this.notifyListeners();
   }
 
   /** A radio field's choice: its option id is the value. */
-  chooseRadioOption(input: CustomFieldInput, option: CustomPopupMenu): void {
+  chooseRadioOption(input: CustomFieldInput, option: ChoiceOption): void {
     this.customFieldValues.set(input.title, option.id);
     this.changed();
     this.notifyListeners();
   }
 
-  isRadioChosen(input: CustomFieldInput, option: CustomPopupMenu): boolean {
+  isRadioChosen(input: CustomFieldInput, option: ChoiceOption): boolean {
     return this.customFieldValues.get(input.title) === option.id;
   }
 
-  isTicked(input: CustomFieldInput, option: CustomPopupMenu): boolean {
+  isTicked(input: CustomFieldInput, option: ChoiceOption): boolean {
     return input.ticked.includes(option.label);
   }
 
   /** Ticks or unticks a check-box option; the value is the ticked labels in the order ticked, joined by ", ". */
-  toggleCheckbox(input: CustomFieldInput, option: CustomPopupMenu): void {
+  toggleCheckbox(input: CustomFieldInput, option: ChoiceOption): void {
     input.ticked = input.ticked.includes(option.label)
       ? input.ticked.filter((label) => label !== option.label)
       : [...input.ticked, option.label];

@@ -12,7 +12,7 @@ import { appHeaders } from '../../dev/backend/appHeaders';
 import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, signedInUser } from '../../test/renderApp';
-import { Appconstants } from './Appconstants';
+import { adFormTags } from './adFormTags';
 import { EditAdFailures } from './EditAdController';
 import { readEditAdDraft } from './editAdDraft';
 import { DISCARD_QUESTION, tagsText } from './EditAdScreen';
@@ -160,7 +160,7 @@ test('an unset select shows "select" and goes out empty; tags and the city are w
   await user().type(tags, 'spare');
   await user().press(screen.getByRole('button', { name: 'Remove tag alloy' }));
   expect(screen.queryByText('alloy')).toBeNull();
-  expect(Appconstants.tag).toEqual(['rims', 'tyres', '(new)', 'mint']);
+  expect(adFormTags.tags).toEqual(['rims', 'tyres', '(new)', 'mint']);
 
   const firstPage = await fetch(`${backend.current.apiBaseUrl}/city/list?key=&page=1`, {
     headers: headersFor('public'),

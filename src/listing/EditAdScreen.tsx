@@ -34,7 +34,7 @@ import { DropDownBox } from './DropDownBox';
 import { EditAdController, type EditAdText } from './EditAdController';
 import { formStyles } from './formStyles';
 import type { AdPackage } from './listingApi';
-import { sentTags, TodoList } from './TodoList';
+import { sentTags, TagsInput } from './TagsInput';
 
 const upload = require('../../assets/upload.png');
 
@@ -142,7 +142,7 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
     controller.setText('tagsEditingController', tagsText(sentTags()));
     return controller.pickerOpened ? controller.editAdData() : controller.editAdDataWithoutImage();
   });
-  const categoryChosen = controller.seletedCategory !== 'Select';
+  const categoryChosen = controller.selectedCategory !== 'Select';
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
@@ -160,7 +160,7 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
         <Section label="Category">
           <DropDownBox
             name="Category"
-            value={controller.seletedCategory}
+            value={controller.selectedCategory}
             entries={controller.categoriesLov}
             onChoose={(entry) => controller.chooseCategory(entry)}
           />
@@ -169,7 +169,7 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
           <Section label="Sub Category">
             <DropDownBox
               name="Sub Category"
-              value={controller.seletedSubCategory}
+              value={controller.selectedSubCategory}
               entries={controller.subcategoriesLov}
               onChoose={(entry) => controller.chooseSubCategory(entry)}
             />
@@ -235,7 +235,7 @@ function EditAdForm({ controller }: { controller: EditAdController }) {
 
         <Section label="Tags">
           <View style={formStyles.box}>
-            <TodoList text={controller.tagsEditingController} />
+            <TagsInput text={controller.tagsEditingController} />
           </View>
         </Section>
 

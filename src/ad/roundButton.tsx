@@ -14,7 +14,7 @@ type Props = {
 };
 
 /** The round translucent button over pictures: the colour at half opacity, the child centred. */
-export function rountButton({
+export function roundButton({
   child,
   onTap,
   label,

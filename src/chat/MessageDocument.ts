@@ -13,7 +13,7 @@ type MessageFields = {
 };
 
 /** One message document of a conversation. */
-export class SingUserChatModel {
+export class MessageDocument {
   readonly read: boolean | null;
   readonly idTo: string | null;
   readonly adTitle: string | null;
@@ -34,9 +34,9 @@ export class SingUserChatModel {
     this.timestamp = fields.timestamp ?? null;
   }
 
-  static fromJson(json: JsonMap): SingUserChatModel {
+  static fromJson(json: JsonMap): MessageDocument {
     const { text, bool, timestamp } = recordFields;
-    return new SingUserChatModel({
+    return new MessageDocument({
       read: bool(json.read),
       idTo: text(json.idTo),
       adTitle: text(json.adTitle),

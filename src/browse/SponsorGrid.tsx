@@ -101,7 +101,7 @@ function AdvertisementTile({ advertisement }: { advertisement: Banner }) {
 }
 
 /** The sponsor grid of the feed. */
-export function GridViewListViewIndex({
+export function SponsorGrid({
   sponsors,
   advertisements,
 }: {

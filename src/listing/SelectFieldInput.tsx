@@ -8,7 +8,7 @@ import { formStyles } from './formStyles';
 type Props = { input: CustomFieldInput; controller: EditAdController };
 
 /** A select field: the box shows the chosen option's label, "select" while nothing is chosen. */
-export function EditAdConditionTypeCreateAdDropDown({ input, controller }: Props) {
+export function SelectFieldInput({ input, controller }: Props) {
   return (
     <View style={styles.select}>
       <Text style={formStyles.label} numberOfLines={2}>

@@ -5,7 +5,7 @@ import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 
-import { Appconstants } from './Appconstants';
+import { adFormTags } from './adFormTags';
 
 const SLIDE_MS = 200;
 const SHRINK_MS = 300;
@@ -21,24 +21,24 @@ export function tagPieces(text: string): string[] {
 
 /** The tags to send: the chips, then what is still typed in the field, which is a tag all the same. */
 export function sentTags(): string[] {
-  return [...Appconstants.tag, ...tagPieces(Appconstants.tagDraft)];
+  return [...adFormTags.tags, ...tagPieces(adFormTags.draft)];
 }
 
 /**
  * The tags input: a field whose text becomes a tag once it holds a blank or a comma, or on Enter (the
- * keyboard's done key), and a row of chips, one per tag of `Appconstants.tag`, each removed by a sideways
+ * keyboard's done key), and a row of chips, one per tag of `adFormTags.tags`, each removed by a sideways
  * swipe or its cross. `text` is the form's tags text when the input is created, tags separated by ",";
  * the field then starts empty for the next tag.
  */
-export function TodoList({ text }: { text: string }) {
+export function TagsInput({ text }: { text: string }) {
   const [tags, setTags] = useState(() => tagPieces(text));
   const [field, setField] = useState('');
 
   useEffect(() => {
-    Appconstants.tag = tags;
+    adFormTags.tags = tags;
   }, [tags]);
   useEffect(() => {
-    Appconstants.tagDraft = field;
+    adFormTags.draft = field;
   }, [field]);
 
   const addTags = (typed: string) => {

@@ -1,5 +1,5 @@
 /** One entry of a pop-up choice list of the ad form and of the filter; ids in their text form. */
-export type CustomPopupMenu = {
+export type ChoiceOption = {
   label: string;
   id: string;
   /** set only for the options of a select field */
