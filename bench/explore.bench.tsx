@@ -8,9 +8,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ExploreController } from '@/browse/ExploreController';
 import { addPage } from '@/browse/addPage';
+import type { Ad } from '@/browse/browseApi';
 import { AppConfig } from '@/config/AppConfig';
 import { AppProviders } from '@/config/AppProviders';
-import type { JsonMap } from '@/core/backend/readAnswer';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
 
@@ -54,7 +54,7 @@ afterAll(() => {
 });
 
 const sortedFeed = (count: number) => addPage([], feedAds(count));
-const showsAd = (ad: JsonMap) => screen.getByText(String(ad.title));
+const showsAd = (ad: Ad) => screen.getByText(ad.title);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 function record(
@@ -69,7 +69,7 @@ function record(
   );
 }
 
-async function timeMount(ads: JsonMap[]): Promise<number> {
+async function timeMount(ads: Ad[]): Promise<number> {
   explore.latestAdList = ads;
   const start = performance.now();
   await render(<ExploreStage registry={registry} />);
