@@ -1,6 +1,5 @@
 import { ChatList } from '@/chat/ChatList';
 import { DealerInfoModel } from '@/chat/DealerInfoModel';
-import { FcmTokenModel } from '@/chat/FcmTokenModel';
 import { LastMessage } from '@/chat/LastMessage';
 import { MessageDocument } from '@/chat/MessageDocument';
 import type { StoreTimestamp } from '@/chat/store/ChatStore';
@@ -38,7 +37,6 @@ const message = {
   content: 'U2FsdGVkX1+aBcD=',
   timestamp: sentAt,
 };
-const token = { fcm_token: 'fcm-registration-token', plat_form: 'android', user_id: '17' };
 const conversation = { lastMessage, dealer_info: dealerInfo, users: ['17', '230'] };
 
 type Record = { fromJson(json: JsonMap): { toJson(): JsonMap } };
@@ -56,7 +54,6 @@ describe.each<[string, Record, JsonMap]>([
   ['LastMessage', LastMessage, lastMessage],
   ['DealerInfoModel', DealerInfoModel, dealerInfo],
   ['MessageDocument', MessageDocument, message],
-  ['FcmTokenModel', FcmTokenModel, token],
   ['ChatList', ChatList, conversation],
 ])('%s', (_name, record, json) => {
   it('writes back what it read, keys in their order', () => {
@@ -112,12 +109,6 @@ describe('reading documents with missing or mistyped fields', () => {
       DealerInfoModel,
       { name: 'Ali', lat: 31.5204, lng: 74.3587 },
       { ...Object.fromEntries(Object.keys(dealerInfo).map((key) => [key, null])), name: 'Ali' },
-    ],
-    [
-      'a token document with its extra field',
-      FcmTokenModel,
-      { ...token, user_id: 17, online: true },
-      { ...token, user_id: null },
     ],
   ])('reads %s without throwing', (_case, record, json, written) => {
     const out = record.fromJson(json).toJson();

@@ -1,10 +1,4 @@
-import { AppConfig } from '@/config/AppConfig';
-
 import { ChangeNotifier } from './ChangeNotifier';
-import { jsonBody } from './backend/bodies';
-import type { BackendAnswer } from './backend/readAnswer';
-import { send } from './backend/send';
-import { debugLog } from './debugLog';
 
 /** The base of the controllers that talk to the backend. */
 export class BaseController extends ChangeNotifier {
@@ -26,17 +20,5 @@ export class BaseController extends ChangeNotifier {
   /** Drops the answers of the requests of these kinds still under way, when what they were for is gone. */
   protected outdate(...kinds: string[]): void {
     for (const kind of kinds) this.latest(kind);
-  }
-
-  /** POSTs a JSON body with the public header set. No answer at all gives null; nothing is thrown. */
-  async post(path: string, body: Record<string, unknown>): Promise<BackendAnswer | null> {
-    const url = `${AppConfig.apiBaseUrl}/${path}`;
-    try {
-      const response = await send('POST', url, 'public', jsonBody(body));
-      return { status: response.status, body: await response.text() };
-    } catch (error) {
-      debugLog(`POST ${path} got no answer: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    }
   }
 }
