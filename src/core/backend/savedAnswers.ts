@@ -98,19 +98,19 @@ export const savedAnswers = {
   },
 
   /** The answer kept under the key, or null; one that cannot be read is dropped. */
-  read(key: string): Promise<SavedAnswer | null> {
-    return inTurn(async () => {
-      if (!(await entries()).some((entry) => entry.key === key)) return null;
-      const text = await savedRecords.read(key);
-      try {
-        const value = JSON.parse(text ?? '') as Partial<SavedAnswer> | null;
-        if (typeof value?.body === 'string' && typeof value.at === 'number') return { body: value.body, at: value.at };
-      } catch {
-        // dropped below
-      }
-      await drop(key);
-      return null;
-    });
+  async read(key: string): Promise<SavedAnswer | null> {
+    // reads run side by side: a feed's lists are read at once at a start without a network
+    await changes;
+    if (!(await entries()).some((entry) => entry.key === key)) return null;
+    const text = await savedRecords.read(key);
+    try {
+      const value = JSON.parse(text ?? '') as Partial<SavedAnswer> | null;
+      if (typeof value?.body === 'string' && typeof value.at === 'number') return { body: value.body, at: value.at };
+    } catch {
+      // dropped below
+    }
+    await savedAnswers.drop(key);
+    return null;
   },
 
   /** Drops an answer whose body no longer decodes into what its call expects. */
