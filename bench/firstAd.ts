@@ -8,14 +8,14 @@ import { openPhonePage } from '../e2e/support/browser';
 
 // The blank app sets this mark once its one screen is drawn.
 export const FIRST_FRAME_MARK = 'splash-drawn';
-const FIRST_AD_MARK = 'first-ad-drawn';
+export const FIRST_AD_MARK = 'first-ad-drawn';
 const MARK_TIMEOUT_MS = 30_000;
 
 // Installed as text: the bench runs through tsx, whose helpers would be missing inside the page.
 // The first latest-ad card is the newest ad's, whose first text is its title; no sponsor card shows that ad.
 // It counts once it is shown, not while a screen drawn ahead holds it hidden, so the observer also sees style
 // changes.
-const markFirstAd = (title: string) => `(() => {
+export const markFirstAd = (title: string) => `(() => {
   const title = ${JSON.stringify(title)};
   const drawn = () =>
     [...document.querySelectorAll('[data-testid="explore-feed"] [role="button"]')].some(

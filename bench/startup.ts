@@ -1,7 +1,8 @@
 // `npm run bench`: in Chromium on the web build, against a blank Expo app with React Navigation built and
 // served the same way in the same run: the first latest-ad card on screen (less the splash's fixed second)
 // against the blank app's first frame, and the JavaScript loaded until then, with and without a Firebase
-// project; opening a conversation of 1,000 messages the first time in a visit against another one once the
+// project; the first latest-ad card from saved answers on a reload offline against the same reload online,
+// and on a second start against a first (bench/savedFeed.ts); opening a conversation of 1,000 messages the first time in a visit against another one once the
 // screen is loaded; scrolling 200 latest ads against 20 (bench/feedScroll.ts, on a backend of its own with a
 // long feed); Lighthouse's mobile scores of the home page, an ad page and search results beside the blank app's,
 // both served as a production host would (bench/lighthouse.ts); the phone apps' Hermes bytecode, gzipped,
@@ -28,6 +29,7 @@ import { newestLatestAd } from './newestLatestAd';
 import { describePhoneBundles, phoneBundleFigures } from './phoneBundles';
 import { serveAsProductionHost } from './productionHost';
 import { median, verdict } from './ratio';
+import { describeSavedFeed, savedFeedFigures, type SavedFeedFigures } from './savedFeed';
 import { runScreenBenchmarks } from './screenBench';
 import { timeAlternately } from './timeAlternately';
 
@@ -89,6 +91,7 @@ async function main(): Promise<void> {
   const backend = await startBackend();
   let loads: Loads;
   let conversation: ConversationFigures;
+  let savedFeed: SavedFeedFigures;
   let lighthouse: string;
   try {
     await buildWebApp(APP_DIR, backend);
@@ -102,6 +105,7 @@ async function main(): Promise<void> {
       const urls = { app: app.url, firebaseApp: firebaseApp.url, baseline: baseline.url };
       loads = await measure(browser, urls, { firstAdTitle: newestLatestAd(backend).title });
       conversation = await conversationOpeningFigures(browser, app.url, backend);
+      savedFeed = await savedFeedFigures(browser, app.url, newestLatestAd(backend).title);
     } finally {
       await browser.close();
       await Promise.all([app.close(), firebaseApp.close(), baseline.close()]);
@@ -140,6 +144,7 @@ async function main(): Promise<void> {
       sizeLine('without a Firebase project', APP_DIR, 'app'),
       sizeLine('with a Firebase project', FIREBASE_APP_DIR, 'firebaseApp'),
       describeConversationOpening(conversation),
+      describeSavedFeed(savedFeed, SPLASH_MS),
       lighthouse,
     ].join('\n'),
   );
