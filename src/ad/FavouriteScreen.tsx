@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
+import { useReloadWhenBack } from '@/core/backend/savedShown';
 import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
 import { useBackGoesHome } from '@/core/useBackGoesHome';
@@ -31,6 +32,9 @@ export function FavouriteScreen() {
 
   // the signed-in state may have changed since the tab was last shown
   useFocusEffect(useCallback(() => favourites.getSharedData(), [favourites]));
+  useReloadWhenBack(() => {
+    if (favourites.isLogin) runGuarded(() => favourites.getFavouriteAds());
+  });
   useBackGoesHome();
   // a reload that fails while another tab or screen is shown is not this tab's to report
   useEffect(() => {

@@ -8,6 +8,7 @@ import type { SellerAd } from '@/account/accountApi';
 import { UserController } from '@/account/UserController';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
+import { useReloadWhenBack } from '@/core/backend/savedShown';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
@@ -40,6 +41,7 @@ export function UserAds({ route }: Props) {
   const isUnknown = isLoaded && !seller && user.contactUserAds.length === 0;
 
   // opened by its address, or back in view after another seller's page: load this one
+  useReloadWhenBack(() => runGuarded(() => user.getContactUserAds(sellerId)));
   useFocusEffect(
     useCallback(() => {
       if (user.contactUserId !== sellerId) runGuarded(() => user.getContactUserAds(sellerId));

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
+import { useReloadWhenBack } from '@/core/backend/savedShown';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
@@ -39,6 +40,7 @@ export function CategoriesScreen({ route }: Props) {
   const isLoaded = categories.isLoaded && categories.categoryId === categoryId;
   const isFailed = !isLoaded && categories.failedCategoryId === categoryId;
   const load = useCallback(() => runGuarded(() => categories.fetchSubCategory(categoryId)), [categories, categoryId]);
+  useReloadWhenBack(load);
 
   // every opening reloads; coming back into view reloads only when another category was loaded since
   useFocusEffect(

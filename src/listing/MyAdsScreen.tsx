@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account/UserController';
 import { AppColors, Spacing } from '@/config/AppTheme';
+import { useReloadWhenBack } from '@/core/backend/savedShown';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
@@ -23,6 +24,7 @@ export function MyAdsScreen() {
   const insets = useSafeAreaInsets();
 
   // the profile load brings the list; when it has not (it failed, or the user just changed), ask here
+  useReloadWhenBack(() => runGuarded(() => user.getUserAds()));
   useFocusEffect(
     useCallback(() => {
       if (!user.isMyAdsLoaded) runGuarded(() => user.getUserAds());
