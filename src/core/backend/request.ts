@@ -8,7 +8,7 @@ import { refusalReason } from './refusalReason';
 import { failed, ok, type Result } from './result';
 import { send, type Method } from './send';
 import { saveInBackground, savedAnswerKey, savedAnswers } from './savedAnswers';
-import { reportSavedShown } from './savedShown';
+import { reportFreshAnswer, reportSavedShown } from './savedShown';
 import { reportSignedOut } from './signedOut';
 
 /** One endpoint call: where it goes, with which header set and body, and the schema its 200 answer must meet. */
@@ -107,7 +107,10 @@ export async function request<T>(call: Call<T>): Promise<Result<T>> {
   if (!json) return failed({ kind: 'wrongShape', detail: `${call.path} did not answer JSON` });
   const decoded = status === 200 ? safeParse(call.answer, json.value) : null;
   if (decoded?.success) {
-    if (savedKey !== null) keep(call, savedKey, user, body);
+    if (savedKey !== null) {
+      keep(call, savedKey, user, body);
+      reportFreshAnswer();
+    }
     return ok(decoded.output);
   }
   const said = call.refusal ? safeParse(call.refusal, json.value) : null;

@@ -23,10 +23,22 @@ function watchNetwork(): void {
   if (watching) return;
   watching = true;
   networkState.onChange(() => {
-    if (!networkState.isOnline() || savedAt === null) return;
-    setSavedAt(null);
-    for (const listener of [...backListeners]) listener();
+    if (networkState.isOnline()) connectionBack();
   });
+}
+
+function connectionBack(): void {
+  if (savedAt === null) return;
+  setSavedAt(null);
+  for (const listener of [...backListeners]) listener();
+}
+
+/**
+ * Told by the request helper when a call that keeps its answer got one: the backend answers again, also
+ * where the device never knew it had lost its network.
+ */
+export function reportFreshAnswer(): void {
+  connectionBack();
 }
 
 /** Told by the request helper when a call is answered from what was saved at `at`. */
