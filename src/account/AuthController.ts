@@ -1,13 +1,8 @@
-import { FavouriteController } from '@/ad/FavouriteController';
-import { ExploreController } from '@/browse/ExploreController';
-import { startChatSession } from '@/chat/chatSession';
 import { BaseController } from '@/core/BaseController';
 import type { Problem } from '@/core/backend/result';
 import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey, replaceWithHome } from '@/core/navigation';
-import { appRegistry } from '@/core/Registry';
-import { onUserChange, recordSignIn, recordSignUp } from '@/core/storedState/StoredState';
 import {
   facebookSignIn,
   googleSignIn,
@@ -20,6 +15,7 @@ import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 import { sendResetMail, signIn, signUp, signUpSocial } from './accountApi';
 import { accountFailureText } from './accountMessages';
 import { appleSignInWithStoredCredentials } from './appleSignInWithStoredCredentials';
+import { startSession } from './session/startSession';
 
 const PROVIDER_NAMES: Record<SocialProvider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
 
@@ -64,16 +60,8 @@ export class AuthController extends BaseController {
   confirmPasswordController = '';
   termsAccepted = false;
   hidePhone = false;
-  // the next person on this device gets empty forms, with nothing to reveal
-  private readonly stopWatchingUser = onUserChange(() => this.clearForms());
-
-  dispose(): void {
-    this.stopWatchingUser();
-    super.dispose();
-  }
-
-  /** The sign-up form and the visibility flags as a new user finds them. */
-  private clearForms(): void {
+  /** The sign-up form and the visibility flags as a new user finds them: nothing for the next person to reveal. */
+  clearForms(): void {
     this.nameController = '';
     this.emailController = '';
     this.phoneController = '';
@@ -106,11 +94,8 @@ export class AuthController extends BaseController {
         sayFailure('Sign-in', result.problem);
         return;
       }
-      // the stored user's change also empties the forms and loads their profile
-      recordSignIn(result.value);
-      startChatSession(appRegistry());
-      appRegistry().get(ExploreController).getShared();
-      appRegistry().get(FavouriteController).getSharedData();
+      startSession(result.value);
+      this.clearForms();
       showShortMessage('Log in Successfully', { success: true });
       goHomeOrBack(loginRequest);
     });
@@ -129,9 +114,8 @@ export class AuthController extends BaseController {
         sayFailure('Sign-up', result.problem);
         return;
       }
-      // the stored user's change also loads their profile
-      recordSignUp(result.value);
-      startChatSession(appRegistry());
+      startSession(result.value, { signUp: true });
+      this.clearForms();
       goHomeOrBack(false);
     });
   }

@@ -24,6 +24,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
+import { signOutClosedAccount } from './session/signOut';
 import { UserController, type FormText } from './UserController';
 
 const profileIcon = require('../../assets/profileicon.png');
@@ -46,7 +47,14 @@ export function ProfileScreen() {
       content: 'Do you want to delete this account?',
       actions: [
         { label: 'No', onPress: () => undefined },
-        { label: 'Delete', destructive: true, onPress: () => runGuarded(() => user.deleteAccount(registry)) },
+        {
+          label: 'Delete',
+          destructive: true,
+          onPress: () =>
+            runGuarded(async () => {
+              if (await user.deleteAccount()) await signOutClosedAccount(registry);
+            }),
+        },
       ],
     });
 

@@ -17,6 +17,7 @@ import { deviceNetwork } from '../../test/platform/testNetwork';
 import { withWrongAnswers } from '../../test/wrongAnswers';
 import { ACCOUNT_CLOSED_MESSAGE, closeAccount } from './accountApi';
 import { PROFILE_FAILURE } from './accountMessages';
+import { startSession } from './session/startSession';
 import { AD_DELETED_MESSAGE, AD_NOT_DELETED_MESSAGE, UserController } from './UserController';
 
 const backend = withLocalBackend();
@@ -176,11 +177,7 @@ const noConnection = {
 const writes = [
   ['a profile save', 'isSavingProfile', (controller: UserController) => controller.updateProfile()],
   ['a password change', 'isSavingPassword', (controller: UserController) => controller.updatePassword()],
-  [
-    'closing the account',
-    'isDeletingAccount',
-    (controller: UserController) => controller.deleteAccount(new Registry()),
-  ],
+  ['closing the account', 'isDeletingAccount', (controller: UserController) => controller.deleteAccount()],
   ['deleting an ad', 'isLoading', (controller: UserController) => controller.deleteAd(1003)],
 ] as const;
 
@@ -357,7 +354,9 @@ describe('the own ads', () => {
     await waitFor(() => expect(lateList.answered).toBe(true));
 
     const sanasProfile = held.hold('/customer/profile/data');
-    recordSignIn({ user: { id: sana.id }, token: sana.token });
+    const registry = new Registry(AppProviders.providers);
+    registry.put(UserController, () => controller);
+    startSession({ user: { id: sana.id }, token: sana.token }, {}, registry);
     expect([controller.myAds, controller.isMyAdsLoaded]).toEqual([[], false]);
     await waitFor(() => expect(sanasProfile.answered).toBe(true));
     await lateList.release();
@@ -366,6 +365,7 @@ describe('the own ads', () => {
     await sanasProfile.release();
     await waitFor(() => expect(controller.isMyAdsLoaded).toBe(true));
     expect(idsOf(controller.myAds)).toEqual(ownAdIds(sana.id));
+    registry.dispose();
   });
 });
 
@@ -432,7 +432,7 @@ describe('a refused token', () => {
     // its start-up profile load is refused first
     await waitFor(() => expect(controller.isLoading).toBe(false));
     const seen = flagAtEachNotification(controller, 'isDeletingAccount');
-    await controller.deleteAccount(registry);
+    await controller.deleteAccount();
 
     const [request] = requestsTo('/customer/account/close');
     expect(request).toMatchObject({ method: 'POST', rawQuery: 'close_account_confirmation=1', body: null });

@@ -2,20 +2,11 @@ import { startChatSession } from '@/chat/chatSession';
 import { BaseController } from '@/core/BaseController';
 import { isNoConnection, OFFLINE_MESSAGE, writeFailureText } from '@/core/backend/offline';
 import { ProblemError, valueOf, type Result } from '@/core/backend/result';
-import { recordError, runGuarded } from '@/core/errorGuard';
-import { replaceWithHome } from '@/core/navigation';
-import { appRegistry, type Registry } from '@/core/Registry';
-import {
-  isSignedIn,
-  onUserChange,
-  replaceUserToken,
-  requireUserId,
-  requireUserToken,
-} from '@/core/storedState/StoredState';
+import { runGuarded } from '@/core/errorGuard';
+import { appRegistry } from '@/core/Registry';
+import { isSignedIn, replaceUserToken, requireUserId, requireUserToken } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
-import { googleSignIn } from '@/platform/socialSignIn';
 import { showAlertDialog } from '@/ui/alertDialog';
-import { AppUtils } from '@/ui/AppUtils';
 import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
@@ -33,7 +24,6 @@ import {
   type User,
 } from './accountApi';
 import { PROFILE_FAILURE, refusalMessage } from './accountMessages';
-import { signOut } from './signOut';
 
 /** The editable texts of the profile and password forms. */
 export type FormText =
@@ -94,22 +84,17 @@ export class UserController extends BaseController {
   contactUserId: string | null = null;
   /** The seller's-ads screen shows the Contact tab (true) or the Ads tab. */
   isContact = false;
-  private readonly stopWatchingUser: () => void;
   private profileLoad: Promise<void> | null = null;
 
   constructor() {
     super();
-    // the next user on this device starts from an empty profile and loads their own
-    this.stopWatchingUser = onUserChange(() => {
-      this.forgetUser();
-      runGuarded(() => this.getUserData());
-    });
     runGuarded(() => this.getUserData());
   }
 
-  dispose(): void {
-    this.stopWatchingUser();
-    super.dispose();
+  /** The next user on this device starts from an empty profile and loads their own. */
+  userChanged(): void {
+    this.forgetUser();
+    runGuarded(() => this.getUserData());
   }
 
   /** Empties the profile record, both forms and the list of own ads. */
@@ -246,8 +231,9 @@ export class UserController extends BaseController {
     }
   }
 
-  async deleteAccount(registry: Registry): Promise<void> {
-    if (!canSendNow()) return;
+  /** Closes the account; true once the backend closed it, when the flag stays up for the sign-out that follows. */
+  async deleteAccount(): Promise<boolean> {
+    if (!canSendNow()) return false;
     this.isDeletingAccount = true;
     this.notifyListeners();
     let closed = false;
@@ -266,19 +252,13 @@ export class UserController extends BaseController {
         this.notifyListeners();
       }
     }
-    if (closed) await this.clearPrefs(registry);
+    return closed;
   }
 
-  /** Signs out after the account was closed, then tells the user on the home screen. */
-  async clearPrefs(registry: Registry): Promise<void> {
-    signOut(registry);
-    this.notifyListeners();
-    // The account is gone either way: a failed revoke must not keep the user waiting here.
-    if (googleSignIn.available) await googleSignIn.disconnect().catch(recordError);
+  /** The closed account's sign-out is over. */
+  accountClosed(): void {
     this.isDeletingAccount = false;
     this.notifyListeners();
-    replaceWithHome();
-    AppUtils.deletMessage();
   }
 
   /** Loads the signed-in user's own ads into `myAds`; a failed load keeps the earlier list and says so in a flag. */

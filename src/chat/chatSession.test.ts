@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { signOut } from '@/account/signOut';
+import { signOut } from '@/account/session/signOut';
 import { AppProviders } from '@/config/AppProviders';
 import { Registry } from '@/core/Registry';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { AppProviders } from '@/config/AppProviders';
 import * as navigation from '@/core/navigation';
 import { Registry } from '@/core/Registry';
-import { signOut } from '@/account/signOut';
+import { signOut } from '@/account/session/signOut';
 import {
   forgetStoredState,
   loadStoredState,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { unknown } from 'valibot';
 
-import { SESSION_ENDED_MESSAGE } from '@/account/sessionEnd';
+import { SESSION_ENDED_MESSAGE } from '@/account/session/sessionEnd';
 import { headersFor } from '@/core/backend/headerSets';
 import { request } from '@/core/backend/request';
 import { navigatorKey, pushRoute } from '@/core/navigation';

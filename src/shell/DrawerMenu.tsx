@@ -2,7 +2,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signOut } from '@/account/signOut';
+import { signOut } from '@/account/session/signOut';
 import { UserController } from '@/account/UserController';
 import { ExploreController } from '@/browse/ExploreController';
 import { openProducts } from '@/browse/openProducts';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { watchSessionEnd } from '@/account/sessionEnd';
+import { watchSessionEnd } from '@/account/session/sessionEnd';
 import { AppLinking } from '@/config/AppLinking';
 import { AppProviders } from '@/config/AppProviders';
 import type { RootStackParamList, RouteName } from '@/config/AppRoutes';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { signOut } from '@/account/signOut';
+import { signOut } from '@/account/session/signOut';
 import { AppProviders } from '@/config/AppProviders';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
@@ -59,20 +59,45 @@ test('offline, a call gets the answer kept for the same address, marked with its
   expect(await cityPage(2)).toMatchObject({ ok: false, problem: { kind: 'noAnswer' } });
 });
 
-test('the bar shows while saved answers are on show; back online it goes and the screens load again', async () => {
-  await categories();
-  await savedAnswers.whenSaved();
-  const { result } = await renderHook(() => useSavedShownAt());
-  const back = jest.fn();
-  const stop = onBackOnline(back);
-  deviceNetwork.setOnline(false);
-  await act(() => categories());
-  expect(result.current).toEqual(expect.any(Number));
-  await act(() => deviceNetwork.setOnline(true));
-  expect(result.current).toBeNull();
-  expect(back).toHaveBeenCalledTimes(1);
-  stop();
+const realFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = realFetch;
 });
+
+test.each([
+  [
+    'the device goes offline and its network comes back',
+    () => deviceNetwork.setOnline(false),
+    async () => deviceNetwork.setOnline(true),
+  ],
+  [
+    'the backend gets out of reach on a network the device still has, and answers again',
+    () => {
+      globalThis.fetch = () => Promise.reject(new TypeError('fetch failed'));
+    },
+    async () => {
+      globalThis.fetch = realFetch;
+      await categories();
+    },
+  ],
+])(
+  'the bar shows while saved answers are on show: %s; then it goes and the screens load again',
+  async (_name, lose, regain) => {
+    await categories();
+    await savedAnswers.whenSaved();
+    const { result } = await renderHook(() => useSavedShownAt());
+    const back = jest.fn();
+    const stop = onBackOnline(back);
+    lose();
+    await act(() => categories());
+    expect(result.current).toEqual(expect.any(Number));
+    expect(back).not.toHaveBeenCalled();
+    await act(regain);
+    expect(result.current).toBeNull();
+    expect(back).toHaveBeenCalledTimes(1);
+    stop();
+  },
+);
 
 test.each([
   ['not JSON', '{"body": '],

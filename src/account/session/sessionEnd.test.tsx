@@ -6,9 +6,9 @@ import { navigatorKey } from '@/core/navigation';
 import { isSignedIn } from '@/core/storedState/StoredState';
 import { currentShortMessage, subscribeShortMessages } from '@/ui/shortMessage/shortMessages';
 
-import { appHeaders } from '../../dev/backend/appHeaders';
-import { withLocalBackend } from '../../test/localBackend';
-import { renderAppAt, signedInUser } from '../../test/renderApp';
+import { appHeaders } from '../../../dev/backend/appHeaders';
+import { withLocalBackend } from '../../../test/localBackend';
+import { renderAppAt, signedInUser } from '../../../test/renderApp';
 import { SESSION_ENDED_MESSAGE } from './sessionEnd';
 
 const backend = withLocalBackend();

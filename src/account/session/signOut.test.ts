@@ -6,11 +6,11 @@ import { AppProviders } from '@/config/AppProviders';
 import { Registry } from '@/core/Registry';
 import { isSignedIn, loadStoredState } from '@/core/storedState/StoredState';
 
-import { withLocalBackend } from '../../test/localBackend';
-import { signIn, signedInUser } from '../../test/renderApp';
-import { AuthController } from './AuthController';
+import { withLocalBackend } from '../../../test/localBackend';
+import { signIn, signedInUser } from '../../../test/renderApp';
+import { AuthController } from '../AuthController';
 import { signOut } from './signOut';
-import { UserController } from './UserController';
+import { UserController } from '../UserController';
 
 const backend = withLocalBackend();
 const tokenDocIds = () =>
