@@ -10,7 +10,7 @@ import { ExploreController } from '@/browse/ExploreController';
 import { addPage } from '@/browse/addPage';
 import type { Ad } from '@/browse/browseApi';
 import { AppConfig } from '@/config/AppConfig';
-import { AppProviders } from '@/config/AppProviders';
+import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
 

@@ -8,7 +8,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ProductsController } from '@/browse/ProductsController';
 import { AppConfig } from '@/config/AppConfig';
-import { AppProviders } from '@/config/AppProviders';
+import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
 

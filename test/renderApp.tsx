@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppProviders } from '@/config/AppProviders';
+import { AppProviders } from '@/shell/AppProviders';
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState, recordSignIn } from '@/core/storedState/StoredState';

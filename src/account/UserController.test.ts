@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { chatSignedIn } from '@/chat/chatSession';
-import { AppProviders } from '@/config/AppProviders';
+import { AppProviders } from '@/shell/AppProviders';
 import { OFFLINE_MESSAGE } from '@/core/backend/offline';
 import { LoadError } from '@/core/backend/readAnswer';
 import { AppConfig } from '@/config/AppConfig';

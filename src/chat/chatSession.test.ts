@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { signOut } from '@/account/session/signOut';
-import { AppProviders } from '@/config/AppProviders';
+import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 

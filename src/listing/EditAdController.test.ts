@@ -2,7 +2,7 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { PNG } from 'pngjs';
 import { createElement } from 'react';
 
-import { AppProviders } from '@/config/AppProviders';
+import { AppProviders } from '@/shell/AppProviders';
 import * as navigation from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { signOut } from '@/account/session/signOut';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { NOTIFICATION_CLICK_ACTION } from '@/chat/Database';
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
 import { HelperFunctions } from '@/chat/HelperFunctions';
-import { AppProviders } from '@/config/AppProviders';
+import { AppProviders } from '@/shell/AppProviders';
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';

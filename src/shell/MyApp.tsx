@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { watchSessionEnd } from '@/account/session/sessionEnd';
 import { AppLinking } from '@/config/AppLinking';
-import { AppProviders } from '@/config/AppProviders';
+import { AppProviders } from '@/shell/AppProviders';
 import type { RootStackParamList, RouteName } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';

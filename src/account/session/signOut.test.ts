@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { FavouriteController } from '@/ad/FavouriteController';
 import { Database } from '@/chat/Database';
-import { AppProviders } from '@/config/AppProviders';
+import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';
 import { isSignedIn, loadStoredState } from '@/core/storedState/StoredState';
 
