@@ -1,5 +1,6 @@
 import { BaseController } from '@/core/BaseController';
 import { valueOf } from '@/core/backend/result';
+import { onBackOnline } from '@/core/backend/savedShown';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
@@ -90,9 +91,18 @@ export class ExploreController extends BaseController {
   /** How many times the feed has started again from its first page. */
   private firstPages = 0;
 
+  // the feed is loaded from the start, also before its screen shows: the controller, not the screen, loads it
+  // again when the network is back after it was drawn from saved answers
+  private readonly stopReloadWhenBack = onBackOnline(() => this.reloadFeed());
+
   constructor() {
     super();
     this.initFuntions();
+  }
+
+  override dispose(): void {
+    this.stopReloadWhenBack();
+    super.dispose();
   }
 
   initFuntions(): void {

@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserController } from '@/account/UserController';
 import type { ExploreDrawerParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
-import { useReloadWhenBack } from '@/core/backend/savedShown';
 import { runGuarded } from '@/core/errorGuard';
 import { useController, useRegistry } from '@/core/RegistryProvider';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -113,8 +112,6 @@ export function ExploreScreen({ navigation }: DrawerScreenProps<ExploreDrawerPar
       }
     });
   }, [explore]);
-
-  useReloadWhenBack(() => explore.reloadFeed());
 
   // the list's end check and the scroll's can both ask in one event, before the state says a page is coming
   const askingMore = useRef(false);
