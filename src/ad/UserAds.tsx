@@ -23,7 +23,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { adCardLabel } from './adCardLabel';
+import { adCardLabel } from '@/ui/adCardLabel';
 import { openAd } from './openAd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UserAds'>;

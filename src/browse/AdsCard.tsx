@@ -7,7 +7,7 @@ import { textStyle } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 
-import { adCardLabel } from '@/ad/adCardLabel';
+import { adCardLabel } from '@/ui/adCardLabel';
 import { openAd } from '@/ad/openAd';
 
 import type { Ad } from './browseApi';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { adCardLabel } from '@/ad/adCardLabel';
+import { adCardLabel } from '@/ui/adCardLabel';
 import { openAd } from '@/ad/openAd';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';

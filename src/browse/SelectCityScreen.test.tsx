@@ -1,6 +1,7 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/AppConfig';
+import { CITY_PICKED } from '@/config/AppRoutes';
 import { navigatorKey } from '@/core/navigation';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { CreateAdController } from '@/listing/CreateAdController';
@@ -8,7 +9,6 @@ import { CreateAdController } from '@/listing/CreateAdController';
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAtHome, settle } from '../../test/renderApp';
 import { CITIES_FAILED_TEXT } from './CitiesController';
-import { CITY_PICKED } from './SelectCityScreen';
 
 const backend = withLocalBackend();
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CITY_PICKED } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import type { JsonMap } from '@/core/backend/readAnswer';
 import { runGuarded } from '@/core/errorGuard';
@@ -17,9 +18,6 @@ import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
-
-/** What the screen below is handed once a city is stored under "CID" and "CNAME". */
-export const CITY_PICKED = { result: 'msg' } as const;
 
 /** The ad form's city picker: a searchable, paged list; the pick is stored for the form to read. */
 export function SelectCityScreen() {

@@ -68,6 +68,9 @@ export type RootStackParamList = {
   EditAdScreen: { id: string; result?: 'msg' };
 };
 
+/** What the city picker hands the edit form below it once a city is stored under "CID" and "CNAME". */
+export const CITY_PICKED = { result: 'msg' } as const;
+
 /** The root stack's screens that code navigates to; the splash is only ever the first. */
 export type RouteName = Exclude<keyof RootStackParamList, 'Splash'>;
 

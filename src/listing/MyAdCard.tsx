@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { MyAd } from '@/account/accountApi';
 import { UserController } from '@/account/UserController';
-import { adCardLabel } from '@/ad/adCardLabel';
+import { adCardLabel } from '@/ui/adCardLabel';
 import { openAd } from '@/ad/openAd';
 import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
