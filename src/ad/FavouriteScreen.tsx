@@ -17,7 +17,7 @@ import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import type { FavouriteEntry } from './adApi';
 import { FAVOURITES_NOT_LOADED_MESSAGE, FavouriteController } from './FavouriteController';
-import { openAd } from './openAd';
+import { openAd } from '@/shared/openAd';
 
 // what a row shows where the entry has no value
 const NO_TITLE = 'TCL LED 49" LE 49D3000 ';

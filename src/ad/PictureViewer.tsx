@@ -16,7 +16,7 @@ import { Icon } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { openAd } from './openAd';
+import { openAd } from '@/shared/openAd';
 import { PictureArrows } from './PictureArrows';
 import { ProductDetailController } from './ProductDetailController';
 import { roundButton } from './roundButton';

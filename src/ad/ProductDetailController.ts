@@ -13,7 +13,7 @@ import {
   type FavouriteMark,
   type SimilarAd,
 } from './adApi';
-import { calculateDistance } from './calculateDistance';
+import { calculateDistance } from '@/shared/calculateDistance';
 import { FAVOURITE_NOT_CHANGED_MESSAGE, type FavouriteController } from './FavouriteController';
 
 export const EMPTY_ANSWER_REPEATS = 3;

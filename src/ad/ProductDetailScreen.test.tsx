@@ -17,7 +17,7 @@ import { deviceNetwork } from '../../test/platform/testNetwork';
 import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
 import { withWrongAnswers } from '../../test/wrongAnswers';
 import { FAVOURITE_NOT_CHANGED_MESSAGE } from './FavouriteController';
-import { openAd as openAdPage } from './openAd';
+import { openAd as openAdPage } from '@/shared/openAd';
 import { EMPTY_ANSWER_REPEATS, ProductDetailController } from './ProductDetailController';
 import { AD_LOAD_FAILED_MESSAGE, AD_UNAVAILABLE_MESSAGE, distanceText } from './ProductDetailScreen';
 

@@ -5,7 +5,7 @@ import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 
 import type { SimilarAd } from './adApi';
-import { openAd } from './openAd';
+import { openAd } from '@/shared/openAd';
 
 const hasPhoto = (item: SimilarAd): item is SimilarAd & { photo: string } => item.photo !== null;
 

@@ -24,7 +24,7 @@ import { LoaderView } from '@/ui/LoaderView';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { adCardLabel } from '@/ui/adCardLabel';
-import { openAd } from './openAd';
+import { openAd } from '@/shared/openAd';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UserAds'>;
 

@@ -8,7 +8,7 @@ import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 
 import { adCardLabel } from '@/ui/adCardLabel';
-import { openAd } from '@/ad/openAd';
+import { openAd } from '@/shared/openAd';
 
 import type { Ad } from './browseApi';
 

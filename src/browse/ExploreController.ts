@@ -5,7 +5,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { getLoc, readPosition, type Position } from '@/platform/location';
-import { calculateDistance } from '@/ad/calculateDistance';
+import { calculateDistance } from '@/shared/calculateDistance';
 
 import {
   fetchBanners,

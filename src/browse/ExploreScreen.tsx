@@ -34,7 +34,7 @@ import { bannerHeight } from './bannerHeight';
 import { adKey, LatestAdCell, latestAdLayout } from './LatestAdCell';
 import { openFilterSheet } from './openFilterSheet';
 import { openProducts } from './openProducts';
-import { openAd } from '@/ad/openAd';
+import { openAd } from '@/shared/openAd';
 import { userChats } from '@/chat/UserChatController';
 import { PostTypeRow } from './PostTypeRow';
 import { SponsorSection } from './SponsorSection';

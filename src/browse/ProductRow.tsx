@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { adCardLabel } from '@/ui/adCardLabel';
-import { openAd } from '@/ad/openAd';
+import { openAd } from '@/shared/openAd';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';

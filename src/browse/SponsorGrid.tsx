@@ -5,7 +5,7 @@ import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
 import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 
-import { openAd } from '@/ad/openAd';
+import { openAd } from '@/shared/openAd';
 import { openSellerAds } from '@/ad/openSellerAds';
 
 import type { Ad, Banner } from './browseApi';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openAd } from '@/ad/openAd';
+import { openAd } from '@/shared/openAd';
 import { ChatScreen } from '@/chat/ChatScreen';
 import { HelperFunctions } from '@/chat/HelperFunctions';
 import { openConversationId } from '@/chat/openConversationId';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { MyAd } from '@/account/accountApi';
 import { UserController } from '@/account/UserController';
 import { adCardLabel } from '@/ui/adCardLabel';
-import { openAd } from '@/ad/openAd';
+import { openAd } from '@/shared/openAd';
 import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { pushRoute } from '@/core/navigation';
