@@ -137,6 +137,7 @@ const config: ExpoConfig = {
     // React Native Firebase's pods need frameworks; static ones, as React Native supports
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, object],
     './plugins/withReleaseSigning',
+    './plugins/withAsyncStorageSize',
     'expo-font',
     'expo-apple-authentication',
     // lets the phone see which map apps are installed (iOS URL schemes, Android package visibility)

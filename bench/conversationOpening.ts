@@ -49,12 +49,11 @@ function loadCipher(): typeof import('../src/chat/EncodingDecodingService').Enco
 
 /** Puts each conversation, SIZE messages oldest first a minute apart, into the backend's chat store. */
 function seedConversations(backend: LocalBackend): void {
-  const { getConvoID } = (require('../src/chat/HelperFunctions') as typeof import('../src/chat/HelperFunctions'))
-    .HelperFunctions;
+  const { conversationId } = require('../src/shared/conversationId') as typeof import('../src/shared/conversationId');
   const cipher = loadCipher();
   const store = backend.chatStore();
   CONVERSATIONS.forEach(({ ad, adTitle, thing }, index) => {
-    const convoId = getConvoID(ME, OTHER, ad);
+    const convoId = conversationId(ME, OTHER, ad);
     const started = Date.now() - (SIZE + index) * 60_000;
     let last: Record<string, unknown> = {};
     for (let n = 0; n < SIZE; n++) {

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 
 import { appHeaders } from '../dev/backend/appHeaders';
-import { HelperFunctions } from '../src/chat/HelperFunctions';
+import { conversationId } from '../src/shared/conversationId';
 
 import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
@@ -124,7 +124,7 @@ async function chatStoreAs(email: string, password: string) {
 test("a third user cannot squat a pair's conversation, and the two still chat", async () => {
   const run = Date.now().toString(36);
   // Hina (230) squats Sana (23) and Ahmed (17)'s conversation about his ad 1001 before they ever write
-  const convoId = HelperFunctions.getConvoID('23', '17', '1001');
+  const convoId = conversationId('23', '17', '1001');
   const squatter = await chatStoreAs('hina@orvanta.test', 'Hina#230');
   const lastMessage = (idTo: string) => ({
     idFrom: '230',

@@ -191,6 +191,11 @@ function checkAndroid(dir: string): void {
   expect('release builds are signed with the upload key', release.includes('signingConfigs.upload'));
   expect('release builds are never signed with the debug key', !release.includes('signingConfigs.debug'));
   expect(`the Android version is ${version}`, gradle.includes(`versionName "${version}"`));
+  const properties = readFileSync(join(dir, 'android', 'gradle.properties'), 'utf8');
+  expect(
+    'the key-value store may hold the answers kept for offline reading',
+    /^AsyncStorage_db_size_in_MB=31$/m.test(properties),
+  );
 
   const res = join(main, 'res');
   const adaptive = join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { Database } from '@/chat/Database';
-import { HelperFunctions } from '@/chat/HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedShareLink, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
@@ -215,7 +215,7 @@ describe('sign-up', () => {
         expect.objectContaining({ id: me, data: expect.objectContaining({ fcm_token: 'nadia-phone' }) }),
       ]),
     );
-    const convoId = HelperFunctions.getConvoID(me, '230', '1001');
+    const convoId = conversationId(me, '230', '1001');
     await act(() => Database.sendMessage(convoId, me, '230', 'Is it still for sale?', 'Corolla', '1001'));
     await userEvent.setup().press(screen.getByRole('tab', { name: 'Inbox' }));
     expect(await screen.findByRole('button', { name: /Corolla: Is it still for sale\?/ })).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { HelperFunctions } from '@/chat/HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 
 import type { AdDetail } from './adApi';
 
@@ -15,7 +15,7 @@ export function adConversation(ad: AdDetail, userId: string) {
   return {
     title: ad.title,
     contactId,
-    convoId: HelperFunctions.getConvoID(userId, contactId, propId),
+    convoId: conversationId(userId, contactId, propId),
     propId,
     userId,
   };

@@ -10,7 +10,7 @@ import { deviceNetwork } from '../../test/platform/testNetwork';
 import { signIn, signedInUser } from '../../test/renderApp';
 import { chatOutbox, Database } from './Database';
 import { EncodingDecodingService } from './EncodingDecodingService';
-import { HelperFunctions } from './HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 import { SAVED_CONVERSATIONS, savedChat } from './savedChat';
 import { savedRecords } from '@/platform/savedRecords';
 
@@ -18,7 +18,7 @@ const backend = withLocalBackend();
 const store = () => backend.current.chatStore();
 const me = String(signedInUser.id);
 const hina = '230';
-const convoId = HelperFunctions.getConvoID(me, hina, '1001');
+const convoId = conversationId(me, hina, '1001');
 const textsStored = () =>
   store()
     .getDocs(['messages', convoId, convoId])

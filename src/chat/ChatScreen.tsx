@@ -14,11 +14,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CHAT_UNAVAILABLE_MESSAGE, chatSignedIn } from '@/chat/chatSession';
-import { messageTime } from '@/chat/chatTimes';
+import { messageTime, storeTimeMillis } from '@/chat/chatTimes';
 import { chatOutbox, Database } from '@/chat/Database';
 import type { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { decryptedText } from '@/chat/decryptedText';
-import { HelperFunctions } from '@/chat/HelperFunctions';
 import type { MessageDocument } from '@/chat/MessageDocument';
 import type { ChatMessage } from '@/chat/UserChatController';
 import { useUserChats } from '@/chat/useUserChats';
@@ -197,7 +196,7 @@ type BubbleProps = { message: MessageDocument; own: boolean; convoId: string; wa
 
 const Bubble = memo(function Bubble({ message, own, convoId, waiting }: BubbleProps) {
   const text = decryptedText(message.content ?? '', convoId);
-  const time = waiting ?? messageTime(Number(HelperFunctions.sortTimeStamp(message.timestamp)));
+  const time = waiting ?? messageTime(storeTimeMillis(message.timestamp));
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
       <View style={[styles.bubble, own ? styles.own : styles.other]} testID={own ? 'own-message' : 'other-message'}>

@@ -15,7 +15,7 @@ import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { Database, NOTIFICATION_CLICK_ACTION, PUSH_RESENDS } from './Database';
 import { EncodingDecodingService } from './EncodingDecodingService';
-import { HelperFunctions } from './HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 import { appChatStore } from './store/appChatStore';
 
 const backend = withLocalBackend();
@@ -28,7 +28,7 @@ const messagesOf = (convoId: string) => store().getDocs(['messages', convoId, co
 
 const buyer = '230';
 const seller = '17';
-const convoId = HelperFunctions.getConvoID(buyer, seller, '1001');
+const convoId = conversationId(buyer, seller, '1001');
 const dealer = { business_name: 'Raza Motors', city: 'Lahore', name: 'Ahmed Raza', phone: '+92300' };
 
 /** Stores the seed user as the signed-in one; the chat store follows at its next operation. */

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openAd } from '@/shared/openAd';
 import { ChatScreen } from '@/chat/ChatScreen';
-import { HelperFunctions } from '@/chat/HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 import { openConversationId } from '@/chat/openConversationId';
 import { useConversationDetails } from '@/chat/useConversationDetails';
 import { userChats } from '@/chat/UserChatController';
@@ -40,7 +40,7 @@ export function NewConversationScreen({ route, navigation }: Props) {
   const propId = textForm(route.params.propId ?? '');
   const me = storedUserId();
   // only the signed-in user's own conversation with someone else opens, whatever an address names
-  const isOwn = me !== '' && contactId !== me && HelperFunctions.getConvoID(me, contactId, propId) === convoId;
+  const isOwn = me !== '' && contactId !== me && conversationId(me, contactId, propId) === convoId;
   const { title, model } = useConversationDetails(convoId, propId, fromInbox);
   const registry = useRegistry();
   const insets = useSafeAreaInsets();

@@ -4,11 +4,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatList } from '@/chat/ChatList';
-import { inboxTime } from '@/chat/chatTimes';
+import { inboxTime, storeTimeMillis } from '@/chat/chatTimes';
 import { Database } from '@/chat/Database';
 import { decryptedText } from '@/chat/decryptedText';
 import { getGroupChatId } from '@/chat/getGroupChatId';
-import { HelperFunctions } from '@/chat/HelperFunctions';
 import { memberNames } from '@/chat/MemberNames';
 import { openConversation } from '@/chat/openConversation';
 import { useChatList } from '@/chat/useChatList';
@@ -76,7 +75,7 @@ function InboxItem({ conversation, userId, name, first, last }: ItemProps) {
   if (convoId === null || lastMessage === null) throw new Error('A conversation without its ad or other party');
   const text = decryptedText(lastMessage.content ?? '', convoId);
   const title = lastMessage.adTitle ?? '';
-  const time = inboxTime(Number(HelperFunctions.sortTimeStamp(lastMessage.timestamp)));
+  const time = inboxTime(storeTimeMillis(lastMessage.timestamp));
   const unread = conversation.isUnreadFor(userId);
 
   const open = () => {

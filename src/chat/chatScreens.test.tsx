@@ -17,7 +17,7 @@ import { startingWith } from '../../test/startingWith';
 import { withWrongAnswers } from '../../test/wrongAnswers';
 import { CHAT_UNAVAILABLE_MESSAGE } from './chatSession';
 import { EncodingDecodingService } from './EncodingDecodingService';
-import { HelperFunctions } from './HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 import { memberNames } from './MemberNames';
 import { CONVERSATION_NOT_FOUND_MESSAGE } from './NewConversationScreen';
 import { openConversationId } from './openConversationId';
@@ -48,7 +48,7 @@ function storeConversation(
   extra: object = {},
   { other = hina, from = other, read = false }: Last = {},
 ) {
-  const convoId = HelperFunctions.getConvoID(me, other, adId);
+  const convoId = conversationId(me, other, adId);
   const content = EncodingDecodingService.encodeAndEncrypt(text, convoId);
   const timestamp = { $time: millis };
   const to = from === me ? other : me;
@@ -343,7 +343,7 @@ describe('a conversation', () => {
 
   test('a message that does not decrypt fails alone', async () => {
     expectConsole('error', /^Caught error: Error: padding: invalid length/);
-    const convoId = HelperFunctions.getConvoID(me, hina, '1001');
+    const convoId = conversationId(me, hina, '1001');
     store().add(['messages', convoId, convoId], {
       idFrom: hina,
       idTo: me,
@@ -380,8 +380,8 @@ describe('a conversation', () => {
   test('opening A and then B: a new message in A leaves B’s list alone', async () => {
     const registry = await openInbox();
     const chats = userChats(registry);
-    const a = HelperFunctions.getConvoID(me, hina, '1001');
-    const b = HelperFunctions.getConvoID(me, hina, '1002');
+    const a = conversationId(me, hina, '1001');
+    const b = conversationId(me, hina, '1002');
     const shown = () => chats.userChatListObs.map(({ message }) => message.content);
     await act(async () => {
       storeConversation('1002', 'Civic', 'In B', Date.now());
@@ -465,7 +465,7 @@ describe('a conversation opened by its address', () => {
     ['a conversation while signed out', false, me, hina],
     ['a conversation with oneself', true, me, me],
   ])('%s goes to the Inbox with a short message', async (_, signedIn, owner, contact) => {
-    const convoId = HelperFunctions.getConvoID(owner, contact, '1001');
+    const convoId = conversationId(owner, contact, '1001');
     store().add(['messages', convoId, convoId], { idFrom: contact, idTo: owner, timestamp: { $time: Date.now() } });
     await renderAppAt(address(convoId, contact, '1001'), { signedIn });
     expect(await screen.findByText(CONVERSATION_NOT_FOUND_MESSAGE)).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import { devicePush } from '../../test/platform/testPushToken';
 import { signIn, signedInUser } from '../../test/renderApp';
 import { startChatSession, uploadTokenAtStart } from './chatSession';
 import { Database } from './Database';
-import { HelperFunctions } from './HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 import { appChatStore } from './store/appChatStore';
 import { userChats } from './UserChatController';
 
@@ -19,7 +19,7 @@ const store = () => backend.current.chatStore();
 const me = String(signedInUser.id);
 const tokenDocs = () => store().getDocs(['fcm_tokens']);
 const otherUsersToken = { fcm_token: 'hina-phone', plat_form: 'ios', user_id: '230', online: true };
-const convoId = HelperFunctions.getConvoID(me, '230', '1001');
+const convoId = conversationId(me, '230', '1001');
 const ownTokens = { field: 'user_id', equals: me };
 
 /** What Hina's phone stores when she sends the signed-in user a message. */

@@ -1,4 +1,4 @@
-import { inboxTime, messageTime } from './chatTimes';
+import { inboxTime, messageTime, storeTimeMillis } from './chatTimes';
 
 // local times, as the phone shows them
 const at = (text: string) => new Date(text).getTime();
@@ -20,4 +20,23 @@ test.each([
   ['25 hours old', '5/3/2024', 25],
 ])('a message %s reads %p', (_, text, hours) => {
   expect(messageTime(now - hours * 3_600_000, now)).toBe(text);
+});
+
+describe('storeTimeMillis', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [1_700_000_000_123, 1_700_000_000_123],
+    [1_700_000_000_123.999, 1_700_000_000_123],
+    [0, 0],
+  ])('reads a store time of %d ms as %d', (millis, whole) => {
+    expect(storeTimeMillis({ toMillis: () => millis })).toBe(whole);
+  });
+
+  it.each([null, undefined])('counts a %s time, still pending, as now', (timestamp) => {
+    jest.useFakeTimers({ now: Date.UTC(2024, 4, 1, 10, 30) });
+    expect(storeTimeMillis(timestamp)).toBe(Date.UTC(2024, 4, 1, 10, 30));
+    jest.advanceTimersByTime(1500);
+    expect(storeTimeMillis(timestamp)).toBe(Date.UTC(2024, 4, 1, 10, 30, 1, 500));
+  });
 });

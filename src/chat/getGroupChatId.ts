@@ -1,5 +1,5 @@
 import type { ChatList } from '@/chat/ChatList';
-import { HelperFunctions } from '@/chat/HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 
 /**
  * The id of an inbox conversation for the signed-in user `me`; null when the document lacks the other
@@ -10,5 +10,5 @@ export function getGroupChatId(conversation: ChatList, me: string): string | nul
   const other = firstUser === me ? secondUser : firstUser;
   const adId = conversation.lastMessage?.propId ?? null;
   if (other === undefined || adId === null) return null;
-  return HelperFunctions.getConvoID(me, other, adId);
+  return conversationId(me, other, adId);
 }

@@ -9,7 +9,7 @@ import { deviceNetwork } from '../../test/platform/testNetwork';
 import { renderAppAt, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
 import { EncodingDecodingService } from './EncodingDecodingService';
-import { HelperFunctions } from './HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 import { savedChat } from './savedChat';
 import { closeAppChatStore } from './store/appChatStore';
 import type { DocData } from './store/ChatStore';
@@ -18,7 +18,7 @@ import { fromWire } from './store/localWire';
 const backend = withLocalBackend();
 const me = String(signedInUser.id);
 const hina = String(seedUsers.find((user) => user.email === 'hina@orvanta.test')!.id);
-const convoId = HelperFunctions.getConvoID(me, hina, '1001');
+const convoId = conversationId(me, hina, '1001');
 
 /** Hina's message, as the store keeps it (wire form) and as the app saved it. */
 function fromHina(text: string, millis: number) {

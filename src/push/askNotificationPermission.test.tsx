@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { AuthController } from '@/account/AuthController';
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
-import { HelperFunctions } from '@/chat/HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 import type { NotificationPermission } from '@/platform/localNotifications';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
@@ -62,7 +62,7 @@ describe('notifications are asked for once the chat matters', () => {
   test('on opening a conversation, for a user who signed in before and was never asked', async () => {
     notificationPermission.status = 'undetermined';
     const [me, hina] = [String(signedInUser.id), String(seedUsers[1].id)];
-    const convoId = HelperFunctions.getConvoID(me, hina, '1001');
+    const convoId = conversationId(me, hina, '1001');
     const message = { idFrom: hina, idTo: me, timestamp: { $time: Date.now() - 60_000 } };
     const content = EncodingDecodingService.encodeAndEncrypt('Is it available?', convoId);
     const store = backend.current.chatStore();

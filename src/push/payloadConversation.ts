@@ -1,4 +1,4 @@
-import { HelperFunctions } from '@/chat/HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { storedUserId } from '@/core/storedState/StoredState';
 
@@ -12,6 +12,6 @@ export function payloadConversation(payload: PayLoadModel): RootStackParamList['
   const me = storedUserId();
   const { convoId, contact, uid, propId } = payload;
   if (!convoId || !contact || !uid || !propId || me === '' || contact !== me) return null;
-  if (HelperFunctions.getConvoID(me, uid, propId) !== convoId) return null;
+  if (conversationId(me, uid, propId) !== convoId) return null;
   return { convoId, contactId: uid, propId };
 }

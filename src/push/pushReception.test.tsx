@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 
 import { NOTIFICATION_CLICK_ACTION } from '@/chat/Database';
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
-import { HelperFunctions } from '@/chat/HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 import { AppProviders } from '@/shell/AppProviders';
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
@@ -24,8 +24,8 @@ import { PayLoadModel } from './PayLoadModel';
 const backend = withLocalBackend();
 const me = String(signedInUser.id);
 const hina = String(seedUsers.find((user) => user.email === 'hina@orvanta.test')!.id);
-const corolla = HelperFunctions.getConvoID(hina, me, '1001');
-const civic = HelperFunctions.getConvoID(hina, me, '1002');
+const corolla = conversationId(hina, me, '1001');
+const civic = conversationId(hina, me, '1002');
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
@@ -34,7 +34,7 @@ const push = (adId = '1001', text = 'Is it available?', overrides: Record<string
   title: `Ad ${adId}`,
   body: text,
   uid: hina,
-  convo_id: HelperFunctions.getConvoID(hina, me, adId),
+  convo_id: conversationId(hina, me, adId),
   contact: me,
   prop_id: adId,
   ad_title: `Ad ${adId}`,
@@ -195,10 +195,7 @@ describe('a push that leads nowhere opens nothing and shows nothing', () => {
   test.each([
     ['without "convo_id"', push('1001', 'x', { convo_id: undefined })],
     ['without "contact"', push('1001', 'x', { contact: undefined })],
-    [
-      'for another user',
-      push('1001', 'x', { contact: '42', convo_id: HelperFunctions.getConvoID(hina, '42', '1001') }),
-    ],
+    ['for another user', push('1001', 'x', { contact: '42', convo_id: conversationId(hina, '42', '1001') })],
     ['naming a conversation that is not the sender’s', push('1001', 'x', { convo_id: civic })],
   ])('%s', async (_, data) => {
     await startApp();

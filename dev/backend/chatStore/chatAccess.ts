@@ -1,4 +1,4 @@
-import { HelperFunctions } from '../../../src/chat/HelperFunctions';
+import { conversationId } from '../../../src/shared/conversationId';
 import { StoreError } from './StoreError';
 import { type StoreValue, StoreTime, toWire } from './storeValues';
 
@@ -41,7 +41,7 @@ export function conversationParts(convoId: string): { members: [string, string];
   const parts = convoId.split('_');
   if (parts.length !== 3 || parts.some((part) => part === '')) return null;
   const [first, second, ad] = parts;
-  if (first === second || HelperFunctions.getConvoID(first, second, ad) !== convoId) return null;
+  if (first === second || conversationId(first, second, ad) !== convoId) return null;
   return { members: [first, second], ad };
 }
 

@@ -7,7 +7,7 @@ import {
   type StoreTimestamp,
   type StoredDoc,
 } from '@/chat/store/ChatStore';
-import { HelperFunctions } from '@/chat/HelperFunctions';
+import { conversationId } from '@/shared/conversationId';
 
 type StoreHarness = { store: ChatStore; reset(): Promise<void>; close(): Promise<void> };
 type ContractOptions = {
@@ -29,7 +29,7 @@ const INBOX = inboxOf('u1');
 const MESSAGES_QUERY: LiveQuery = { orderByDescending: 'timestamp' };
 const messagesOf = (convoId: string): StorePath => ['messages', convoId, convoId];
 /** The id of the two users' conversation about the ad, as the app builds it. */
-const convoIdOf = ([first, second]: [string, string], ad = '77') => HelperFunctions.getConvoID(first, second, ad);
+const convoIdOf = ([first, second]: [string, string], ad = '77') => conversationId(first, second, ad);
 
 /** A conversation as its first user writes it to the second, about the ad. */
 function conversation(users: [string, string], content: string, ad = '77'): DocData {

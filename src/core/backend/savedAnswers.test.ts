@@ -10,7 +10,7 @@ import { withLocalBackend } from '../../../test/localBackend';
 import { deviceNetwork } from '../../../test/platform/testNetwork';
 import { signIn } from '../../../test/renderApp';
 import { request } from './request';
-import { SAVED_BYTES, SAVED_ENTRIES, savedAnswerKey, savedAnswers } from './savedAnswers';
+import { SAVED_ANSWER_BYTES, SAVED_BYTES, SAVED_ENTRIES, savedAnswerKey, savedAnswers } from './savedAnswers';
 import { onBackOnline, useSavedShownAt } from './savedShown';
 import { listAnswer, pageOf, record, shownText, textId } from './schemas';
 
@@ -128,16 +128,16 @@ test('a long browse stays within the bounds, the answers kept longest ago going 
   expect((await cityPage(pages)).ok).toBe(true);
 });
 
-test('the bytes bound holds: large answers push out the oldest', async () => {
-  const large = 'x'.repeat(SAVED_BYTES / 4);
-  const keys = Array.from({ length: 6 }, (_, i) => savedAnswerKey(null, `GET /large/${i}`));
+test('the bytes bound holds: large answers push out the oldest, and one too large is not kept', async () => {
+  const large = 'x'.repeat(SAVED_ANSWER_BYTES);
+  const count = SAVED_BYTES / SAVED_ANSWER_BYTES + 1;
+  const keys = Array.from({ length: count }, (_, i) => savedAnswerKey(null, `GET /large/${i}`));
   for (const key of keys) await savedAnswers.save(key, large);
   expect((await keptAnswers()).bytes).toBeLessThanOrEqual(SAVED_BYTES + 200);
   expect(await savedAnswers.read(keys[0])).toBeNull();
-  expect(await savedAnswers.read(keys[1])).toBeNull();
-  expect(await savedAnswers.read(keys[5])).toEqual({ body: large, at: expect.any(Number) });
-  // one answer larger than the whole bound is not kept
-  await savedAnswers.save(savedAnswerKey(null, 'GET /huge'), `${large}${large}${large}${large}x`);
+  expect(await savedAnswers.read(keys[1])).toEqual({ body: large, at: expect.any(Number) });
+  expect(await savedAnswers.read(keys[count - 1])).toEqual({ body: large, at: expect.any(Number) });
+  await savedAnswers.save(savedAnswerKey(null, 'GET /huge'), `${large}x`);
   expect(await savedAnswers.read(savedAnswerKey(null, 'GET /huge'))).toBeNull();
 });
 

@@ -9,6 +9,8 @@ import { recordError } from '../errorGuard';
 export const SAVED_BYTES = 5_000_000;
 /** The most answers kept; past either bound the one saved longest ago goes first. */
 export const SAVED_ENTRIES = 500;
+/** The largest answer kept: Android's key-value store reads no value past about 2 MB. */
+export const SAVED_ANSWER_BYTES = 1_000_000;
 
 const ROOT = 'answers/';
 const PRIVATE = `${ROOT}user/`;
@@ -81,7 +83,7 @@ export const savedAnswers = {
   /** Keeps an answer that decoded; the oldest ones go while the bounds are passed. */
   save(key: string, body: string, at = Date.now()): Promise<void> {
     return inTurn(async () => {
-      if (body.length > SAVED_BYTES) return;
+      if (body.length > SAVED_ANSWER_BYTES) return;
       const list = (await entries()).filter((entry) => entry.key !== key);
       list.push({ key, bytes: body.length, at });
       let total = list.reduce((sum, entry) => sum + entry.bytes, 0);
