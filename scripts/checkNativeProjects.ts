@@ -194,7 +194,7 @@ function checkAndroid(dir: string): void {
   const properties = readFileSync(join(dir, 'android', 'gradle.properties'), 'utf8');
   expect(
     'the key-value store may hold the answers kept for offline reading',
-    /^AsyncStorage_db_size_in_MB=31$/m.test(properties),
+    /^AsyncStorage_db_size_in_MB=32$/m.test(properties),
   );
 
   const res = join(main, 'res');
