@@ -57,7 +57,7 @@ async function timePage(page: number): Promise<number> {
   const elapsed = performance.now() - start;
   expect(products.adsList).toHaveLength(PAGE_SIZE * page);
   // virtualised: the rows drawn stay a screenful or so however long the list
-  expect(screen.getAllByRole('button', { name: /no\. \d+(, |$)/ }).length).toBeLessThan(4 * PAGE_SIZE);
+  expect(screen.getAllByText(/ no\. \d+$/).length).toBeLessThan(4 * PAGE_SIZE);
   await screen.unmount();
   return elapsed;
 }
