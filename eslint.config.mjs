@@ -32,6 +32,32 @@ const wholeLibraries = [{ name: 'date-fns', message: 'Import each function from 
 
 const tappables = 'Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback';
 
+// One direction between folders: the ground floor imports no feature; a feature reaches another only through
+// its index.ts; the composition root (shell/, main.ts) wires them all together and nothing imports it.
+const groundFloor = ['core', 'ui', 'platform', 'config', 'shared'];
+const features = ['account', 'ad', 'browse', 'chat', 'listing', 'push'];
+const folder = (name) => `./src/${name}`;
+const folderZones = [
+  {
+    target: groundFloor.map(folder),
+    from: [...features, 'shell'].map(folder),
+    message: 'The ground floor imports no feature.',
+  },
+  ...features.map((feature) => ({
+    target: folder(feature),
+    from: features.filter((other) => other !== feature).map(folder),
+    except: ['./index.ts'],
+    message: 'Import another feature through its index.ts, which names what it shares.',
+  })),
+  ...features.map((feature) => ({
+    target: folder(feature),
+    from: folder('shell'),
+    // the banners' carousel loads the chunk of animated parts that the root's screens share
+    except: feature === 'browse' ? ['./animatedParts.ts'] : [],
+    message: 'The composition root imports the features, not the other way round.',
+  })),
+];
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '.expo/', 'e2e-output/', 'bench-output/', 'ios/', 'android/', 'functions/lib/'],
@@ -48,6 +74,7 @@ export default tseslint.config(
       'react-native/no-unused-styles': 'error',
       'react-native/no-single-element-style-arrays': 'error',
       'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: folderZones }],
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-imports': [
@@ -100,6 +127,6 @@ export default tseslint.config(
   {
     // tests, the set-up file and the tooling outside the app may use anything
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'dev/**', 'e2e/**', 'scripts/**', '*.config.*'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'import-x/no-restricted-paths': 'off' },
   },
 );

@@ -1,4 +1,4 @@
-import { startChatSession } from '@/chat/chatSession';
+import { startChatSession } from '@/chat';
 import { BaseController } from '@/core/BaseController';
 import { isNoConnection, OFFLINE_MESSAGE, writeFailureText } from '@/core/backend/offline';
 import { ProblemError, valueOf, type Result } from '@/core/backend/result';

@@ -4,8 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SellerAd } from '@/account/accountApi';
-import { UserController } from '@/account/UserController';
+import { type SellerAd, UserController } from '@/account';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { useReloadWhenBack } from '@/core/backend/savedShown';

@@ -1,4 +1,4 @@
-import { DealerInfoModel } from '@/chat/DealerInfoModel';
+import { DealerInfoModel } from '@/chat';
 
 import type { AdDetail } from './adApi';
 

@@ -1,4 +1,4 @@
-import { UserController } from '@/account/UserController';
+import { UserController } from '@/account';
 import { runGuarded } from '@/core/errorGuard';
 import { pushRoute } from '@/core/navigation';
 import { appRegistry } from '@/core/Registry';

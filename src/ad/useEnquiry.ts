@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { CHAT_UNAVAILABLE_MESSAGE, chatSignedIn } from '@/chat/chatSession';
-import { Database } from '@/chat/Database';
-import { openConversation } from '@/chat/openConversation';
+import { CHAT_UNAVAILABLE_MESSAGE, chatSignedIn, Database, openConversation } from '@/chat';
 import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { canSendNow } from '@/ui/canSendNow';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { openSellerAds } from '@/ad/openSellerAds';
+import { openSellerAds } from '@/ad';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { bannerHeight } from './bannerHeight';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UserController } from '@/account/UserController';
+import { UserController } from '@/account';
 import type { ExploreDrawerParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
@@ -35,7 +35,7 @@ import { adKey, LatestAdCell, latestAdLayout } from './LatestAdCell';
 import { openFilterSheet } from './openFilterSheet';
 import { openProducts } from './openProducts';
 import { openAd } from '@/shared/openAd';
-import { userChats } from '@/chat/UserChatController';
+import { userChats } from '@/chat';
 import { PostTypeRow } from './PostTypeRow';
 import { SponsorSection } from './SponsorSection';
 import { SuggestionsOverlay } from './SuggestionsOverlay';

@@ -15,7 +15,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, pushRoute } from '@/core/navigation';
 import { useController, useListenable, useRegistry } from '@/core/RegistryProvider';
 import { displayText, textForm } from '@/core/textForm';
-import { CreateAdController } from '@/listing/CreateAdController';
+import { CreateAdController } from '@/listing';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';

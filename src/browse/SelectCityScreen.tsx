@@ -10,7 +10,7 @@ import { goBackOrHome, goBackWith } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
-import { CreateAdController } from '@/listing/CreateAdController';
+import { CreateAdController } from '@/listing';
 
 import { CITIES_FAILED_TEXT } from './CitiesController';
 import { Text, textStyle } from '@/ui/Text';

@@ -6,7 +6,7 @@ import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 
 import { openAd } from '@/shared/openAd';
-import { openSellerAds } from '@/ad/openSellerAds';
+import { openSellerAds } from '@/ad';
 
 import type { Ad, Banner } from './browseApi';
 

@@ -1,7 +1,7 @@
 import { runGuarded } from '@/core/errorGuard';
 import { pushRoute } from '@/core/navigation';
 import { appRegistry } from '@/core/Registry';
-import { CreateAdController } from '@/listing/CreateAdController';
+import { CreateAdController } from '@/listing';
 
 import { citiesController } from './CitiesController';
 import type { ProductsSearch } from './openProducts';

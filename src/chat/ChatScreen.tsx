@@ -27,7 +27,7 @@ import { runGuarded } from '@/core/errorGuard';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { useAppActive } from '@/core/useAppActive';
 import { useIsOnline } from '@/platform/network';
-import { askNotificationPermission } from '@/push/askNotificationPermission';
+import { askNotificationPermission } from '@/push';
 import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';

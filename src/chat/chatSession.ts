@@ -6,7 +6,7 @@ import { recordError, runGuarded } from '@/core/errorGuard';
 import type { Registry } from '@/core/Registry';
 import { storedUserId } from '@/core/storedState/StoredState';
 import { pushToken } from '@/platform/pushToken';
-import { askNotificationPermission } from '@/push/askNotificationPermission';
+import { askNotificationPermission } from '@/push';
 
 export const CHAT_UNAVAILABLE_MESSAGE = 'Chat is not available right now';
 

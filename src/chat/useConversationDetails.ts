@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import { getDealerInfo } from '@/ad/getDealerInfo';
-import { ProductDetailController } from '@/ad/ProductDetailController';
+import { getDealerInfo, ProductDetailController } from '@/ad';
 import type { DealerInfoModel } from '@/chat/DealerInfoModel';
 import { getGroupChatId } from '@/chat/getGroupChatId';
 import { useChatList } from '@/chat/useChatList';

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { MyAd } from '@/account/accountApi';
-import { UserController } from '@/account/UserController';
+import { type MyAd, UserController } from '@/account';
 import { adCardLabel } from '@/ui/adCardLabel';
 import { openAd } from '@/shared/openAd';
 import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { UserController } from '@/account/UserController';
+import { UserController } from '@/account';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { useReloadWhenBack } from '@/core/backend/savedShown';
 import { runGuarded } from '@/core/errorGuard';

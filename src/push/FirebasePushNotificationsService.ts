@@ -1,4 +1,4 @@
-import { openConversationId } from '@/chat/openConversationId';
+import { openConversationId } from '@/chat';
 import { isJsonMap } from '@/core/backend/readAnswer';
 import { debugLog } from '@/core/debugLog';
 import { recordError } from '@/core/errorGuard';

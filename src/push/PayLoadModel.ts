@@ -1,4 +1,4 @@
-import { recordFields } from '@/chat/recordFields';
+import { recordFields } from '@/chat';
 import { isJsonMap, type JsonMap } from '@/core/backend/readAnswer';
 
 type PayLoad = {

@@ -1,12 +1,12 @@
-import { FavouriteController } from '@/ad/FavouriteController';
-import { ExploreController } from '@/browse/ExploreController';
-import { clearChatLists, endChatSession } from '@/chat/chatSession';
+import { FavouriteController } from '@/ad';
+import { ExploreController } from '@/browse';
+import { clearChatLists, endChatSession } from '@/chat';
 import { savedAnswers } from '@/core/backend/savedAnswers';
 import { recordError } from '@/core/errorGuard';
 import { replaceWithHome } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
 import { clearSignedInUser, storedUserId } from '@/core/storedState/StoredState';
-import { dropEditAdDrafts } from '@/listing/editAdDraft';
+import { dropEditAdDrafts } from '@/listing';
 import { googleSignIn } from '@/platform/socialSignIn';
 import { AppUtils } from '@/ui/AppUtils';
 

@@ -1,6 +1,6 @@
-import { FavouriteController } from '@/ad/FavouriteController';
-import { ExploreController } from '@/browse/ExploreController';
-import { startChatSession } from '@/chat/chatSession';
+import { FavouriteController } from '@/ad';
+import { ExploreController } from '@/browse';
+import { startChatSession } from '@/chat';
 import { appRegistry, type Registry } from '@/core/Registry';
 import { recordSignIn, recordSignUp, type SignedInUser } from '@/core/storedState/StoredState';
 
