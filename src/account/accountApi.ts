@@ -133,6 +133,7 @@ export type SellerAd = InferOutput<typeof sellerAd>;
 
 const seller = record({
   id: accountId,
+  name: textOrNone,
   photo: pictureUrl,
   business_name: textOrNone,
   country: textOrNone,
@@ -297,7 +298,7 @@ export const deleteMyAd = (id: string) =>
     answer: done,
   });
 
-/** A seller's ads with the seller, who is null where the answer names none. */
+/** A seller's ads with the seller, who is null where the answer names none; the chat reads a person's name from it. */
 export const fetchSellerAds = (sellerId: string) =>
   request({
     method: 'POST',

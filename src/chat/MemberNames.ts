@@ -1,10 +1,10 @@
-import { fetchPerson, type ChatPerson } from '@/chat/chatApi';
+import { fetchSellerAds, type Seller } from '@/account';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { runGuarded } from '@/core/errorGuard';
 import { appRegistry, type Registry } from '@/core/Registry';
 
 /** The name to show for a person: a dealer's business name, otherwise their own; null without either. */
-function shownName(person: ChatPerson | null): string | null {
+function shownName(person: Seller | null | undefined): string | null {
   const name = [person?.business_name, person?.name].map((text) => text?.trim()).find((text) => text);
   return name ?? null;
 }
@@ -29,7 +29,7 @@ export class MemberNames extends ChangeNotifier {
   }
 
   private async ask(userId: string): Promise<void> {
-    const result = await fetchPerson(userId);
+    const result = await fetchSellerAds(userId);
     this.asking.delete(userId);
     // without an answer it is asked again the next time the person is shown
     if (!result.ok && result.problem.kind === 'noAnswer') return;
