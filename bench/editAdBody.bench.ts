@@ -7,7 +7,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { multipartBody } from '@/core/backend/bodies';
-import { editAdPictureParts } from '@/listing/editAdPictureParts';
+import { editAdPictureParts } from '@/listing/editAd/editAdPictureParts';
 import type { KeptPicture } from '@/listing/listingApi';
 
 import { withLocalBackend } from '../test/localBackend';

@@ -7,7 +7,7 @@ export { SelectCityScreen } from '@/browse/SelectCityScreen';
 export { ProductsScreen } from '@/browse/ProductsScreen';
 export { CategoriesScreen } from '@/browse/CategoriesScreen';
 export { NewConversationScreen } from '@/chat/NewConversationScreen';
-export { EditAdScreen } from '@/listing/EditAdScreen';
+export { EditAdScreen } from '@/listing/editAd/EditAdScreen';
 export { MyAdsScreen } from '@/listing/MyAdsScreen';
 export { ForgetPasswordScreen } from '@/account/ForgetPasswordScreen';
 export { LoginScreen } from '@/account/LoginScreen';

@@ -33,7 +33,7 @@ import {
   type Payment,
   type PostType,
   type SaveOutcome,
-} from './listingApi';
+} from '../listingApi';
 import { keepEditAdDraft, readEditAdDraft } from './editAdDraft';
 import { preparePickedPictures } from './pickedPictures';
 

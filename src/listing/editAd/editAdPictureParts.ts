@@ -4,7 +4,7 @@ import type { PickedImage } from '@/platform/imagePicker';
 import { pictureFiles, type DownloadedPicture } from '@/platform/pictureFiles';
 import type { FileContent, FilePart } from '@/platform/upload';
 
-import type { KeptPicture } from './listingApi';
+import type { KeptPicture } from '../listingApi';
 import { pictureFileName } from './pictureFileName';
 
 export type EditAdPictures = {

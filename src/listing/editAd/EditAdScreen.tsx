@@ -32,10 +32,10 @@ import { CustomFieldInputView } from './CustomFieldInputView';
 import { DropDownBox } from './DropDownBox';
 import { EditAdController, type EditAdText } from './EditAdController';
 import { formStyles } from './formStyles';
-import type { AdPackage } from './listingApi';
+import type { AdPackage } from '../listingApi';
 import { sentTags, TagsInput } from './TagsInput';
 
-const upload = require('../../assets/upload.png');
+const upload = require('../../../assets/upload.png');
 
 /** The tags as sent: joined by ", ", without brackets. */
 export function tagsText(tags: readonly string[]): string {

@@ -2,7 +2,7 @@ import { isJsonMap } from '@/core/backend/readAnswer';
 import { textForm } from '@/core/textForm';
 
 import { customFieldKey } from './CustomFieldInput';
-import type { CustomField } from './listingApi';
+import type { CustomField } from '../listingApi';
 
 /** What an untouched select field holds until the ad is sent. */
 export const UNSET_SELECT = 'select';

@@ -17,14 +17,14 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { AlertDialogHost } from '@/ui/alertDialog';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { seedUsers } from '../../dev/backend/seed/users';
-import { withHeldAnswers } from '../../test/heldAnswers';
-import { withLocalBackend } from '../../test/localBackend';
+import { seedUsers } from '../../../dev/backend/seed/users';
+import { withHeldAnswers } from '../../../test/heldAnswers';
+import { withLocalBackend } from '../../../test/localBackend';
 import { NotPicturesError } from '@/platform/imagePicker';
 
-import { deviceGallery, pickedPicture } from '../../test/platform/testImagePicker';
-import { pictureDownloads } from '../../test/platform/testPictureFiles';
-import { pictureScaling } from '../../test/platform/testPictureScaler';
+import { deviceGallery, pickedPicture } from '../../../test/platform/testImagePicker';
+import { pictureDownloads } from '../../../test/platform/testPictureFiles';
+import { pictureScaling } from '../../../test/platform/testPictureScaler';
 import {
   EditAdController,
   EditAdFailures,

@@ -8,10 +8,10 @@ import { headersFor } from '@/core/backend/headerSets';
 import { request } from '@/core/backend/request';
 import { navigatorKey, pushRoute } from '@/core/navigation';
 
-import { appHeaders } from '../../dev/backend/appHeaders';
-import { withHeldAnswers } from '../../test/heldAnswers';
-import { withLocalBackend } from '../../test/localBackend';
-import { renderAppAtHome, signedInUser } from '../../test/renderApp';
+import { appHeaders } from '../../../dev/backend/appHeaders';
+import { withHeldAnswers } from '../../../test/heldAnswers';
+import { withLocalBackend } from '../../../test/localBackend';
+import { renderAppAtHome, signedInUser } from '../../../test/renderApp';
 import { adFormTags } from './adFormTags';
 import { EditAdFailures } from './EditAdController';
 import { readEditAdDraft } from './editAdDraft';
