@@ -162,6 +162,11 @@ export class EditAdController extends BaseController {
     runGuarded(() => this.fetchDetail(id));
   }
 
+  /** The sub-category and the custom fields show once a category is chosen. */
+  get categoryChosen(): boolean {
+    return this.selectedCategory !== 'Select';
+  }
+
   /** The payment part shows for any package whose price is not exactly "0.00". */
   get showsPayments(): boolean {
     return (this.selectedPackage?.price ?? '0.00') !== '0.00';

@@ -15,7 +15,8 @@ import { renderAppAtHome, signedInUser } from '../../../test/renderApp';
 import { adFormTags } from './adFormTags';
 import { EditAdFailures } from './EditAdController';
 import { readEditAdDraft } from './editAdDraft';
-import { DISCARD_QUESTION, tagsText } from './EditAdScreen';
+import { tagsText } from './EditAdForm';
+import { DISCARD_QUESTION } from './EditAdScreen';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
