@@ -25,14 +25,9 @@ import { NotPicturesError } from '@/platform/imagePicker';
 import { deviceGallery, pickedPicture } from '../../../test/platform/testImagePicker';
 import { pictureDownloads } from '../../../test/platform/testPictureFiles';
 import { pictureScaling } from '../../../test/platform/testPictureScaler';
-import {
-  EditAdController,
-  EditAdFailures,
-  UNREADABLE_TITLE,
-  unreadableMessage,
-  UPDATED_MESSAGE,
-  wholeNumber,
-} from './EditAdController';
+import { EditAdController } from './EditAdController';
+import { EditAdFailures, UNREADABLE_TITLE, unreadableMessage, UPDATED_MESSAGE } from './editAdMessages';
+import { wholeNumber } from './formMapping';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();

@@ -1,7 +1,7 @@
 import { BaseController } from '@/core/BaseController';
 import { multipartBody } from '@/core/backend/bodies';
 import { OFFLINE_MESSAGE } from '@/core/backend/offline';
-import { valueOf, type Result } from '@/core/backend/result';
+import { valueOf } from '@/core/backend/result';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { replaceWithHome } from '@/core/navigation';
 import { requireUserToken, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
@@ -17,11 +17,7 @@ import type { ChoiceOption } from './ChoiceOption';
 import { editAdPictureParts } from './editAdPictureParts';
 import {
   fetchAdForEdit,
-  fetchCategories,
   fetchCategoryView,
-  fetchPackages,
-  fetchPayments,
-  fetchPostTypes,
   NO_CATEGORY_VIEW,
   saveAd,
   type AdForEdit,
@@ -32,8 +28,17 @@ import {
   type KeptPicture,
   type Payment,
   type PostType,
-  type SaveOutcome,
 } from '../listingApi';
+import {
+  EditAdFailures,
+  NOT_PICTURES_MESSAGE,
+  refusalText,
+  UNREADABLE_TITLE,
+  unreadableMessage,
+  UPDATED_MESSAGE,
+} from './editAdMessages';
+import { draftOfForm, formOfAd, formWithDraft, sentFields, type EditAdFormValues } from './formMapping';
+import { categoryChoices, loadReferenceLists } from './referenceLists';
 import { keepEditAdDraft, readEditAdDraft } from './editAdDraft';
 import { preparePickedPictures } from './pickedPictures';
 
@@ -54,28 +59,6 @@ export const PACKAGE_UNMARKED = 'rgba(0, 0, 0, 0)';
 export const PACKAGE_HIGHLIGHT = 'rgba(255, 255, 0, 0.2)';
 export const MAX_PICKED_AT_ONCE = 13;
 
-export const VALIDATION_ANSWER = 'An error occurred while validating the data';
-export const FILL_REQUIRED_MESSAGE = 'Please fill All required fields';
-export const EDIT_FAILED_MESSAGE = 'Something went wrong';
-export const NOT_PICTURES_MESSAGE = 'Only pictures can be added: pick them again without the other files.';
-export const UPDATED_MESSAGE = 'Your ad was updated';
-export const TOO_LARGE_MESSAGE = 'The pictures are too large to send. Remove some and try again.';
-
-/** Why an ad cannot be edited; the screen shows it with its back arrow instead of the loader. */
-export const EditAdFailures = {
-  notSignedIn: 'Sign in to edit your ads.',
-  adNotLoaded: 'This ad could not be loaded.',
-  categoryNotLoaded: "This ad's category could not be loaded.",
-  categoryGone: "This ad's category no longer exists, so it cannot be edited here.",
-  subCategoryGone: "This ad's sub-category no longer exists, so it cannot be edited here.",
-} as const;
-
-/** A post type's choice value: its id as a whole number, whether sent as a number or as text; 0 for none. */
-export function wholeNumber(value: unknown): number {
-  const text = textForm(value).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : 0;
-}
-
 function storedUserToken(): string {
   try {
     return requireUserToken();
@@ -84,21 +67,12 @@ function storedUserToken(): string {
   }
 }
 
-export const UNREADABLE_TITLE = 'A picture could not be read';
-
-/** Names the kept pictures, by their place on the form, that stopped a save. */
-export function unreadableMessage(positions: readonly number[]): string {
-  return positions.length === 1
-    ? `Picture ${positions[0]} could not be downloaded, so nothing was saved. Try again, or remove that picture from the ad.`
-    : `Pictures ${positions.join(', ')} could not be downloaded, so nothing was saved. Try again, or remove those pictures from the ad.`;
-}
-
 /**
  * One edit of one of the signed-in user's own ads: the ad record applied to the form, the user's
  * choices, the pictures kept and picked, and the send. Made by the edit screen for its ad id and
  * disposed with it; never held app-wide, as it has no meaning without its ad.
  */
-export class EditAdController extends BaseController {
+export class EditAdController extends BaseController implements EditAdFormValues {
   isLoading = true;
   /** set when the ad cannot be edited (see `EditAdFailures`); the loader then gives way to it */
   loadFailure: string | null = null;
@@ -155,10 +129,29 @@ export class EditAdController extends BaseController {
 
   constructor(readonly id: unknown) {
     super();
-    runGuarded(() => this.fetchPackagesList());
-    runGuarded(() => this.fetchCategories());
-    runGuarded(() => this.fetchPaymentList());
-    runGuarded(() => this.fetchPostTypeList());
+    loadReferenceLists({
+      postTypes: (list) => {
+        this.postTypeList = list;
+        this.notifyListeners();
+      },
+      payments: (list) => {
+        this.paymentsList = list;
+        this.notifyListeners();
+      },
+      packages: (list) => {
+        this.packageTypeList = list;
+        this.packageColorList = list.map((item) => ({ id: item.id, color: PACKAGE_UNMARKED }));
+        this.notifyListeners();
+      },
+      categories: (list) => {
+        this.categoriesList = list;
+        this.categoriesLov = categoryChoices(list);
+        this.categoriesArrived = true;
+        this.applyRecordWhenReady();
+        this.notifyListeners();
+      },
+      categoriesFailed: () => this.failLoad(EditAdFailures.categoryNotLoaded),
+    });
     runGuarded(() => this.fetchDetail(id));
   }
 
@@ -170,45 +163,6 @@ export class EditAdController extends BaseController {
   /** The payment part shows for any package whose price is not exactly "0.00". */
   get showsPayments(): boolean {
     return (this.selectedPackage?.price ?? '0.00') !== '0.00';
-  }
-
-  // ---- reference lists
-
-  async fetchPostTypeList(): Promise<void> {
-    this.postTypeList = valueOf(await fetchPostTypes());
-    this.notifyListeners();
-  }
-
-  async fetchPaymentList(): Promise<void> {
-    this.paymentsList = valueOf(await fetchPayments());
-    this.notifyListeners();
-  }
-
-  async fetchPackagesList(): Promise<void> {
-    const packages = valueOf(await fetchPackages());
-    this.packageTypeList = packages;
-    this.packageColorList = packages.map((item) => ({ id: item.id, color: PACKAGE_UNMARKED }));
-    this.notifyListeners();
-  }
-
-  async fetchCategories(): Promise<void> {
-    this.notifyListeners();
-    let categories: Category[];
-    try {
-      categories = valueOf(await fetchCategories());
-    } catch (error) {
-      this.failLoad(EditAdFailures.categoryNotLoaded);
-      throw error;
-    }
-    this.categoriesList = categories;
-    this.notifyListeners();
-    // an entry without a text id and name cannot be chosen; the others still can
-    this.categoriesLov = categories.flatMap((item) =>
-      item.name !== null && item.id !== null ? [{ label: item.name, id: item.id }] : [],
-    );
-    this.categoriesArrived = true;
-    this.applyRecordWhenReady();
-    this.notifyListeners();
   }
 
   // ---- the ad record
@@ -240,22 +194,7 @@ export class EditAdController extends BaseController {
     const subCategory = view.subCategories.find((item) => textForm(item.id) === textForm(record.category_id));
     if (!subCategory) return this.failLoad(EditAdFailures.subCategoryGone);
 
-    this.radioValue2 = wholeNumber(record.post_type_id);
-    this.selectedCategory = category.name ?? '';
-    this.selectedSubCategory = subCategory.name ?? '';
-    this.adId = record.id;
-    this.titleEditingController = record.title;
-    this.descEditingController = record.description;
-    this.priceEditingController = record.price;
-    this.emailEditingController = record.email;
-    this.phoneEditingController = record.phone;
-    this.tagsEditingController = record.tags;
-    this.cityEditingController = record.city;
-    this.cityId = textForm(record.city_id ?? null);
-    this.contactName = textForm(record.contact_name ?? null);
-    this.parentId = textForm(record.parent_id ?? null);
-    this.categoryId = textForm(record.category_id ?? null);
-    this.networkIMagesList = record.images;
+    Object.assign(this, formOfAd(record, category.name ?? '', subCategory.name ?? ''));
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -474,37 +413,14 @@ export class EditAdController extends BaseController {
   /** A change by the seller: kept on the device at once, so a reload or a closed app loses none of it. */
   private changed(): void {
     this.hasUnsavedChanges = true;
-    keepEditAdDraft(textForm(this.id), {
-      title: this.titleEditingController,
-      description: this.descEditingController,
-      price: this.priceEditingController,
-      email: this.emailEditingController,
-      phone: this.phoneEditingController,
-      cityId: textForm(this.cityId ?? null),
-      cityName: this.cityEditingController,
-      postType: this.radioValue2,
-      parentId: textForm(this.parentId ?? null),
-      categoryId: textForm(this.categoryId ?? null),
-      keptPictures: this.networkIMagesList.map((picture) => textForm(picture.url)),
-      custom: Object.fromEntries(this.customFieldValues.entries()),
-    });
+    keepEditAdDraft(textForm(this.id), draftOfForm(this, Object.fromEntries(this.customFieldValues.entries())));
   }
 
   /** The seller's unsaved draft of this ad over the ad's own values; its custom values only for the same category. */
   private applyDraft(): void {
     const draft = readEditAdDraft(textForm(this.id));
     if (!draft) return;
-    this.titleEditingController = draft.title;
-    this.descEditingController = draft.description;
-    this.priceEditingController = draft.price;
-    this.emailEditingController = draft.email;
-    this.phoneEditingController = draft.phone;
-    this.cityId = draft.cityId;
-    this.cityEditingController = draft.cityName;
-    this.radioValue2 = draft.postType;
-    this.networkIMagesList = this.networkIMagesList.filter((picture) =>
-      draft.keptPictures.includes(textForm(picture.url)),
-    );
+    Object.assign(this, formWithDraft(this, draft));
     if (draft.parentId === this.parentId && draft.categoryId === this.categoryId) {
       for (const [key, value] of Object.entries(draft.custom)) this.customFieldValues.set(key, value);
       // the category's inputs are already built: their ticks follow the draft too
@@ -528,27 +444,6 @@ export class EditAdController extends BaseController {
     return this.sendEdit(false);
   }
 
-  /** The form fields in the order sent, the custom fields last. */
-  private formFields(): Record<string, string> {
-    const fixed: [string, string][] = [
-      ['parent_id', textForm(this.parentId ?? null)],
-      ['category_id', textForm(this.categoryId ?? null)],
-      ['post_type_id', String(this.radioValue2)],
-      ['title', this.titleEditingController],
-      ['description', this.descEditingController],
-      ['price', this.priceEditingController],
-      ['city_id', textForm(this.cityId ?? null)],
-      ['tags', this.tagsEditingController],
-      ['email', this.emailEditingController],
-      ['contact_name', textForm(this.contactName ?? null)],
-      ['phone', this.phoneEditingController],
-      ['pakage_id', textForm(this.selectedPackage?.id ?? null)],
-    ];
-    const custom = this.customFieldValues.formFields();
-    this.notifyListeners();
-    return Object.fromEntries([...fixed, ...custom]);
-  }
-
   private async sendEdit(withPicked: boolean): Promise<void> {
     if (this.sending) return;
     if (!canSendNow()) return;
@@ -565,7 +460,9 @@ export class EditAdController extends BaseController {
         this.notifyListeners();
         return;
       }
-      const body = await multipartBody(this.formFields(), pictures.parts);
+      const fields = sentFields(this, this.customFieldValues.formFields());
+      this.notifyListeners();
+      const body = await multipartBody(fields, pictures.parts);
       const result = await saveAd(textForm(this.adId), body);
       if (!result.ok && result.problem.kind === 'noAnswer' && result.problem.cause !== undefined) {
         showShortMessage(OFFLINE_MESSAGE);
@@ -683,22 +580,4 @@ function fieldKeys(descriptors: readonly CustomField[]): string[] {
   return descriptors.flatMap((descriptor) =>
     descriptor.field_id === null ? [] : [customFieldKey(descriptor.field_id)],
   );
-}
-
-/**
- * What a save that did not go through says: the backend's reason, or for one that names nothing, its
- * catch-all, a body too large, or anything else.
- */
-function refusalText(result: Result<SaveOutcome>): string {
-  const reason = result.ok
-    ? result.value.saved
-      ? null
-      : result.value.reason
-    : result.problem.kind === 'refused' || result.problem.kind === 'signedOut'
-      ? result.problem.message
-      : null;
-  if (reason === VALIDATION_ANSWER) return FILL_REQUIRED_MESSAGE;
-  if (reason !== null) return reason;
-  const status = !result.ok && 'status' in result.problem ? result.problem.status : 200;
-  return status === 413 ? TOO_LARGE_MESSAGE : EDIT_FAILED_MESSAGE;
 }

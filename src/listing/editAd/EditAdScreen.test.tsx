@@ -13,7 +13,7 @@ import { withHeldAnswers } from '../../../test/heldAnswers';
 import { withLocalBackend } from '../../../test/localBackend';
 import { renderAppAtHome, signedInUser } from '../../../test/renderApp';
 import { adFormTags } from './adFormTags';
-import { EditAdFailures } from './EditAdController';
+import { EditAdFailures } from './editAdMessages';
 import { readEditAdDraft } from './editAdDraft';
 import { tagsText } from './EditAdForm';
 import { DISCARD_QUESTION } from './EditAdScreen';
