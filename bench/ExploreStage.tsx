@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ExploreScreen } from '@/browse/ExploreScreen';
+import { ExploreScreen } from '@/browse/explore/ExploreScreen';
 import type { ExploreDrawerParamList } from '@/config/AppRoutes';
 import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';

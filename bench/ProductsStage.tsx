@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProductsScreen } from '@/browse/ProductsScreen';
+import { ProductsScreen } from '@/browse/search/ProductsScreen';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';

@@ -6,8 +6,8 @@ import { performance } from 'node:perf_hooks';
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ExploreController } from '@/browse/ExploreController';
-import { addPage } from '@/browse/addPage';
+import { ExploreController } from '@/browse/explore/ExploreController';
+import { addPage } from '@/browse/explore/addPage';
 import type { Ad } from '@/browse/browseApi';
 import { AppConfig } from '@/config/AppConfig';
 import { AppProviders } from '@/shell/AppProviders';

@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ProductsController } from '@/browse/ProductsController';
+import { ProductsController } from '@/browse/search/ProductsController';
 import { AppConfig } from '@/config/AppConfig';
 import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { ExploreController } from '@/browse/ExploreController';
+import { ExploreController } from '@/browse/explore/ExploreController';
 import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
 import { isSignedIn, loadStoredState, recordSignIn, storedUserId } from '@/core/storedState/StoredState';

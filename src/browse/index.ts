@@ -1,2 +1,2 @@
 // What the other features use of browsing: the explore page's feed.
-export { ExploreController } from './ExploreController';
+export { ExploreController } from './explore/ExploreController';

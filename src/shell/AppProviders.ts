@@ -2,9 +2,9 @@ import { AuthController } from '@/account/AuthController';
 import { UserController } from '@/account/UserController';
 import { FavouriteController } from '@/ad/FavouriteController';
 import { ProductDetailController } from '@/ad/ProductDetailController';
-import { CategoriesController } from '@/browse/CategoriesController';
-import { ExploreController } from '@/browse/ExploreController';
-import { ProductsController } from '@/browse/ProductsController';
+import { CategoriesController } from '@/browse/categories/CategoriesController';
+import { ExploreController } from '@/browse/explore/ExploreController';
+import { ProductsController } from '@/browse/search/ProductsController';
 import type { ControllerType } from '@/core/Registry';
 import { CreateAdController } from '@/listing/CreateAdController';
 

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signOut } from '@/account/session/signOut';
 import { UserController } from '@/account/UserController';
-import { ExploreController } from '@/browse/ExploreController';
-import { openProducts } from '@/browse/openProducts';
+import { ExploreController } from '@/browse/explore/ExploreController';
+import { openProducts } from '@/browse/search/openProducts';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import type { Registry } from '@/core/Registry';

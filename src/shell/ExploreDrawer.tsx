@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { ExploreScreen } from '@/browse/ExploreScreen';
+import { ExploreScreen } from '@/browse/explore/ExploreScreen';
 import type { ExploreDrawerParamList } from '@/config/AppRoutes';
 
 import { DrawerMenu } from './DrawerMenu';

@@ -6,7 +6,7 @@ import { loadStoredState } from '@/core/storedState/StoredState';
 import { AppProviders } from '@/shell/AppProviders';
 
 import { AppConfig } from '@/config/AppConfig';
-import { ExploreController } from '@/browse/ExploreController';
+import { ExploreController } from '@/browse/explore/ExploreController';
 
 import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ExploreController } from '@/browse/ExploreController';
+import { ExploreController } from '@/browse/explore/ExploreController';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { debugLog } from '@/core/debugLog';

@@ -2,5 +2,5 @@
 // libraries in one chunk of their own, loaded when one of these is first shown, apart from the feed's code.
 export { ProfileScreen } from '@/account/ProfileScreen';
 export { PictureViewer } from '@/ad/PictureViewer';
-export { BannerCarousel } from '@/browse/BannerCarousel';
-export { FilterBottomSheet } from '@/browse/FilterBottomSheet';
+export { BannerCarousel } from '@/browse/explore/BannerCarousel';
+export { FilterBottomSheet } from '@/browse/search/FilterBottomSheet';

@@ -2,10 +2,10 @@
 // splash shows; those drawn with the gesture and animation libraries are in animatedParts.ts.
 export { ProductDetailScreen } from '@/ad/ProductDetailScreen';
 export { UserAds } from '@/ad/UserAds';
-export { SearchCityScreen } from '@/browse/SearchCityScreen';
-export { SelectCityScreen } from '@/browse/SelectCityScreen';
-export { ProductsScreen } from '@/browse/ProductsScreen';
-export { CategoriesScreen } from '@/browse/CategoriesScreen';
+export { SearchCityScreen } from '@/browse/cities/SearchCityScreen';
+export { SelectCityScreen } from '@/browse/cities/SelectCityScreen';
+export { ProductsScreen } from '@/browse/search/ProductsScreen';
+export { CategoriesScreen } from '@/browse/categories/CategoriesScreen';
 export { NewConversationScreen } from '@/chat/NewConversationScreen';
 export { EditAdScreen } from '@/listing/editAd/EditAdScreen';
 export { MyAdsScreen } from '@/listing/MyAdsScreen';
