@@ -30,6 +30,8 @@ before(async () => {
 after(() => site?.close());
 
 test('SHARE on an ad gives its link on the public site, which opens that ad; the site vouches for both apps', async () => {
+  // an ad no other journey edits: the seller's journey retitles 1001 on the backend all journeys share
+  const ad = seedAds.find((seeded) => seeded.id === 1002)!;
   const page = await openPage();
   // the public site is this build, reached through the local server; its pages reach the local backend
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write', 'local-network-access']);
@@ -37,16 +39,15 @@ test('SHARE on an ad gives its link on the public site, which opens that ad; the
     const asked = new URL(route.request().url());
     await route.fulfill({ response: await route.fetch({ url: `${site.url}${asked.pathname}${asked.search}` }) });
   });
-  await page.goto(`${site.url}/ad/1001`);
+  await page.goto(`${site.url}/ad/${ad.id}`);
   await page.getByRole('button', { name: 'SHARE' }).filter({ visible: true }).click();
   await page.getByText('Link copied to the clipboard').waitFor({ timeout: 10_000 });
   const link = await page.evaluate(() => navigator.clipboard.readText());
-  assert.equal(link, `${SITE}/ad/1001`);
+  assert.equal(link, `${SITE}/ad/${ad.id}`);
 
   // without the app, the link opens the ad in the browser
   await page.goto(link);
-  const title = seedAds.find((ad) => ad.id === 1001)!.title;
-  await page.getByText(title, { exact: true }).filter({ visible: true }).waitFor({ timeout: 10_000 });
+  await page.getByText(ad.title, { exact: true }).filter({ visible: true }).waitFor({ timeout: 10_000 });
   assert.equal(page.url(), link);
   await screenshot(page, 'site-link-ad');
 
