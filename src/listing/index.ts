@@ -1,3 +1,3 @@
 // What the other features use of the ad forms: the category choice the filter shares, the edit drafts.
 export { CreateAdController } from './CreateAdController';
-export { dropEditAdDrafts } from './editAd/editAdDraft';
+export { dropEditAdDrafts, dropOtherUsersEditAdDrafts } from './editAd/editAdDraft';

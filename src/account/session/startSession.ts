@@ -2,7 +2,8 @@ import { FavouriteController } from '@/ad';
 import { ExploreController } from '@/browse';
 import { startChatSession } from '@/chat';
 import { appRegistry, type Registry } from '@/core/Registry';
-import { recordSignIn, recordSignUp, type SignedInUser } from '@/core/storedState/StoredState';
+import { recordSignIn, recordSignUp, storedUserId, type SignedInUser } from '@/core/storedState/StoredState';
+import { dropOtherUsersEditAdDrafts } from '@/listing';
 
 import { UserController } from '../UserController';
 
@@ -15,6 +16,7 @@ export function userChanged(registry: Registry): void {
 export function startSession(user: SignedInUser, { signUp = false } = {}, registry: Registry = appRegistry()): void {
   if (signUp) recordSignUp(user);
   else recordSignIn(user);
+  dropOtherUsersEditAdDrafts(storedUserId());
   userChanged(registry);
   startChatSession(registry);
   if (signUp) return;

@@ -2,10 +2,10 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { PNG } from 'pngjs';
 import { createElement } from 'react';
 
-import { AppProviders } from '@/shell/AppProviders';
+import { signOut } from '@/account/session/signOut';
+import { startSession } from '@/account/session/startSession';
 import * as navigation from '@/core/navigation';
 import { Registry } from '@/core/Registry';
-import { signOut } from '@/account/session/signOut';
 import {
   forgetStoredState,
   loadStoredState,
@@ -13,15 +13,15 @@ import {
   storedState,
   StoreKeys,
 } from '@/core/storedState/StoredState';
+import { NotPicturesError } from '@/platform/imagePicker';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { AppProviders } from '@/shell/AppProviders';
 import { AlertDialogHost } from '@/ui/alertDialog';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { seedUsers } from '../../../dev/backend/seed/users';
 import { withHeldAnswers } from '../../../test/heldAnswers';
 import { withLocalBackend } from '../../../test/localBackend';
-import { NotPicturesError } from '@/platform/imagePicker';
-
 import { deviceGallery, pickedPicture } from '../../../test/platform/testImagePicker';
 import { pictureDownloads } from '../../../test/platform/testPictureFiles';
 import { pictureScaling } from '../../../test/platform/testPictureScaler';
@@ -33,6 +33,7 @@ const backend = withLocalBackend();
 const held = withHeldAnswers();
 
 const dealer = seedUsers.find((user) => user.id === 17)!;
+const buyer = seedUsers.find((user) => user.id === 230)!;
 const CAR = 1001;
 
 // No navigator runs here: the screen's tests see the home screen take the form's place.
@@ -430,5 +431,18 @@ describe('the draft', () => {
     signOut(new Registry(AppProviders.providers), options);
     recordSignIn({ user: { id: dealer.id }, token: dealer.token });
     expect((await openEdit()).titleEditingController).toBe(title);
+  });
+
+  test('a session the backend ended keeps it only until another user signs in on the device', async () => {
+    seedAd().title = 'Toyota';
+    const controller = await openEdit();
+    controller.setText('titleEditingController', 'Corolla, new tyres');
+    controller.dispose();
+    const registry = new Registry(AppProviders.providers);
+    signOut(registry, { keepDrafts: true });
+    startSession({ user: { id: buyer.id }, token: buyer.token }, {}, registry);
+    signOut(registry);
+    recordSignIn({ user: { id: dealer.id }, token: dealer.token });
+    expect((await openEdit()).titleEditingController).toBe('Toyota');
   });
 });

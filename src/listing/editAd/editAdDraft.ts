@@ -51,3 +51,15 @@ export function dropEditAdDrafts(userId: string): void {
   const prefix = userPrefix(userId);
   for (const key of storedState().keys()) if (key.startsWith(prefix)) void storedState().remove(key);
 }
+
+/**
+ * Drops the drafts of everyone but the user: a session the backend ended keeps its user's drafts for their
+ * return, and they go once somebody else signs in on the device.
+ */
+export function dropOtherUsersEditAdDrafts(userId: string): void {
+  const all = `${StoreKeys.editAdDraft}/`;
+  const own = userPrefix(userId);
+  for (const key of storedState().keys()) {
+    if (key.startsWith(all) && !key.startsWith(own)) void storedState().remove(key);
+  }
+}
