@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { PNG } from 'pngjs';
 import { request } from 'undici';
+
 import { createMarketData } from './market/createMarketData';
 import { drawnPictures } from './media/drawPicture';
 import { type LocalBackend, startBackend } from './server';
@@ -92,4 +93,21 @@ test("made-up picture names do not fill the memory, and the data's pictures fit 
     await answer.body.dump();
   }
   expect(drawnPictures.size).toBe(drawnPictures.limit);
+});
+
+test.each([
+  ['320', [320, 240]],
+  ['347', [347, 260]],
+  // never wider than the picture itself
+  ['2000', [640, 480]],
+])('?w=%s serves the picture %j, the same drawing', async (width, size) => {
+  const png = await picture(`${backend.origin}/media/ad/car-210-2.png?w=${width}`);
+  expect([png.width, png.height]).toEqual(size);
+  expect(colourCount(png)).toBeGreaterThan(200);
+});
+
+test.each(['0', '-5', '1.5', 'abc', '5000', ''])('?w=%s is refused as no width', async (width) => {
+  const answer = await request(`${backend.origin}/media/ad/car-210-2.png?w=${width}`);
+  await answer.body.dump();
+  expect(answer.statusCode).toBe(400);
 });

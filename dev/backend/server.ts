@@ -1,6 +1,8 @@
 import type { AddressInfo } from 'node:net';
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+
 import { LOCAL_APP_API_TOKEN, LOCAL_DEFAULTS } from '../localSettings';
 import { ChatTokens } from './chatStore/ChatTokens';
 import { DocumentStore } from './chatStore/DocumentStore';
@@ -12,6 +14,7 @@ import { createMarketData } from './market/createMarketData';
 import type { MarketData } from './market/MarketData';
 import { holdsToken } from './market/userTokens';
 import { drawPicture } from './media/drawPicture';
+import { askedWidth, rendition } from './media/rendition';
 import { type RecordedRequest, recordRequest } from './recordRequest';
 import { registerBodyParsers } from './registerBodyParsers';
 import { registerEndpoints } from './registerEndpoints';
@@ -83,12 +86,21 @@ export async function startBackend(options: { port?: number; host?: string } = {
     const name = (request.params as { '*': string })['*'];
     // served as the type it was stored as, never as what a browser guesses from the bytes
     reply.header('x-content-type-options', 'nosniff');
+    // ?w= asks for a narrower rendition, as an image CDN serves: a list's small box needs no full picture
+    const width = askedWidth(request.query);
+    if (width === null) return reply.code(400).send({ message: 'w must be a width in pixels, from 1 to 4096' });
     const uploaded = data.uploads.get(name);
-    if (uploaded) return reply.type(uploaded.type).send(uploaded.bytes);
+    if (uploaded) {
+      const bytes = width ? await rendition(uploaded.bytes, width) : uploaded.bytes;
+      return reply.type(uploaded.type).send(bytes);
+    }
     const png = drawPicture(name);
     if (!png) return reply.code(404).send({ message: 'No such picture' });
     // a drawn picture is a function of its name alone: it never changes under the same address
-    return reply.type('image/png').header('cache-control', 'public, max-age=31536000, immutable').send(png);
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(width ? await rendition(png, width, name) : png);
   });
   registerEndpoints(app, endpoints, { appApiToken, data: () => data, origin: () => origin });
   serveStores(app, { data: () => data, origin: () => origin });
