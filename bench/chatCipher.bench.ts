@@ -1,6 +1,6 @@
 // The chat cipher's cost on chat-sized messages, against Node's OpenSSL doing the same work on the same messages.
-import { appendFileSync, mkdirSync } from 'node:fs';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 // The react-native preset swaps the global performance for whole-millisecond Date.now.
 import { performance } from 'node:perf_hooks';

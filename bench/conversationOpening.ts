@@ -4,11 +4,10 @@
 // screen's first use costs; reopening the second, whose messages are then still held, is shown beside it.
 import type { Browser, Page } from 'playwright-core';
 
-import { LOCAL_DEFAULTS } from '../dev/localSettings';
 import type { LocalBackend } from '../dev/backend/server';
+import { LOCAL_DEFAULTS } from '../dev/localSettings';
 import { openPhonePage } from '../e2e/support/browser';
 import { readSettings } from '../src/config/settingsSchema';
-
 import { median, verdict } from './ratio';
 import { timeAlternately } from './timeAlternately';
 

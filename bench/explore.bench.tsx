@@ -6,22 +6,21 @@ import { performance } from 'node:perf_hooks';
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ExploreController } from '@/browse/explore/ExploreController';
-import { addPage } from '@/browse/explore/addPage';
 import type { Ad } from '@/browse/browseApi';
+import { addPage } from '@/browse/explore/addPage';
+import { ExploreController } from '@/browse/explore/ExploreController';
 import { AppConfig } from '@/config/AppConfig';
-import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
+import { AppProviders } from '@/shell/AppProviders';
 
+import { closedPort } from '../test/closedPort';
 import { reported } from '../test/platform/testCrashReporter';
-
 import { ExploreStage } from './ExploreStage';
 import { feedAds, nearerPage } from './feedAds';
 import { median, verdict } from './ratio';
 import { SCREEN_FIGURES_FILE } from './screenFiguresFile';
 import { timeAlternately } from './timeAlternately';
-import { closedPort } from '../test/closedPort';
 
 const RUNS = 7;
 const PAGE_SIZE = 20;

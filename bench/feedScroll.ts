@@ -8,7 +8,6 @@ import { newestFirst } from '../dev/backend/market/newestFirst';
 import { type LocalBackend, startBackend } from '../dev/backend/server';
 import { launchChromium, openPhonePage } from '../e2e/support/browser';
 import { buildWebApp, ROOT, serveWebApp } from '../e2e/support/webApp';
-
 import { median, verdict } from './ratio';
 import { timeAlternately } from './timeAlternately';
 

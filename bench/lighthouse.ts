@@ -5,7 +5,6 @@ import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/browser';
-
 import { median } from './ratio';
 
 const RUNS = 3;

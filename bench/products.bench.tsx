@@ -8,13 +8,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ProductsController } from '@/browse/search/ProductsController';
 import { AppConfig } from '@/config/AppConfig';
-import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
+import { AppProviders } from '@/shell/AppProviders';
 
 import { closedPort } from '../test/closedPort';
 import { reported } from '../test/platform/testCrashReporter';
-
 import { feedAds } from './feedAds';
 import { ProductsStage } from './ProductsStage';
 import { median, verdict } from './ratio';

@@ -4,7 +4,6 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openPhonePage } from '../e2e/support/browser';
-
 import { FIRST_AD_MARK, markFirstAd } from './firstAd';
 import { median, verdict } from './ratio';
 

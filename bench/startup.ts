@@ -15,7 +15,6 @@ import type { Browser } from 'playwright-core';
 import { startBackend, type LocalBackend } from '../dev/backend/server';
 import { launchChromium } from '../e2e/support/browser';
 import { buildWebApp, ROOT, serveWebApp } from '../e2e/support/webApp';
-
 import { buildBaseline } from './baseline';
 import {
   conversationOpeningFigures,

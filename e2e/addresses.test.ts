@@ -7,7 +7,6 @@ import { seedAds } from '../dev/backend/seed/ads';
 import { seedCategories } from '../dev/backend/seed/categories';
 import { seedUsers } from '../dev/backend/seed/users';
 import { startingWith } from '../test/startingWith';
-
 import { appUrl, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 

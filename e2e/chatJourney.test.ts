@@ -6,7 +6,6 @@ import { WebSocket } from 'ws';
 
 import { appHeaders } from '../dev/backend/appHeaders';
 import { conversationId } from '../src/shared/conversationId';
-
 import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 

@@ -6,7 +6,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/webExportFiles';
-
 import { OUTPUT_DIR, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 import { ROOT, serveWebApp } from './support/webApp';

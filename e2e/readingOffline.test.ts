@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seedAds } from '../dev/backend/seed/ads';
-
 import { appUrl, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 

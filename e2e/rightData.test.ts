@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { seedAds } from '../dev/backend/seed/ads';
 import { seedUsers } from '../dev/backend/seed/users';
-
 import { appUrl, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 

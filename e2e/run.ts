@@ -4,7 +4,6 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startBackend } from '../dev/backend/server';
-
 import { buildWebApp, ROOT, run, serveWebApp } from './support/webApp';
 
 // a second run beside this one builds into its own folder

@@ -8,7 +8,6 @@ import { seedAds } from '../dev/backend/seed/ads';
 import { seedCategories } from '../dev/backend/seed/categories';
 import { seedCities } from '../dev/backend/seed/cities';
 import { startingWith } from '../test/startingWith';
-
 import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 

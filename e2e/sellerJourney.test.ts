@@ -8,7 +8,6 @@ import { appHeaders } from '../dev/backend/appHeaders';
 import { seedAds } from '../dev/backend/seed/ads';
 import { seedUsers } from '../dev/backend/seed/users';
 import { startingWith } from '../test/startingWith';
-
 import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 

@@ -4,7 +4,6 @@ import { after, before, test } from 'node:test';
 import type { CDPSession } from 'playwright-core';
 
 import { seedAds } from '../dev/backend/seed/ads';
-
 import { appUrl, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 import { buildWebApp, serveWebApp } from './support/webApp';

@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appHeaders } from '../dev/backend/appHeaders';
-
 import { appUrl, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
 

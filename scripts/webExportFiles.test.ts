@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import { LOCAL_DEFAULTS } from '../dev/localSettings';
 import { readSettings } from '../src/config/settingsSchema';
-
 import { writeBackendPreconnect, writeServiceWorker } from './webExportFiles';
 
 const HASH = '0123456789abcdef0123456789abcdef';

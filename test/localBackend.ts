@@ -1,8 +1,8 @@
-import { startBackend, type LocalBackend } from '../dev/backend/server';
-
 import { chatOutbox } from '@/chat/Database';
 import { closeAppChatStore } from '@/chat/store/appChatStore';
 import { AppConfig } from '@/config/AppConfig';
+
+import { startBackend, type LocalBackend } from '../dev/backend/server';
 
 /**
  * Runs the local backend for the tests of one file and points the app at it.

@@ -2,12 +2,12 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppProviders } from '@/shell/AppProviders';
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState, recordSignIn } from '@/core/storedState/StoredState';
-import { SPLASH_DELAY_MS } from '@/shell/Splash';
+import { AppProviders } from '@/shell/AppProviders';
 import { MyApp } from '@/shell/MyApp';
+import { SPLASH_DELAY_MS } from '@/shell/Splash';
 
 import { seedUsers } from '../dev/backend/seed/users';
 

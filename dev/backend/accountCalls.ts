@@ -1,4 +1,5 @@
 import { FormData, fetch } from 'undici';
+
 import { appHeaders } from './appHeaders';
 import type { LocalBackend } from './server';
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
 import { WebSocket } from 'ws';
+
 import { accountCalls } from './accountCalls';
 import { appHeaders } from './appHeaders';
 import { seedAds } from './seed/ads';

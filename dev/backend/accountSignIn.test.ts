@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { Buffer } from 'node:buffer';
 import { generateKeyPairSync } from 'node:crypto';
+
 import { accountCalls } from './accountCalls';
 import { dummyPasswordHash, verifyPassword } from './passwordHash';
 import { type LocalBackend, startBackend } from './server';

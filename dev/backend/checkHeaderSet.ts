@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+
 import type { User } from './market/MarketData';
 import { userOfToken } from './market/userTokens';
 

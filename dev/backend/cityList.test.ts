@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
+
 import { appHeaders } from './appHeaders';
 import { seedCities } from './seed/cities';
 import { type LocalBackend, startBackend } from './server';

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fetch, request } from 'undici';
+
 import { appHeaders } from './appHeaders';
 import { type LocalBackend, startBackend } from './server';
 

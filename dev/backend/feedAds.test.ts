@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
+
 import { appHeaders } from './appHeaders';
 import { seedAds } from './seed/ads';
 import { seedPackages } from './seed/reference';

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
+
 import Fastify from 'fastify';
 import { FormData, fetch } from 'undici';
+
 import { appHeaders } from './appHeaders';
 import type { HeaderSetName } from './checkHeaderSet';
 import { endpoints } from './endpoints';

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
+
 import sharp from 'sharp';
 import { FormData, fetch, request } from 'undici';
+
 import { appHeaders } from './appHeaders';
 import { uploadLimits } from './registerBodyParsers';
 import { seedUsers } from './seed/users';

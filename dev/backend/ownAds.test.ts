@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
+
 import { appHeaders } from './appHeaders';
 import { newestFirst } from './market/newestFirst';
 import { seedUsers } from './seed/users';

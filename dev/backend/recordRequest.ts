@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { MultipartBody } from './registerBodyParsers';
 
 export interface RecordedRequest {

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { Blob } from 'node:buffer';
+
 import { FormData, fetch, request } from 'undici';
+
 import { appHeaders } from './appHeaders';
 import { seedUsers } from './seed/users';
 import { type LocalBackend, startBackend } from './server';

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
+
 import { appHeaders } from './appHeaders';
 import { seedCategories } from './seed/categories';
 import { seedBanners, seedPackages, seedPaymentMethods, seedPostTypes } from './seed/reference';

@@ -1,7 +1,9 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { collectFields, type FormFields } from './collectFields';
 
 export interface UploadedFile {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { checkHeaderSet } from './checkHeaderSet';
 import { apiPrefix, type Endpoint } from './endpoints';
 import type { MarketData, User } from './market/MarketData';

@@ -1,5 +1,6 @@
 import { Buffer } from 'node:buffer';
 import { sign } from 'node:crypto';
+
 import { identityProviders } from './identityProviders';
 import { testIdentityKey } from './testIdentityKey';
 

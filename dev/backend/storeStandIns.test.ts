@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
+
 import { appHeaders } from './appHeaders';
 import { storeCheckFromEnv } from './market/storeCheckFromEnv';
 import { seedSkipStoreCheck, seedStoreListing } from './seed/reference';

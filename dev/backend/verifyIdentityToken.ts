@@ -1,5 +1,6 @@
 import { Buffer } from 'node:buffer';
 import { createPublicKey, verify } from 'node:crypto';
+
 import type { IdentityProvider } from './identityProviders';
 
 const segment = /^[A-Za-z0-9_-]+$/;

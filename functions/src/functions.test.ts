@@ -9,8 +9,8 @@ import { FirestoreServer } from '@firestore-emulator/server';
 import { cert, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import type { Message } from 'firebase-admin/messaging';
-import firebaseFunctionsTest from 'firebase-functions-test';
 import type { HttpsError } from 'firebase-functions/v2/https';
+import firebaseFunctionsTest from 'firebase-functions-test';
 
 import { appHeaders } from '../../dev/backend/appHeaders';
 import { seedUsers } from '../../dev/backend/seed/users';

@@ -11,9 +11,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppShadows, type FontSize, Spacing } from '@/config/AppTheme';
-import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
+import { Text, textStyle } from '@/ui/Text';
 
 type LayoutProps = {
   title: string;

@@ -4,10 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { Database } from '@/chat/Database';
-import { conversationId } from '@/shared/conversationId';
 import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedShareLink, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
+import { conversationId } from '@/shared/conversationId';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { closedPort } from '../../test/closedPort';

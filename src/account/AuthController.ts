@@ -1,5 +1,5 @@
-import { BaseController } from '@/core/BaseController';
 import type { Problem } from '@/core/backend/result';
+import { BaseController } from '@/core/BaseController';
 import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey, replaceWithHome } from '@/core/navigation';

@@ -7,9 +7,9 @@ import type { RootStackParamList } from '@/config/AppRoutes';
 import { AppColors } from '@/config/AppTheme';
 import { AppValidationRules } from '@/config/AppValidationRules';
 import { runGuarded } from '@/core/errorGuard';
-import { type SocialProvider, socialSignInAvailable } from '@/platform/socialSignIn';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
+import { type SocialProvider, socialSignInAvailable } from '@/platform/socialSignIn';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
@@ -17,8 +17,8 @@ import { useSingleSubmit } from '@/ui/useSingleSubmit';
 import { AccountFormLayout, FormField, FormLink, FormDivider, VisibilityToggle, type TextField } from './AccountForm';
 import { AuthController } from './AuthController';
 
-const google = require('../../assets/img_google.png');
 const facebook = require('../../assets/img_facebook.png');
+const google = require('../../assets/img_google.png');
 const apple = require('../../assets/img_ios_login.png');
 
 // drawn in place of another screen, it is given these as props instead of its route's params

@@ -17,11 +17,11 @@ import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController, useRegistry } from '@/core/RegistryProvider';
 import { showAlertDialog } from '@/ui/alertDialog';
-import { Text, textStyle } from '@/ui/Text';
-import { CustomExpansionTile } from '@/ui/CustomExpansionTile';
 import { BackArrow } from '@/ui/BackArrow';
+import { CustomExpansionTile } from '@/ui/CustomExpansionTile';
 import { Icon, type IconName } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
+import { Text, textStyle } from '@/ui/Text';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
 import { signOutClosedAccount } from './session/signOut';

@@ -6,9 +6,9 @@ import { AppValidationRules } from '@/config/AppValidationRules';
 import { goBackOrHome, goBackToSignIn } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { Button } from '@/ui/Button';
-import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+import { Text } from '@/ui/Text';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
 import { AccountFormLayout, FormField, FormLink, FormDivider, VisibilityToggle, type TextField } from './AccountForm';

@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { chatSignedIn } from '@/chat/chatSession';
-import { AppProviders } from '@/shell/AppProviders';
+import { AppConfig } from '@/config/AppConfig';
 import { OFFLINE_MESSAGE } from '@/core/backend/offline';
 import { LoadError } from '@/core/backend/readAnswer';
-import { AppConfig } from '@/config/AppConfig';
 import { Registry } from '@/core/Registry';
 import { isSignedIn, loadStoredState, recordSignIn, requireUserToken } from '@/core/storedState/StoredState';
+import { AppProviders } from '@/shell/AppProviders';
 import { subscribeShortMessages, currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { seedUsers } from '../../dev/backend/seed/users';

@@ -1,7 +1,7 @@
 import { startChatSession } from '@/chat';
-import { BaseController } from '@/core/BaseController';
 import { isNoConnection, OFFLINE_MESSAGE, writeFailureText } from '@/core/backend/offline';
 import { ProblemError, valueOf, type Result } from '@/core/backend/result';
+import { BaseController } from '@/core/BaseController';
 import { runGuarded } from '@/core/errorGuard';
 import { appRegistry } from '@/core/Registry';
 import { isSignedIn, replaceUserToken, requireUserId, requireUserToken } from '@/core/storedState/StoredState';

@@ -1,6 +1,6 @@
-import { BaseController } from '@/core/BaseController';
 import { writeFailureText } from '@/core/backend/offline';
 import { ProblemError, valueOf } from '@/core/backend/result';
+import { BaseController } from '@/core/BaseController';
 import { debugLog } from '@/core/debugLog';
 import { runGuarded } from '@/core/errorGuard';
 import { isSignedIn, requireUserId, requireUserToken } from '@/core/storedState/StoredState';

@@ -3,21 +3,21 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, Spacing } from '@/config/AppTheme';
-import { useDesignFrame } from '@/core/designFrame';
 import { useReloadWhenBack } from '@/core/backend/savedShown';
+import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
 import { useController } from '@/core/RegistryProvider';
 import { useBackGoesHome } from '@/core/useBackGoesHome';
-import { Text } from '@/ui/Text';
+import { openAd } from '@/shared/openAd';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BaseLoadingScreen } from '@/ui/placeholders/BaseLoadingScreen';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+import { Text } from '@/ui/Text';
 
 import type { FavouriteEntry } from './adApi';
 import { FAVOURITES_NOT_LOADED_MESSAGE, FavouriteController } from './FavouriteController';
-import { openAd } from '@/shared/openAd';
 
 // what a row shows where the entry has no value
 const NO_TITLE = 'TCL LED 49" LE 49D3000 ';

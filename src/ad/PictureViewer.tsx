@@ -11,12 +11,12 @@ import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
-import { Text } from '@/ui/Text';
+import { openAd } from '@/shared/openAd';
 import { Icon } from '@/ui/Icon';
 import { LoaderView } from '@/ui/LoaderView';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+import { Text } from '@/ui/Text';
 
-import { openAd } from '@/shared/openAd';
 import { PictureArrows } from './PictureArrows';
 import { ProductDetailController } from './ProductDetailController';
 import { roundButton } from './roundButton';

@@ -1,14 +1,15 @@
-import { waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
+
+import { waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { headersFor } from '@/core/backend/headerSets';
 import { runGuarded } from '@/core/errorGuard';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
 
+import { withHeldAnswers } from '../../test/heldAnswers';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
-import { withHeldAnswers } from '../../test/heldAnswers';
 import { signIn, signedInUser } from '../../test/renderApp';
 import { FavouriteController } from './FavouriteController';
 import { EMPTY_ANSWER_REPEATS, ProductDetailController } from './ProductDetailController';

@@ -1,7 +1,8 @@
-import { BaseController } from '@/core/BaseController';
 import { valueOf } from '@/core/backend/result';
+import { BaseController } from '@/core/BaseController';
 import { runGuarded } from '@/core/errorGuard';
 import { isSignedIn, requireUserId, requireUserToken, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { calculateDistance } from '@/shared/calculateDistance';
 import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
@@ -13,7 +14,6 @@ import {
   type FavouriteMark,
   type SimilarAd,
 } from './adApi';
-import { calculateDistance } from '@/shared/calculateDistance';
 import { FAVOURITE_NOT_CHANGED_MESSAGE, type FavouriteController } from './FavouriteController';
 
 export const EMPTY_ANSWER_REPEATS = 3;

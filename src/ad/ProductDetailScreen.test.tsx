@@ -1,5 +1,6 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
+
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
@@ -7,6 +8,7 @@ import { headersFor } from '@/core/backend/headerSets';
 import { OFFLINE_MESSAGE } from '@/core/backend/offline';
 import { navigatorKey } from '@/core/navigation';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { openAd as openAdPage } from '@/shared/openAd';
 import { currentShortMessage, dismissShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { closedPort } from '../../test/closedPort';
@@ -17,7 +19,6 @@ import { deviceNetwork } from '../../test/platform/testNetwork';
 import { renderAppAt, renderAppAtHome, signedInUser } from '../../test/renderApp';
 import { withWrongAnswers } from '../../test/wrongAnswers';
 import { FAVOURITE_NOT_CHANGED_MESSAGE } from './FavouriteController';
-import { openAd as openAdPage } from '@/shared/openAd';
 import { EMPTY_ANSWER_REPEATS, ProductDetailController } from './ProductDetailController';
 import { AD_LOAD_FAILED_MESSAGE, AD_UNAVAILABLE_MESSAGE, distanceText } from './ProductDetailScreen';
 

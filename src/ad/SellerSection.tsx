@@ -1,17 +1,16 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useEnquiry } from './useEnquiry';
-
 import { AppColors, Spacing } from '@/config/AppTheme';
-import { Text, textStyle } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
+import { Text, textStyle } from '@/ui/Text';
 import { TwoTabs } from '@/ui/TwoTabs';
 
 import type { AdDetail, Seller } from './adApi';
 import { openSellerAds } from './openSellerAds';
 import type { ProductDetailController } from './ProductDetailController';
+import { useEnquiry } from './useEnquiry';
 
 type Props = { ad: AdDetail; seller: Seller; detail: ProductDetailController };
 

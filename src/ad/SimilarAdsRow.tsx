@@ -1,11 +1,11 @@
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
-import { Text } from '@/ui/Text';
+import { openAd } from '@/shared/openAd';
 import { BaseImage } from '@/ui/BaseImage';
+import { Text } from '@/ui/Text';
 
 import type { SimilarAd } from './adApi';
-import { openAd } from '@/shared/openAd';
 
 const hasPhoto = (item: SimilarAd): item is SimilarAd & { photo: string } => item.photo !== null;
 

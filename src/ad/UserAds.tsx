@@ -12,18 +12,17 @@ import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { textForm } from '@/core/textForm';
-import { Text, textStyle } from '@/ui/Text';
-import { BaseImage } from '@/ui/BaseImage';
+import { openAd } from '@/shared/openAd';
+import { adCardLabel } from '@/ui/adCardLabel';
 import { BackArrow } from '@/ui/BackArrow';
+import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
-import { TwoTabs } from '@/ui/TwoTabs';
-import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
-
-import { adCardLabel } from '@/ui/adCardLabel';
-import { openAd } from '@/shared/openAd';
+import { Text, textStyle } from '@/ui/Text';
+import { TwoTabs } from '@/ui/TwoTabs';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UserAds'>;
 

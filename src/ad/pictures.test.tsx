@@ -1,15 +1,14 @@
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { AppProviders } from '@/shell/AppProviders';
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { RegistryProvider } from '@/core/RegistryProvider';
 import { loadStoredState } from '@/core/storedState/StoredState';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { AppProviders } from '@/shell/AppProviders';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAt } from '../../test/renderApp';
-
 import type { AdDetail } from './adApi';
 import { MOVE_TO_TAPPED_MS, PICTURES_FAILED_MESSAGE, PictureViewer, maxZoom } from './PictureViewer';
 import { ProductDetailController } from './ProductDetailController';

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -10,7 +11,6 @@ import {
   View,
   type TextInputKeyPressEvent,
 } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CHAT_UNAVAILABLE_MESSAGE, chatSignedIn } from '@/chat/chatSession';
@@ -28,9 +28,9 @@ import { storedUserId } from '@/core/storedState/StoredState';
 import { useAppActive } from '@/core/useAppActive';
 import { useIsOnline } from '@/platform/network';
 import { askNotificationPermission } from '@/push';
-import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { Text, textStyle } from '@/ui/Text';
 
 type Props = {
   title: string;

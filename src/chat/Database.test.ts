@@ -1,5 +1,6 @@
-import { waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
+
+import { waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import {
@@ -9,13 +10,13 @@ import {
   storedState,
   StoreKeys,
 } from '@/core/storedState/StoredState';
+import { conversationId } from '@/shared/conversationId';
 
 import { seedUsers } from '../../dev/backend/seed/users';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
 import { Database, NOTIFICATION_CLICK_ACTION, PUSH_RESENDS } from './Database';
 import { EncodingDecodingService } from './EncodingDecodingService';
-import { conversationId } from '@/shared/conversationId';
 import { appChatStore } from './store/appChatStore';
 
 const backend = withLocalBackend();

@@ -7,11 +7,11 @@ import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import type { Coordinates } from '@/platform/mapApps';
-import { textStyle } from '@/ui/Text';
 import { Icon, type IconName } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
 import { ShortMessageHost } from '@/ui/shortMessage/ShortMessageHost';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+import { textStyle } from '@/ui/Text';
 
 type Props = {
   visible: boolean;

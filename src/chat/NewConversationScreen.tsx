@@ -3,9 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openAd } from '@/shared/openAd';
 import { ChatScreen } from '@/chat/ChatScreen';
-import { conversationId } from '@/shared/conversationId';
 import { openConversationId } from '@/chat/openConversationId';
 import { useConversationDetails } from '@/chat/useConversationDetails';
 import { userChats } from '@/chat/UserChatController';
@@ -16,10 +14,12 @@ import { useRegistry } from '@/core/RegistryProvider';
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
 import { useBackGoesHome } from '@/core/useBackGoesHome';
-import { Text } from '@/ui/Text';
+import { conversationId } from '@/shared/conversationId';
+import { openAd } from '@/shared/openAd';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+import { Text } from '@/ui/Text';
 
 import { DealerInfoDialog } from './DealerInfoDialog';
 

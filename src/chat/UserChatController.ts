@@ -1,9 +1,9 @@
 import { ChatList } from '@/chat/ChatList';
-import { MessageDocument } from '@/chat/MessageDocument';
-import { appChatStore } from '@/chat/store/appChatStore';
 import { chatOutbox, Database } from '@/chat/Database';
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
+import { MessageDocument } from '@/chat/MessageDocument';
 import { type OutboxMessage, savedChat } from '@/chat/savedChat';
+import { appChatStore } from '@/chat/store/appChatStore';
 import type { DocData, StoredDoc, Unsubscribe } from '@/chat/store/ChatStore';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { recordError } from '@/core/errorGuard';

@@ -6,6 +6,7 @@ import { ENQUIRY_HAND_OVER_MS } from '@/ad/useEnquiry';
 import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
+import { conversationId } from '@/shared/conversationId';
 
 import { seedUsers } from '../../dev/backend/seed/users';
 import { closedPort } from '../../test/closedPort';
@@ -17,7 +18,6 @@ import { startingWith } from '../../test/startingWith';
 import { withWrongAnswers } from '../../test/wrongAnswers';
 import { CHAT_UNAVAILABLE_MESSAGE } from './chatSession';
 import { EncodingDecodingService } from './EncodingDecodingService';
-import { conversationId } from '@/shared/conversationId';
 import { memberNames } from './MemberNames';
 import { CONVERSATION_NOT_FOUND_MESSAGE } from './NewConversationScreen';
 import { openConversationId } from './openConversationId';

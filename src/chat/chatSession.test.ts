@@ -1,16 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { signOut } from '@/account/session/signOut';
-import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { conversationId } from '@/shared/conversationId';
+import { AppProviders } from '@/shell/AppProviders';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { devicePush } from '../../test/platform/testPushToken';
 import { signIn, signedInUser } from '../../test/renderApp';
 import { startChatSession, uploadTokenAtStart } from './chatSession';
 import { Database } from './Database';
-import { conversationId } from '@/shared/conversationId';
 import { appChatStore } from './store/appChatStore';
 import { userChats } from './UserChatController';
 

@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/AppConfig';
+import { conversationId } from '@/shared/conversationId';
 
 import { seedUsers } from '../../dev/backend/seed/users';
 import { closedPort } from '../../test/closedPort';
@@ -9,7 +10,6 @@ import { deviceNetwork } from '../../test/platform/testNetwork';
 import { renderAppAt, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
 import { EncodingDecodingService } from './EncodingDecodingService';
-import { conversationId } from '@/shared/conversationId';
 import { savedChat } from './savedChat';
 import { closeAppChatStore } from './store/appChatStore';
 import type { DocData } from './store/ChatStore';

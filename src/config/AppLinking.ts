@@ -1,8 +1,8 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 
 import { AppConfig } from './AppConfig';
-import { APP_SCHEME } from './appScheme';
 import type { HomeTabParamList, RootStackParamList } from './AppRoutes';
+import { APP_SCHEME } from './appScheme';
 
 // an address names the home screen's tab itself, in place of `initialTab`
 type LinkedScreens = Omit<RootStackParamList, '/home'> & {

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type MyAd, UserController } from '@/account';
-import { adCardLabel } from '@/ui/adCardLabel';
-import { openAd } from '@/shared/openAd';
 import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { pushRoute } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
+import { openAd } from '@/shared/openAd';
+import { adCardLabel } from '@/ui/adCardLabel';
 import { showAlertDialog } from '@/ui/alertDialog';
-import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { useSingleSubmit } from '@/ui/useSingleSubmit';
 
 /** One of the user's own ads: picture, title, category, price, edit and delete, and the day it was posted. */

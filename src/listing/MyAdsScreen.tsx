@@ -9,10 +9,10 @@ import { useReloadWhenBack } from '@/core/backend/savedShown';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
-import { Text } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
-import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Text } from '@/ui/Text';
 
 import { MyAdCard } from './MyAdCard';
 

@@ -6,8 +6,8 @@ import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/Stor
 import { localNotifications } from '@/platform/localNotifications';
 import { pushMessages, type PushData } from '@/platform/pushMessages';
 
-import { PayLoadModel } from './PayLoadModel';
 import { payloadConversation } from './payloadConversation';
+import { PayLoadModel } from './PayLoadModel';
 import { selectNotificationSubject } from './selectNotificationSubject';
 
 // One id for every notification: a new one replaces the one before.

@@ -2,8 +2,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { AuthController } from '@/account/AuthController';
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
-import { conversationId } from '@/shared/conversationId';
 import type { NotificationPermission } from '@/platform/localNotifications';
+import { conversationId } from '@/shared/conversationId';
 import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import { seedUsers } from '../../dev/backend/seed/users';

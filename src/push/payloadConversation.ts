@@ -1,6 +1,6 @@
-import { conversationId } from '@/shared/conversationId';
 import type { RootStackParamList } from '@/config/AppRoutes';
 import { storedUserId } from '@/core/storedState/StoredState';
+import { conversationId } from '@/shared/conversationId';
 
 import type { PayLoadModel } from './PayLoadModel';
 

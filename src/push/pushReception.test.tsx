@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 
 import { NOTIFICATION_CLICK_ACTION } from '@/chat/Database';
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
-import { conversationId } from '@/shared/conversationId';
-import { AppProviders } from '@/shell/AppProviders';
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';
+import { conversationId } from '@/shared/conversationId';
+import { AppProviders } from '@/shell/AppProviders';
 import { PENDING_PUSH_DELAY_MS } from '@/shell/HomeScreen';
 import { MyApp } from '@/shell/MyApp';
 import { SPLASH_DELAY_MS } from '@/shell/Splash';

@@ -3,10 +3,10 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { Image, Platform } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
-import { AppProviders } from '@/shell/AppProviders';
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
+import { AppProviders } from '@/shell/AppProviders';
 
 import { expectConsole } from '../../test/consoleCheck';
 import { withHeldAnswers } from '../../test/heldAnswers';

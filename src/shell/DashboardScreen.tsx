@@ -6,12 +6,12 @@ import { UserController } from '@/account/UserController';
 import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
 import { runGuarded } from '@/core/errorGuard';
+import { goBackOrHome, pushRoute, replaceWithHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
-import { Text } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
-import { goBackOrHome, pushRoute, replaceWithHome } from '@/core/navigation';
 import { shareApp } from './shareApp';
 
 const profileIcon = require('../../assets/profileicon.png');

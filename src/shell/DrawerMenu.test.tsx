@@ -14,8 +14,8 @@ import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredS
 import { seedUsers } from '../../dev/backend/seed/users';
 import { version } from '../../package.json';
 import { withLocalBackend } from '../../test/localBackend';
-import { isDrawerOpen, renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
 import { secureEntries } from '../../test/platform/testSecureStore';
+import { isDrawerOpen, renderAppAtHome, settle, signedInUser } from '../../test/renderApp';
 
 const backend = withLocalBackend();
 // The drawer unhides its content for screen readers once its slide-in, which needs real layout,

@@ -8,15 +8,15 @@ import { ExploreController } from '@/browse/explore/ExploreController';
 import { openProducts } from '@/browse/search/openProducts';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
+import { pushRoute, replaceWithHome } from '@/core/navigation';
 import type { Registry } from '@/core/Registry';
 import { useController, useRegistry } from '@/core/RegistryProvider';
 import { showAlertDialog } from '@/ui/alertDialog';
 import { AppUtils } from '@/ui/AppUtils';
-import { Text } from '@/ui/Text';
 import { Icon, type IconName } from '@/ui/Icon';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
+import { Text } from '@/ui/Text';
 
-import { pushRoute, replaceWithHome } from '@/core/navigation';
 import { shareApp } from './shareApp';
 
 type Entry = { label: string; icon: IconName; onPress: () => void };

@@ -8,8 +8,8 @@ import { LoginScreen } from '@/account/LoginScreen';
 import { UserController } from '@/account/UserController';
 import { FavouriteScreen } from '@/ad/FavouriteScreen';
 import { openConversation } from '@/chat/openConversation';
-import { useUnreadCount } from '@/chat/useUnreadCount';
 import { UserChatListScreen } from '@/chat/UserChatListScreen';
+import { useUnreadCount } from '@/chat/useUnreadCount';
 import type { HomeTabParamList, RootStackParamList } from '@/config/AppRoutes';
 import { runGuarded } from '@/core/errorGuard';
 import { useLookup } from '@/core/RegistryProvider';
@@ -19,8 +19,8 @@ import {
   didReceiveLocalNotificationSubject,
   type ReceivedNotification,
 } from '@/push/didReceiveLocalNotificationSubject';
-import { PayLoadModel } from '@/push/PayLoadModel';
 import { payloadConversation } from '@/push/payloadConversation';
+import { PayLoadModel } from '@/push/PayLoadModel';
 import { selectNotificationSubject } from '@/push/selectNotificationSubject';
 import { showAlertDialog } from '@/ui/alertDialog';
 

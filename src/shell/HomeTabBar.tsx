@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, Spacing } from '@/config/AppTheme';
-import { Text } from '@/ui/Text';
 import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 export const BAR_HEIGHT = 64;
 export const FAB_SIZE = 56;

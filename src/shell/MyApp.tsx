@@ -6,20 +6,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { watchSessionEnd } from '@/account/session/sessionEnd';
 import { AppLinking } from '@/config/AppLinking';
-import { AppProviders } from '@/shell/AppProviders';
 import type { RootStackParamList, RouteName } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { navigatorKey } from '@/core/navigation';
 import { installRegistry, Registry } from '@/core/Registry';
 import { RegistryProvider } from '@/core/RegistryProvider';
-import { navigatorKey } from '@/core/navigation';
 import { useAppFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { AppProviders } from '@/shell/AppProviders';
 import { AlertDialogHost } from '@/ui/alertDialog';
 import { Button } from '@/ui/Button';
 import { SavedDataBar } from '@/ui/SavedDataBar';
-import { Text } from '@/ui/Text';
 import { ShortMessageHost } from '@/ui/shortMessage/ShortMessageHost';
+import { Text } from '@/ui/Text';
 
 import { rootScreens, type RootScreen } from './rootScreens';
 import { Splash } from './Splash';

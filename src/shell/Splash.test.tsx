@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ExploreController } from '@/browse/explore/ExploreController';
+import { AppConfig } from '@/config/AppConfig';
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
 import { AppProviders } from '@/shell/AppProviders';
-
-import { AppConfig } from '@/config/AppConfig';
-import { ExploreController } from '@/browse/explore/ExploreController';
 
 import { closedPort } from '../../test/closedPort';
 import { withHeldAnswers } from '../../test/heldAnswers';

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ExploreController } from '@/browse/explore/ExploreController';
-import { AppColors, Spacing } from '@/config/AppTheme';
 import type { RootStackParamList } from '@/config/AppRoutes';
+import { AppColors, Spacing } from '@/config/AppTheme';
 import { debugLog } from '@/core/debugLog';
 import { useRegistry } from '@/core/RegistryProvider';
 import { Text } from '@/ui/Text';

@@ -3,9 +3,9 @@ import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native'
 
 import { AppConfig } from '@/config/AppConfig';
 import { AppColors, Spacing } from '@/config/AppTheme';
-import { Text } from '@/ui/Text';
 import { Icon, type IconName } from '@/ui/Icon';
 import { launchUrl } from '@/ui/launchUrl';
+import { Text } from '@/ui/Text';
 
 import { FAB_RIGHT, FAB_SIZE } from './HomeTabBar';
 

@@ -2,7 +2,6 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '@/config/AppRoutes';
-
 import { lazyModule } from '@/core/lazyModule';
 
 import { lazyScreen } from './lazyScreen';

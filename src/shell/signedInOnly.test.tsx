@@ -1,10 +1,10 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppProviders } from '@/shell/AppProviders';
 import { navigatorKey } from '@/core/navigation';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
+import { AppProviders } from '@/shell/AppProviders';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { renderAppAt, signIn, signedInUser } from '../../test/renderApp';

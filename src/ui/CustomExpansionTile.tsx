@@ -11,8 +11,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors, AppTheme, Spacing } from '@/config/AppTheme';
 
-import { textStyle } from './Text';
 import { iconFont, iconGlyph, type IconName } from './Icon';
+import { textStyle } from './Text';
 
 export const EXPANSION_MS = 200;
 

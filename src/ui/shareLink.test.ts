@@ -1,5 +1,5 @@
-import { currentShortMessage } from './shortMessage/shortMessages';
 import { shareLink } from './shareLink.web';
+import { currentShortMessage } from './shortMessage/shortMessages';
 
 const link = 'https://orvanta.example/ad/1001';
 

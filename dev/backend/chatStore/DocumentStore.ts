@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+
 import { StoreError } from './StoreError';
 import { compareStoreValues, compareTexts, fieldValue } from './storeOrder';
 import { fromWire, isStoreData, type StoreData, StoreTime, type StoreValue, toWire } from './storeValues';

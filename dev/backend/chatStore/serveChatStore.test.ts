@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
 import { WebSocket } from 'ws';
+
 import { appHeaders } from '../appHeaders';
 import { seedUsers } from '../seed/users';
 import { type LocalBackend, startBackend } from '../server';

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
+
 import { checkRead, checkWrite } from './chatAccess';
 import {
   type ChatQuery,

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
+
 import { seedUsers } from '../seed/users';
 import { type LocalBackend, startBackend } from '../server';
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { User } from '../market/MarketData';
 import { userOfToken } from '../market/userTokens';
 import type { ChatTokens } from './ChatTokens';

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
+
 import { EncodingDecodingService } from '@/chat/EncodingDecodingService';
+
 import { appHeaders } from '../appHeaders';
 import { seedUsers } from '../seed/users';
 import { type LocalBackend, startBackend } from '../server';

@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { ChatCipherSettings } from '../../../functions/src/chatCipher';
 import {
   isRefusal,

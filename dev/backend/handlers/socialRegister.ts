@@ -1,17 +1,18 @@
 import { randomBytes } from 'node:crypto';
+
 import { bodyText } from '../bodyText';
 import { type EndpointHandler, ok } from '../EndpointHandler';
 import { fieldTexts } from '../fieldTexts';
+import { identityProviders } from '../identityProviders';
 import { addUser } from '../market/addUser';
 import { emailProblem } from '../market/emailProblem';
 import type { SocialProvider } from '../market/MarketData';
 import { sameText } from '../market/sameText';
 import { userRecord } from '../market/userRecord';
 import { signInToken } from '../market/userTokens';
-import { identityProviders } from '../identityProviders';
-import { verifyIdentityToken } from '../verifyIdentityToken';
 import { hashPassword } from '../passwordHash';
 import { validationRefusal } from '../validationRefusal';
+import { verifyIdentityToken } from '../verifyIdentityToken';
 
 const providers: readonly string[] = ['google', 'facebook', 'apple'] satisfies SocialProvider[];
 

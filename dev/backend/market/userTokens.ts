@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { User } from './MarketData';
 
 /** How many sign-ins stay signed in at once; a sign-in past that ends the oldest. */

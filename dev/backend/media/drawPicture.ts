@@ -1,5 +1,5 @@
-import { Canvas, hsl, type Rgba } from './Canvas';
 import { BoundedCache } from './BoundedCache';
+import { Canvas, hsl, type Rgba } from './Canvas';
 import { type FigureName, figures } from './figures';
 import { circle, ellipse, type Part } from './Part';
 

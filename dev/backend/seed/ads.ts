@@ -1,6 +1,6 @@
+import type { Ad } from '../market/MarketData';
 import { pictureName } from '../media/drawPicture';
 import type { FigureName } from '../media/figures';
-import type { Ad } from '../market/MarketData';
 import { seedCities } from './cities';
 import { seedCustomFields } from './customFields';
 import { seedUsers } from './users';

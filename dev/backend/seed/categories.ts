@@ -1,5 +1,5 @@
-import { pictureName } from '../media/drawPicture';
 import type { Category } from '../market/MarketData';
+import { pictureName } from '../media/drawPicture';
 
 function top(id: number, name: string, slug: string, icon: string, fieldIds: number[]): Category {
   return { id, parentId: null, name, slug, icon, fieldIds };

@@ -1,6 +1,6 @@
-import { pictureName } from '../media/drawPicture';
 import { LOCAL_DEFAULTS } from '../../localSettings';
 import type { Banner, MarketData, Package, PaymentMethod, PostType } from '../market/MarketData';
+import { pictureName } from '../media/drawPicture';
 
 export const seedPostTypes: PostType[] = [
   { id: 1, name: 'For Sale' },

@@ -1,5 +1,5 @@
-import { pictureName } from '../media/drawPicture';
 import type { User } from '../market/MarketData';
+import { pictureName } from '../media/drawPicture';
 
 // Sign-in details for development are listed in dev/backend/README.md; only hashes live here.
 export const seedUsers: User[] = [

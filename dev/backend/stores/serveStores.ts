@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { MarketData, StoreListing } from '../market/MarketData';
 
 export const appStorePrefix = '/app-store';

@@ -2,15 +2,15 @@ import { waitFor } from '@testing-library/react-native';
 
 import { FavouriteController } from '@/ad/FavouriteController';
 import { Database } from '@/chat/Database';
-import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';
 import { isSignedIn, loadStoredState } from '@/core/storedState/StoredState';
+import { AppProviders } from '@/shell/AppProviders';
 
 import { withLocalBackend } from '../../../test/localBackend';
 import { signIn, signedInUser } from '../../../test/renderApp';
 import { AuthController } from '../AuthController';
-import { signOut } from './signOut';
 import { UserController } from '../UserController';
+import { signOut } from './signOut';
 
 const backend = withLocalBackend();
 const tokenDocIds = () =>

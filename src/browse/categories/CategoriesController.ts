@@ -1,5 +1,5 @@
-import { BaseController } from '@/core/BaseController';
 import { valueOf } from '@/core/backend/result';
+import { BaseController } from '@/core/BaseController';
 
 import { fetchSubCategories, type SubCategory } from '../browseApi';
 

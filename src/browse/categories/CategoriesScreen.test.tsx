@@ -7,9 +7,9 @@ import { withHeldAnswers } from '../../../test/heldAnswers';
 import { withLocalBackend } from '../../../test/localBackend';
 import { reported } from '../../../test/platform/testCrashReporter';
 import { renderAppAtHome, settle } from '../../../test/renderApp';
-import { NAMELESS_SUB_CATEGORY } from './CategoriesScreen';
 import { ExploreController } from '../explore/ExploreController';
 import { ProductsController } from '../search/ProductsController';
+import { NAMELESS_SUB_CATEGORY } from './CategoriesScreen';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();

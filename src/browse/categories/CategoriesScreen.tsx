@@ -12,15 +12,15 @@ import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useController } from '@/core/RegistryProvider';
 import { textForm } from '@/core/textForm';
-import { Text } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
-import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Text } from '@/ui/Text';
 
 import type { SubCategory } from '../browseApi';
-import { CategoriesController } from './CategoriesController';
 import { openProducts } from '../search/openProducts';
+import { CategoriesController } from './CategoriesController';
 
 const logo = require('../../../assets/ic_app_logo.svg');
 const levels = require('../../../assets/img_levels.png');

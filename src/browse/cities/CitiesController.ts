@@ -1,5 +1,5 @@
-import { BaseController } from '@/core/BaseController';
 import { valueOf } from '@/core/backend/result';
+import { BaseController } from '@/core/BaseController';
 import { appRegistry, type Registry } from '@/core/Registry';
 
 import { fetchCities, type City, type Page } from '../browseApi';

@@ -6,10 +6,10 @@ import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { goBackOrHome, goBackWith } from '@/core/navigation';
 import { useListenable, useRegistry } from '@/core/RegistryProvider';
-import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
-import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Text, textStyle } from '@/ui/Text';
 
 import type { City } from '../browseApi';
 import { CITIES_FAILED_TEXT, citiesController } from './CitiesController';

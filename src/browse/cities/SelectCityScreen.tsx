@@ -11,13 +11,13 @@ import { useController } from '@/core/RegistryProvider';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { displayText, textForm } from '@/core/textForm';
 import { CreateAdController } from '@/listing';
-
-import { CITIES_FAILED_TEXT } from './CitiesController';
-import { Text, textStyle } from '@/ui/Text';
 import { BackArrow } from '@/ui/BackArrow';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { Text, textStyle } from '@/ui/Text';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
+
+import { CITIES_FAILED_TEXT } from './CitiesController';
 
 /** The ad form's city picker: a searchable, paged list; the pick is stored for the form to read. */
 export function SelectCityScreen() {

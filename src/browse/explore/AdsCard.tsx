@@ -3,12 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, AppShadows, FontSizes, Spacing } from '@/config/AppTheme';
-import { textStyle } from '@/ui/Text';
+import { openAd } from '@/shared/openAd';
+import { adCardLabel } from '@/ui/adCardLabel';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
-
-import { adCardLabel } from '@/ui/adCardLabel';
-import { openAd } from '@/shared/openAd';
+import { textStyle } from '@/ui/Text';
 
 import type { Ad } from '../browseApi';
 

@@ -6,8 +6,8 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { openSellerAds } from '@/ad';
 import { BaseImage } from '@/ui/BaseImage';
 
-import { bannerHeight } from './bannerHeight';
 import type { Banner } from '../browseApi';
+import { bannerHeight } from './bannerHeight';
 import { bannerSlide } from './bannerSlide';
 import { RotatingMessage } from './RotatingMessage';
 

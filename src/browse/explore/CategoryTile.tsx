@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
-import { Text } from '@/ui/Text';
 import { BaseImage } from '@/ui/BaseImage';
+import { Text } from '@/ui/Text';
 
 import type { Category } from '../browseApi';
 

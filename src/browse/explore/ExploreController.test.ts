@@ -1,5 +1,6 @@
-import { waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
+
+import { waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import { loadStoredState, storedState, StoreKeys } from '@/core/storedState/StoredState';

@@ -1,6 +1,6 @@
-import { BaseController } from '@/core/BaseController';
 import { valueOf } from '@/core/backend/result';
 import { onBackOnline } from '@/core/backend/savedShown';
+import { BaseController } from '@/core/BaseController';
 import { runGuarded } from '@/core/errorGuard';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedState, StoreKeys } from '@/core/storedState/StoredState';
@@ -21,9 +21,9 @@ import {
   type PostType,
   type Suggestion,
 } from '../browseApi';
-import { LatestAdsPosition } from './LatestAdsPosition';
-import { addPage } from './addPage';
 import { storePosition } from '../storePosition';
+import { addPage } from './addPage';
+import { LatestAdsPosition } from './LatestAdsPosition';
 
 /** A category tile of the feed: the category and what a tap on it does. */
 export type CategoryTileEntry = { category: Category; open: () => void };

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors, Spacing } from '@/config/AppTheme';
-import { textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
+import { textStyle } from '@/ui/Text';
 
 import { FilterButton } from '../search/FilterButton';
 

@@ -13,10 +13,10 @@ import { deviceLocation } from '../../../test/platform/testLocation';
 import { renderAppAtHome, settle } from '../../../test/renderApp';
 import { startingWith } from '../../../test/startingWith';
 import { withWrongAnswers } from '../../../test/wrongAnswers';
+import { ProductsController } from '../search/ProductsController';
 import { ExploreController } from './ExploreController';
 import { SUGGESTION_CLEAR_MS } from './ExploreScreen';
 import { STALE_POSITION_MESSAGE } from './LatestAdsPosition';
-import { ProductsController } from '../search/ProductsController';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();

@@ -13,29 +13,29 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account';
+import { userChats } from '@/chat';
 import type { ExploreDrawerParamList } from '@/config/AppRoutes';
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { runGuarded } from '@/core/errorGuard';
 import { useController, useRegistry } from '@/core/RegistryProvider';
+import { openAd } from '@/shared/openAd';
 import { LoadFailed } from '@/ui/LoadFailed';
-import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { BaseProductLoading } from '@/ui/placeholders/BaseProductLoading';
 import { CategoryLoading } from '@/ui/placeholders/CategoryLoading';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 import type { Ad, Suggestion } from '../browseApi';
-import { BannerLoader, LazyBannerCarousel } from './LazyBannerCarousel';
-import { CategoryTile } from './CategoryTile';
 import { citiesController } from '../cities/CitiesController';
+import { openFilterSheet } from '../search/openFilterSheet';
+import { openProducts } from '../search/openProducts';
+import { AdsCard } from './AdsCard';
+import { bannerHeight } from './bannerHeight';
+import { CategoryTile } from './CategoryTile';
 import { ExploreController } from './ExploreController';
 import { ExploreHeader } from './ExploreHeader';
 import { FeedHeading } from './FeedHeading';
-import { AdsCard } from './AdsCard';
-import { bannerHeight } from './bannerHeight';
 import { adKey, LatestAdCell, latestAdLayout } from './LatestAdCell';
-import { openFilterSheet } from '../search/openFilterSheet';
-import { openProducts } from '../search/openProducts';
-import { openAd } from '@/shared/openAd';
-import { userChats } from '@/chat';
+import { BannerLoader, LazyBannerCarousel } from './LazyBannerCarousel';
 import { PostTypeRow } from './PostTypeRow';
 import { SponsorSection } from './SponsorSection';
 import { SuggestionsOverlay } from './SuggestionsOverlay';

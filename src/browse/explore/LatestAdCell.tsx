@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '@/config/AppTheme';
 
-import { ADS_CARD_HEIGHT } from './AdsCard';
 import type { Ad } from '../browseApi';
+import { ADS_CARD_HEIGHT } from './AdsCard';
 
 /** An ad's key in the feed: its id, so a card keeps its cell when the ads before it change. */
 export const adKey = (ad: Ad, index: number) => ad.id ?? `#${index}`;

@@ -8,8 +8,8 @@ import { whenIdle } from '@/core/whenIdle';
 import { BaseImage } from '@/ui/BaseImage';
 import { LoaderView } from '@/ui/LoaderView';
 
-import { bannerHeight } from './bannerHeight';
 import type { Banner } from '../browseApi';
+import { bannerHeight } from './bannerHeight';
 import { bannerSlide } from './bannerSlide';
 
 /** The loader in the carousel's place and at its height, so that nothing below it moves when the banners come. */

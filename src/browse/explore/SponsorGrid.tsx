@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
-import { Text } from '@/ui/Text';
-import { BaseImage } from '@/ui/BaseImage';
-
-import { openAd } from '@/shared/openAd';
 import { openSellerAds } from '@/ad';
+import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
+import { openAd } from '@/shared/openAd';
+import { BaseImage } from '@/ui/BaseImage';
+import { Text } from '@/ui/Text';
 
 import type { Ad, Banner } from '../browseApi';
 

@@ -1,6 +1,6 @@
 import { addPage } from './addPage';
-import { sponsorBlocks, type SponsorBlock } from './SponsorGrid';
 import { latestAdLayout, sideOf } from './LatestAdCell';
+import { sponsorBlocks, type SponsorBlock } from './SponsorGrid';
 
 const ads = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
 const ids = (block: SponsorBlock<{ id: number }, { id: number }>) =>

@@ -17,10 +17,10 @@ import { useController, useListenable, useRegistry } from '@/core/RegistryProvid
 import { displayText, textForm } from '@/core/textForm';
 import { CreateAdController } from '@/listing';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
-import { LoadFailed } from '@/ui/LoadFailed';
 import { LoaderView } from '@/ui/LoaderView';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Text, textStyle } from '@/ui/Text';
 
 import { CITIES_FAILED_TEXT, citiesController } from '../cities/CitiesController';
 import { ExploreController } from '../explore/ExploreController';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { adCardLabel } from '@/ui/adCardLabel';
-import { openAd } from '@/shared/openAd';
 import { AppColors, Spacing } from '@/config/AppTheme';
-import { Text } from '@/ui/Text';
+import { openAd } from '@/shared/openAd';
+import { adCardLabel } from '@/ui/adCardLabel';
 import { BaseImage } from '@/ui/BaseImage';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 import type { Ad } from '../browseApi';
 

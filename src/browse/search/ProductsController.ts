@@ -1,5 +1,5 @@
-import { BaseController } from '@/core/BaseController';
 import { statusOf, valueOf } from '@/core/backend/result';
+import { BaseController } from '@/core/BaseController';
 import { runGuarded } from '@/core/errorGuard';
 import { storedState, StoreKeys } from '@/core/storedState/StoredState';
 import { getLoc, type Position } from '@/platform/location';

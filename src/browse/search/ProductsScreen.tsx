@@ -12,8 +12,8 @@ import { recordError } from '@/core/errorGuard';
 import { goBackOrHome } from '@/core/navigation';
 import { useListenable, useRegistry } from '@/core/RegistryProvider';
 import { BackArrow } from '@/ui/BackArrow';
-import { NoResultView } from '@/ui/NoResultView';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { NoResultView } from '@/ui/NoResultView';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 import type { Ad } from '../browseApi';

@@ -39,6 +39,11 @@ export interface ChatStore {
   signIn(chatToken: string): Promise<void>;
   /** Acts as nobody from here on: the store then refuses everything. */
   signOut(): Promise<void>;
+  /**
+   * Ends the store for good, with everything it kept on the device (documents read, writes not landed), so
+   * that nothing of its user stays; a new store is made for whoever comes next.
+   */
+  close(): Promise<void>;
   /** A short-lived proof of the signed-in user for the push sender, or null when nobody is signed in. */
   idToken(): Promise<string | null>;
   /** Replaces the whole document, creating it when missing. */

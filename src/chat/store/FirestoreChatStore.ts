@@ -1,5 +1,7 @@
+import { deleteApp } from 'firebase/app';
 import { initializeAuth, inMemoryPersistence, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
 import {
+  clearIndexedDbPersistence,
   collection,
   deleteDoc,
   doc,
@@ -11,6 +13,7 @@ import {
   query,
   serverTimestamp,
   setDoc,
+  terminate,
   updateDoc,
   where,
   type Firestore,
@@ -58,6 +61,14 @@ export class FirestoreChatStore implements ChatStore {
 
   async signOut(): Promise<void> {
     if (this.auth) await signOut(this.auth);
+  }
+
+  // The cache can only be cleared once the instance has stopped; the app and its sign-in go last, so that a
+  // new instance can be made in it.
+  async close(): Promise<void> {
+    await terminate(this.firestore);
+    await clearIndexedDbPersistence(this.firestore);
+    await deleteApp(this.firestore.app);
   }
 
   async idToken(): Promise<string | null> {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createServer } from 'node:http';
+
 import { WebSocket } from 'ws';
 
 import { CHAT_TOKEN_TIMEOUT_MS, chatToken } from '@/chat/chatToken';

@@ -1,6 +1,9 @@
 import type { ChatStore, DocData, LiveQuery, StorePath, StoredDoc, Unsubscribe } from '@/chat/store/ChatStore';
 import { watchOnceReady } from '@/chat/store/watchOnceReady';
 
+/** How long a store that closes waits for the operations already issued: a write offline may never land. */
+export const CLOSE_WAIT_MS = 5000;
+
 /**
  * A chat store that acts as the app's signed-in user: before each operation it makes sure the store is signed
  * in with a chat token for the current user token (from `chatToken`), or signed out when there is none. A
@@ -33,6 +36,15 @@ export class SignedInChatStore implements ChatStore {
 
   signOut(): Promise<void> {
     return this.store.signOut();
+  }
+
+  /** Closes the store once the operations already issued have landed as their user (or after CLOSE_WAIT_MS). */
+  async close(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, CLOSE_WAIT_MS)));
+    await Promise.race([Promise.allSettled([this.ready, ...this.issued]), waited]);
+    clearTimeout(timer);
+    await this.store.close();
   }
 
   async idToken(): Promise<string | null> {

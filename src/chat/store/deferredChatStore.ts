@@ -20,6 +20,8 @@ export function deferredChatStore(load: () => Promise<ChatStore>): ChatStore {
   return {
     signIn: async (chatToken) => (await loaded()).signIn(chatToken),
     signOut: async () => (await loaded()).signOut(),
+    // loaded also when it was not yet: what an earlier start kept on the device goes too
+    close: async () => (await loaded()).close(),
     idToken: async () => (await loaded()).idToken(),
     set: async (path: StorePath, data: DocData) => (await loaded()).set(path, data),
     update: async (path: StorePath, data: DocData) => (await loaded()).update(path, data),

@@ -6,9 +6,9 @@ import type { RequestBody } from './bodies';
 import { isUserSet, type HeaderSet } from './headerSets';
 import { refusalReason } from './refusalReason';
 import { failed, ok, type Result } from './result';
-import { send, type Method } from './send';
 import { saveInBackground, savedAnswerKey, savedAnswers } from './savedAnswers';
 import { reportFreshAnswer, reportSavedShown } from './savedShown';
+import { send, type Method } from './send';
 import { reportSignedOut } from './signedOut';
 
 /** One endpoint call: where it goes, with which header set and body, and the schema its 200 answer must meet. */

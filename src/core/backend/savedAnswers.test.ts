@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { signOut } from '@/account/session/signOut';
-import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
+import { AppProviders } from '@/shell/AppProviders';
 
 import { withLocalBackend } from '../../../test/localBackend';
 import { deviceNetwork } from '../../../test/platform/testNetwork';

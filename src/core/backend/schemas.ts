@@ -13,7 +13,6 @@ import {
 } from 'valibot';
 
 import { displayText, textForm } from '../textForm';
-
 import { isJsonMap } from './readAnswer';
 
 // Each piece takes whatever the key holds, a missing key included, and gives the form the app reads.

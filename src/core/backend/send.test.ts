@@ -1,6 +1,6 @@
-import { loadStoredState, recordSignIn } from '@/core/storedState/StoredState';
-
 import { literal } from 'valibot';
+
+import { loadStoredState, recordSignIn } from '@/core/storedState/StoredState';
 
 import { seedUsers } from '../../../dev/backend/seed/users';
 import { withLocalBackend } from '../../../test/localBackend';

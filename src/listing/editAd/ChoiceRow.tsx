@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors, Spacing } from '@/config/AppTheme';
-import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 type Props = {
   kind: 'radio' | 'checkbox';

@@ -1,5 +1,5 @@
-import type { ChoiceOption } from './ChoiceOption';
 import type { CustomField } from '../listingApi';
+import type { ChoiceOption } from './ChoiceOption';
 
 /** The field types the form builds an input for; any other type gets none. */
 export type CustomFieldKind = 'text' | 'number' | 'date' | 'select' | 'radio' | 'checkbox_multiple';

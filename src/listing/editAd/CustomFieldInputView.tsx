@@ -4,11 +4,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppColors } from '@/config/AppTheme';
 
 import { ChoiceRow } from './ChoiceRow';
-import { DateFieldInput } from './DateFieldInput';
 import type { CustomFieldInput } from './CustomFieldInput';
-import { SelectFieldInput } from './SelectFieldInput';
+import { DateFieldInput } from './DateFieldInput';
 import type { EditAdController } from './EditAdController';
 import { formStyles } from './formStyles';
+import { SelectFieldInput } from './SelectFieldInput';
 
 type Props = { input: CustomFieldInput; controller: EditAdController };
 

@@ -1,8 +1,8 @@
 import { isJsonMap } from '@/core/backend/readAnswer';
 import { textForm } from '@/core/textForm';
 
-import { customFieldKey } from './CustomFieldInput';
 import type { CustomField } from '../listingApi';
+import { customFieldKey } from './CustomFieldInput';
 
 /** What an untouched select field holds until the ad is sent. */
 export const UNSET_SELECT = 'select';

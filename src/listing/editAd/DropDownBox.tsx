@@ -3,8 +3,8 @@ import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { AppColors, Spacing } from '@/config/AppTheme';
 import { useDesignFrame } from '@/core/designFrame';
-import { Text } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 import type { ChoiceOption } from './ChoiceOption';
 

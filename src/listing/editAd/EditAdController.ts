@@ -1,7 +1,7 @@
-import { BaseController } from '@/core/BaseController';
 import { multipartBody } from '@/core/backend/bodies';
 import { OFFLINE_MESSAGE } from '@/core/backend/offline';
 import { valueOf } from '@/core/backend/result';
+import { BaseController } from '@/core/BaseController';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import { replaceWithHome } from '@/core/navigation';
 import { requireUserToken, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
@@ -11,10 +11,6 @@ import { showAlertDialog } from '@/ui/alertDialog';
 import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
-import { CustomFieldInput, customFieldKey, tickedPieces } from './CustomFieldInput';
-import { CustomFieldValues } from './CustomFieldValues';
-import type { ChoiceOption } from './ChoiceOption';
-import { editAdPictureParts } from './editAdPictureParts';
 import {
   fetchAdForEdit,
   fetchCategoryView,
@@ -29,6 +25,10 @@ import {
   type Payment,
   type PostType,
 } from '../listingApi';
+import type { ChoiceOption } from './ChoiceOption';
+import { CustomFieldInput, customFieldKey, tickedPieces } from './CustomFieldInput';
+import { CustomFieldValues } from './CustomFieldValues';
+import { keepEditAdDraft, readEditAdDraft } from './editAdDraft';
 import {
   EditAdFailures,
   NOT_PICTURES_MESSAGE,
@@ -37,10 +37,10 @@ import {
   unreadableMessage,
   UPDATED_MESSAGE,
 } from './editAdMessages';
+import { editAdPictureParts } from './editAdPictureParts';
 import { draftOfForm, formOfAd, formWithDraft, sentFields, type EditAdFormValues } from './formMapping';
-import { categoryChoices, loadReferenceLists } from './referenceLists';
-import { keepEditAdDraft, readEditAdDraft } from './editAdDraft';
 import { preparePickedPictures } from './pickedPictures';
+import { categoryChoices, loadReferenceLists } from './referenceLists';
 
 /** The form's text fields; typing writes them through `setText`, without notifying. */
 export type EditAdText =

@@ -1,6 +1,5 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { unknown } from 'valibot';
 
 import { SESSION_ENDED_MESSAGE } from '@/account/session/sessionEnd';
@@ -13,9 +12,9 @@ import { withHeldAnswers } from '../../../test/heldAnswers';
 import { withLocalBackend } from '../../../test/localBackend';
 import { renderAppAtHome, signedInUser } from '../../../test/renderApp';
 import { adFormTags } from './adFormTags';
-import { EditAdFailures } from './editAdMessages';
 import { readEditAdDraft } from './editAdDraft';
 import { tagsText } from './EditAdForm';
+import { EditAdFailures } from './editAdMessages';
 import { DISCARD_QUESTION } from './EditAdScreen';
 
 const backend = withLocalBackend();

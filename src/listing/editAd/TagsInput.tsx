@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors, Spacing } from '@/config/AppTheme';
-import { Text, textStyle } from '@/ui/Text';
 import { Icon } from '@/ui/Icon';
+import { Text, textStyle } from '@/ui/Text';
 
 import { adFormTags } from './adFormTags';
 

@@ -1,5 +1,5 @@
-import { AccessToken, AuthenticationToken, LoginManager } from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
+import { AccessToken, AuthenticationToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { AppConfig } from '@/config/AppConfig';
 
