@@ -1,18 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { signOut } from '@/account/session/signOut';
-import { AppProviders } from '@/shell/AppProviders';
 import { Registry } from '@/core/Registry';
 import { loadStoredState } from '@/core/storedState/StoredState';
+import { savedRecords } from '@/platform/savedRecords';
+import { conversationId } from '@/shared/conversationId';
+import { AppProviders } from '@/shell/AppProviders';
 
 import { withLocalBackend } from '../../test/localBackend';
 import { deviceNetwork } from '../../test/platform/testNetwork';
 import { signIn, signedInUser } from '../../test/renderApp';
 import { chatOutbox, Database } from './Database';
 import { EncodingDecodingService } from './EncodingDecodingService';
-import { conversationId } from '@/shared/conversationId';
 import { SAVED_CONVERSATIONS, savedChat } from './savedChat';
-import { savedRecords } from '@/platform/savedRecords';
 
 const backend = withLocalBackend();
 const store = () => backend.current.chatStore();
@@ -51,6 +51,25 @@ test('messages sent offline are kept on the device, also over a restart, and go 
   expect(textsStored()).toEqual(['First, typed offline', 'Second, typed offline']);
   await waitFor(() => expect(backend.current.pushes).toHaveLength(2));
   expect(await savedChat.outbox(me)).toEqual([]);
+});
+
+test('a message shows as waiting only once it is kept on the device, so an app closed then keeps it', async () => {
+  deviceNetwork.setOnline(false);
+  const text = 'Typed just before the app closed';
+  // what the device holds at each moment the message shows
+  const keptWhenShown: Promise<string[]>[] = [];
+  const look = () => {
+    if (chatOutbox.waiting(convoId).length === 0) return;
+    keptWhenShown.push(savedChat.outbox(me).then((kept) => kept.map((message) => message.text)));
+  };
+  chatOutbox.addListener(look);
+  await send(text);
+  chatOutbox.removeListener(look);
+  expect(chatOutbox.waiting(convoId).map((message) => message.text)).toEqual([text]);
+  expect(await Promise.all(keptWhenShown)).toEqual(keptWhenShown.map(() => [text]));
+
+  deviceNetwork.setOnline(true);
+  await waitFor(() => expect(chatOutbox.waiting(convoId)).toEqual([]));
 });
 
 test.each([

@@ -19,6 +19,8 @@ const isRefusal = (error: unknown) => REFUSALS.includes(String((error as { code?
 export class ChatOutbox extends ChangeNotifier {
   private userId = '';
   private messages: OutboxMessage[] = [];
+  /** ids of messages being written to the device: shown once kept, so that none shown is lost by a close */
+  private keeping = new Set<string>();
   /** the user the messages were read for; writes wait for it */
   private loaded: Promise<void> = Promise.resolve();
   private sending = false;
@@ -38,6 +40,7 @@ export class ChatOutbox extends ChangeNotifier {
     if (userId === this.userId) return this.loaded;
     this.userId = userId;
     this.messages = [];
+    this.keeping = new Set();
     clearTimeout(this.retry);
     this.retry = undefined;
     this.failures = 0;
@@ -52,18 +55,21 @@ export class ChatOutbox extends ChangeNotifier {
     return this.loaded;
   }
 
-  /** Keeps the message and sends it when it can. */
+  /** Keeps the message, shows it once it is kept, and sends it when it can. */
   async add(message: OutboxMessage): Promise<void> {
     await this.use(message.idFrom);
+    const { keeping } = this;
     this.messages = [...this.messages, message];
-    this.notifyListeners();
+    keeping.add(message.id);
     await this.save();
+    keeping.delete(message.id);
+    this.notifyListeners();
     this.sendNow();
   }
 
-  /** The messages of one conversation still on their way, in the order typed. */
+  /** The messages of one conversation kept on the device and still on their way, in the order typed. */
   waiting(convoId: string): OutboxMessage[] {
-    return this.messages.filter((message) => message.convoId === convoId);
+    return this.messages.filter((message) => message.convoId === convoId && !this.keeping.has(message.id));
   }
 
   isWaiting(messageId: string): boolean {
