@@ -90,6 +90,24 @@ test('sign-out takes the user’s token out of the store and empties and stops t
   await expect(appChatStore().getDocs(['fcm_tokens'], ownTokens)).rejects.toMatchObject({ code: 'permission-denied' });
 });
 
+test('sign-out closes the user’s chat store once their token is out, and the next sign-in gets a new one', async () => {
+  devicePush.token = 'ahmed-phone';
+  signIn();
+  startChatSession(registry);
+  await waitFor(() => expect(tokenDocs()).toHaveLength(2));
+  const usersStore = appChatStore();
+
+  signOut(registry);
+  await waitFor(() => expect(tokenDocs().map((doc) => doc.id)).toEqual(['230']));
+  // closed, with what it kept: it answers nothing more
+  await waitFor(() => expect(usersStore.getDocs(['fcm_tokens'])).rejects.toMatchObject({ code: 'unavailable' }));
+
+  signIn();
+  startChatSession(registry);
+  expect(appChatStore()).not.toBe(usersStore);
+  await waitFor(async () => expect(await appChatStore().getDocs(['fcm_tokens'], ownTokens)).toHaveLength(1));
+});
+
 test('a sign-in signs the chat store in as the user: their own writes are taken, another user’s refused', async () => {
   signIn();
   startChatSession(registry);

@@ -1,6 +1,6 @@
 import { chatOutbox, Database } from '@/chat/Database';
 import { savedChat } from '@/chat/savedChat';
-import { appChatStore } from '@/chat/store/appChatStore';
+import { appChatStore, closeAppChatStore } from '@/chat/store/appChatStore';
 import { UserChatController, userChats } from '@/chat/UserChatController';
 import { recordError, runGuarded } from '@/core/errorGuard';
 import type { Registry } from '@/core/Registry';
@@ -68,8 +68,11 @@ export function endChatSession(): void {
   if (userId !== '') runGuarded(() => savedChat.forget(userId));
 }
 
-/** After the stored user went: their conversations leave the screens, and the chat store signs out. */
+/**
+ * After the stored user went: their conversations leave the screens, and their chat store closes with what it
+ * kept on the device; the next user gets a new one.
+ */
 export function clearChatLists(registry: Registry): void {
   if (registry.isRegistered(UserChatController)) userChats(registry).reset();
-  followStoredUser();
+  closeAppChatStore().catch(recordError);
 }

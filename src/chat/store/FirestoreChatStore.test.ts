@@ -37,3 +37,21 @@ describeChatStoreContract(
   },
   { enforcesAccess: false },
 );
+
+test('closed, an instance stops and clears what it kept, and a new one opens in the same app', async () => {
+  await server.state.clear();
+  const settings = {
+    config: { apiKey: 'test-api-key', projectId: 'demo-orvanta', appId: '1:1:web:1', messagingSenderId: '1' },
+    emulator: { host: '127.0.0.1', port },
+    appName: 'closed-and-opened-again',
+  };
+  const first = new FirestoreChatStore(createFirestore(settings));
+  // started by a write, so its cache could not be cleared before it stopped
+  await first.set(['fcm_tokens', '23'], { user_id: '23' });
+  await first.close();
+  await expect(first.getDocs(['fcm_tokens'])).rejects.toMatchObject({ code: 'failed-precondition' });
+
+  const next = new FirestoreChatStore(createFirestore(settings));
+  expect(await next.getDocs(['fcm_tokens'])).toEqual([{ id: '23', data: { user_id: '23' } }]);
+  await next.close();
+});

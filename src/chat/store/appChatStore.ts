@@ -1,13 +1,13 @@
 import { chatToken } from '@/chat/chatToken';
 import { AppConfig } from '@/config/AppConfig';
+import { recordError } from '@/core/errorGuard';
 import { isSignedIn, requireUserToken } from '@/core/storedState/StoredState';
 
-import type { ChatStore } from './ChatStore';
 import { firestoreStore } from './firestoreStore';
 import { LocalChatStore, localChatStoreUrl } from './LocalChatStore';
 import { SignedInChatStore } from './SignedInChatStore';
 
-let current: { store: SignedInChatStore; inner: ChatStore; address: string } | null = null;
+let current: { store: SignedInChatStore; address: string } | null = null;
 
 /** Where the chat lives: the Firebase project's Firestore when one is configured, else the local backend. */
 function address(): string {
@@ -29,16 +29,19 @@ function storedUserToken(): string {
 export function appChatStore(): SignedInChatStore {
   const wanted = address();
   if (current?.address !== wanted) {
-    void closeAppChatStore();
+    closeAppChatStore().catch(recordError);
     const inner = AppConfig.firebaseProjectId ? firestoreStore() : new LocalChatStore(wanted);
-    current = { store: new SignedInChatStore(inner, storedUserToken, chatToken), inner, address: wanted };
+    current = { store: new SignedInChatStore(inner, storedUserToken, chatToken), address: wanted };
   }
   return current.store;
 }
 
-/** Closes the store's connection, for tests that switch backends. */
+/**
+ * Ends the app's chat store with what it kept on the device, once what was issued as its user has landed: at
+ * sign-out, and for tests that switch backends. The next use makes a new one.
+ */
 export async function closeAppChatStore(): Promise<void> {
-  const closing = current?.inner;
+  const closing = current?.store;
   current = null;
-  if (closing instanceof LocalChatStore) await closing.close();
+  await closing?.close();
 }
