@@ -206,7 +206,7 @@ export class EditAdController extends BaseController implements EditAdFormValues
     return this.loadCategoryView(id, false);
   }
 
-  setSeletedCategory(name: string): void {
+  setSelectedCategory(name: string): void {
     this.selectedCategory = name;
     this.notifyListeners();
   }
@@ -220,16 +220,16 @@ export class EditAdController extends BaseController implements EditAdFormValues
     this.selectedSubCategory = 'Select';
     this.categoryId = undefined;
     this.customFieldValues.delete([...this.categoryFieldKeys, ...this.subCategoryFieldKeys]);
-    this.setSeletedCategory(entry.label);
+    this.setSelectedCategory(entry.label);
     this.parentId = entry.id;
     this.changed();
     runGuarded(() => this.fetchSubCategory(entry.id));
   }
 
   /** Shows the sub-category chosen and adds the fields of the one in `categoryId` to the form. */
-  setSubSeletedCategory(name: string): void {
+  setSubSelectedCategory(name: string): void {
     this.selectedSubCategory = name;
-    runGuarded(() => this.fetchsubcat());
+    runGuarded(() => this.fetchSubCategoryFields());
     this.notifyListeners();
   }
 
@@ -244,11 +244,11 @@ export class EditAdController extends BaseController implements EditAdFormValues
     }
     this.categoryId = entry.id;
     this.changed();
-    this.setSubSeletedCategory(entry.label);
+    this.setSubSelectedCategory(entry.label);
   }
 
   /** Loads the fields of the sub-category in `categoryId`. */
-  fetchsubcat(): Promise<void> {
+  fetchSubCategoryFields(): Promise<void> {
     return this.fetchMoreSubCategory(this.categoryId);
   }
 
@@ -524,7 +524,7 @@ export class EditAdController extends BaseController implements EditAdFormValues
     this.setValues();
     if (!this.isLoading) this.applyDraft();
     // the ad's sub-category has fields of its own, which the form shows from the start
-    if (!this.isLoading && this.subCategoryList === this.adCategoryView) runGuarded(() => this.fetchsubcat());
+    if (!this.isLoading && this.subCategoryList === this.adCategoryView) runGuarded(() => this.fetchSubCategoryFields());
   }
 
   private inputsFor(descriptors: readonly CustomField[]): CustomFieldInput[] {
