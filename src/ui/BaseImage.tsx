@@ -1,9 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ShimmerBlock } from './placeholders/ShimmerBlock';
-import { sizedPictureUri } from './sizedPicture';
 
 type Props = {
   uri: string;
@@ -15,21 +14,10 @@ type Props = {
   accessibilityLabel?: string;
   /** The page's main picture: fetched at once and ahead of the others, where the web build would wait for it. */
   first?: boolean;
-  /** The box's widest width in points, when known: the picture is asked for at that size, not at its full one. */
-  boxWidth?: number;
 };
 
 /** A cached network picture with a shimmer while it loads; one that fails leaves its area empty. */
-export function BaseImage({
-  uri: fullUri,
-  style,
-  contentFit = 'cover',
-  recyclingKey,
-  accessibilityLabel = '',
-  first,
-  boxWidth,
-}: Props) {
-  const uri = boxWidth === undefined ? fullUri : sizedPictureUri(fullUri, boxWidth, PixelRatio.get());
+export function BaseImage({ uri, style, contentFit = 'cover', recyclingKey, accessibilityLabel = '', first }: Props) {
   // keyed by address, so a recycled cell showing another picture starts loading again
   const [settled, setSettled] = useState<{ uri: string; failed: boolean } | null>(null);
   const loading = settled?.uri !== uri;

@@ -15,7 +15,6 @@ const logo = require('../../../assets/ic_app_logo.svg');
 
 /** Every card's height: the picture, two title lines and three one-line texts with their gaps and padding. */
 export const ADS_CARD_HEIGHT = 232;
-const PICTURE_MAX_WIDTH = 180;
 
 /** One latest-ad card: picture, title, post type, city, price and distance. */
 export const AdsCard = memo(function AdsCard({ ad }: { ad: Ad }) {
@@ -29,12 +28,7 @@ export const AdsCard = memo(function AdsCard({ ad }: { ad: Ad }) {
       style={[styles.card, { width: width / 2 - 12 }]}
     >
       {photo ? (
-        <BaseImage
-          uri={photo}
-          style={styles.picture}
-          recyclingKey={ad.id ?? ''}
-          boxWidth={Math.min(width / 2 - 12, PICTURE_MAX_WIDTH)}
-        />
+        <BaseImage uri={photo} style={styles.picture} recyclingKey={ad.id ?? ''} />
       ) : (
         <Image source={logo} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       )}
@@ -77,7 +71,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...AppShadows.card,
   },
-  picture: { height: 120, width: '100%', maxWidth: PICTURE_MAX_WIDTH, alignSelf: 'center' },
+  picture: { height: 120, width: '100%', maxWidth: 180, alignSelf: 'center' },
   texts: { padding: Spacing.sm, gap: 3 },
   place: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.xs },

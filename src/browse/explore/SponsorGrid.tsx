@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openSellerAds } from '@/ad';
 import { AppColors, AppShadows, Spacing } from '@/config/AppTheme';
@@ -34,8 +34,6 @@ export function sponsorBlocks<A, B>(sponsors: readonly A[], advertisements: read
 
 function SponsorCard({ ad }: { ad: Ad }) {
   const { photo, title } = ad;
-  // half the grid, less its and the cell's padding
-  const cardWidth = useWindowDimensions().width / 2 - 2 * Spacing.xs;
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +43,7 @@ function SponsorCard({ ad }: { ad: Ad }) {
     >
       <View>
         {photo ? (
-          <BaseImage uri={photo} style={styles.picture} recyclingKey={ad.id ?? ''} boxWidth={cardWidth} />
+          <BaseImage uri={photo} style={styles.picture} recyclingKey={ad.id ?? ''} />
         ) : (
           <View style={styles.picture} />
         )}
