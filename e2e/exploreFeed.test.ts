@@ -170,14 +170,19 @@ test('scrolled to its end with a position granted, the feed shows each ad once, 
     }
     if (lastPage() && places.size >= allAds()) break;
     assert.ok(step < 100, `only ${places.size} of ${allAds()} ads seen`);
-    const before = await feed.evaluate((list) => ({ top: list.scrollTop, height: list.scrollHeight }));
+    // a page laid in at the end may take the place its loader held, growing nothing: its cards count as progress
+    const before = await feed.evaluate((list) => ({
+      top: list.scrollTop,
+      height: list.scrollHeight,
+      cards: (list as HTMLElement).innerText,
+    }));
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 700);
     await page
       .waitForFunction(
-        ({ top, height }) => {
-          const list = document.querySelector('[data-testid="explore-feed"]')!;
-          return list.scrollTop > top || list.scrollHeight > height;
+        ({ top, height, cards }) => {
+          const list = document.querySelector<HTMLElement>('[data-testid="explore-feed"]')!;
+          return list.scrollTop > top || list.scrollHeight > height || list.innerText !== cards;
         },
         before,
         { timeout: 10_000 },
@@ -185,7 +190,7 @@ test('scrolled to its end with a position granted, the feed shows each ad once, 
       .catch(async () => {
         await screenshot(page, 'explore-feed-stuck');
         assert.fail(
-          `stuck at ${JSON.stringify(before)} with ${places.size} of ${allAds()} ads seen, asked ${answers.map((answer) => answer.url)}`,
+          `stuck at ${JSON.stringify({ top: before.top, height: before.height })} with ${places.size} of ${allAds()} ads seen, asked ${answers.map((answer) => answer.url)}`,
         );
       });
   }
