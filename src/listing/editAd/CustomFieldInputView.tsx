@@ -24,8 +24,8 @@ export function CustomFieldInputView({ input, controller }: Props) {
           <FieldLabel input={input} />
           <DateFieldInput
             label={input.fieldName}
-            value={controller.valueOf(input)}
-            onChange={(text) => controller.setFieldText(input, text)}
+            value={controller.categoryFields.valueOf(input)}
+            onChange={(text) => controller.categoryFields.setFieldText(input, text)}
           />
         </View>
       );
@@ -46,9 +46,15 @@ export function CustomFieldInputView({ input, controller }: Props) {
               key={`${option.id}:${index}`}
               kind={radio ? 'radio' : 'checkbox'}
               label={option.label}
-              checked={radio ? controller.isRadioChosen(input, option) : controller.isTicked(input, option)}
+              checked={
+                radio
+                  ? controller.categoryFields.isRadioChosen(input, option)
+                  : controller.categoryFields.isTicked(input, option)
+              }
               onPress={() =>
-                radio ? controller.chooseRadioOption(input, option) : controller.toggleCheckbox(input, option)
+                radio
+                  ? controller.categoryFields.chooseRadioOption(input, option)
+                  : controller.categoryFields.toggleCheckbox(input, option)
               }
             />
           ))}
@@ -68,7 +74,7 @@ function FieldLabel({ input }: { input: CustomFieldInput }) {
 
 // Typing writes the whole text into the map without a rebuild of the form.
 function TextFieldInput({ input, controller }: Props) {
-  const [text, setText] = useState(() => controller.valueOf(input));
+  const [text, setText] = useState(() => controller.categoryFields.valueOf(input));
   return (
     <View style={styles.field}>
       <FieldLabel input={input} />
@@ -76,7 +82,7 @@ function TextFieldInput({ input, controller }: Props) {
         value={text}
         onChangeText={(next) => {
           setText(next);
-          controller.setFieldText(input, next);
+          controller.categoryFields.setFieldText(input, next);
         }}
         accessibilityLabel={input.fieldName}
         placeholder=""

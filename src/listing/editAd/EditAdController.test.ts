@@ -98,20 +98,22 @@ describe('custom fields', () => {
       'Registration date',
       'Body type',
     ]);
-    expect(controller.valueOf(input(controller, 'Transmission'))).toBe('select');
-    expect(controller.valueOf(input(controller, 'Registration date'))).toBe('2017-09-12');
-    expect(controller.valueOf(input(controller, 'Body type'))).toBe('Sedan');
-    controller.chooseRadioOption(input(controller, 'Fuel'), option(controller, 'Fuel', 'Diesel'));
+    expect(controller.categoryFields.valueOf(input(controller, 'Transmission'))).toBe('select');
+    expect(controller.categoryFields.valueOf(input(controller, 'Registration date'))).toBe('2017-09-12');
+    expect(controller.categoryFields.valueOf(input(controller, 'Body type'))).toBe('Sedan');
+    controller.categoryFields.chooseRadioOption(input(controller, 'Fuel'), option(controller, 'Fuel', 'Diesel'));
     const features = input(controller, 'Features');
-    expect(features.options.filter((o) => controller.isTicked(features, o)).map((o) => o.label)).toEqual([
-      'Air con',
-      'Alloy rims',
-    ]);
-    controller.toggleCheckbox(features, option(controller, 'Features', 'Air con'));
-    controller.toggleCheckbox(features, option(controller, 'Features', 'Alarm'));
-    controller.setFieldText(input(controller, 'Mileage (km)'), '12 months');
-    controller.setFieldText(input(controller, 'Registration date'), '2018-01-31');
-    controller.chooseSelectOption(input(controller, 'Body type'), option(controller, 'Body type', 'SUV'));
+    expect(features.options.filter((o) => controller.categoryFields.isTicked(features, o)).map((o) => o.label)).toEqual(
+      ['Air con', 'Alloy rims'],
+    );
+    controller.categoryFields.toggleCheckbox(features, option(controller, 'Features', 'Air con'));
+    controller.categoryFields.toggleCheckbox(features, option(controller, 'Features', 'Alarm'));
+    controller.categoryFields.setFieldText(input(controller, 'Mileage (km)'), '12 months');
+    controller.categoryFields.setFieldText(input(controller, 'Registration date'), '2018-01-31');
+    controller.categoryFields.chooseSelectOption(
+      input(controller, 'Body type'),
+      option(controller, 'Body type', 'SUV'),
+    );
     await controller.editAdDataWithoutImage();
 
     const { fields } = lastSent();
@@ -139,10 +141,10 @@ describe('custom fields', () => {
       );
       await waitFor(() => expect(controller.fieldTypes).toHaveLength(count));
     }
-    expect([controller.fieldTypes.at(-1)!.fieldName, controller.valueOf(controller.fieldTypes.at(-1)!)]).toEqual([
-      'Body type',
-      'Sedan',
-    ]);
+    expect([
+      controller.fieldTypes.at(-1)!.fieldName,
+      controller.categoryFields.valueOf(controller.fieldTypes.at(-1)!),
+    ]).toEqual(['Body type', 'Sedan']);
   });
 
   test('another category clears the sub-category and the values of the fields left behind', async () => {
@@ -151,7 +153,7 @@ describe('custom fields', () => {
     expect([controller.selectedCategory, controller.selectedSubCategory]).toEqual(['Property', 'Select']);
     await waitFor(() => expect(controller.fieldTypes.map((i) => i.fieldName)).toContain('Area (marla)'));
     expect(controller.subcategoriesLov.map((e) => e.label)).toContain('Houses');
-    controller.setFieldText(input(controller, 'Area (marla)'), '10');
+    controller.categoryFields.setFieldText(input(controller, 'Area (marla)'), '10');
     controller.chooseSubCategory({ label: 'Houses', id: '41' });
     await controller.editAdDataWithoutImage();
 
@@ -337,7 +339,7 @@ describe('the answer', () => {
     const { title, price, date, pictures } = { title: 'Corolla', price: '3950000', date: '', pictures: 0, ...change };
     controller.setText('titleEditingController', title);
     controller.setText('priceEditingController', price);
-    if (date !== '') controller.setFieldText(input(controller, 'Registration date'), date);
+    if (date !== '') controller.categoryFields.setFieldText(input(controller, 'Registration date'), date);
     deviceGallery.next = [Array.from({ length: pictures }, (_, i) => pickedPicture(`p${i}`, png(1)))];
     if (pictures > 0) await controller.loadAssets();
     await controller.editAdData();
@@ -399,14 +401,14 @@ describe('the draft', () => {
     const controller = await openEdit();
     controller.setText('titleEditingController', 'Corolla, new tyres');
     controller.removeNetworkIndex(1);
-    controller.toggleCheckbox(input(controller, 'Features'), option(controller, 'Features', 'Alarm'));
+    controller.categoryFields.toggleCheckbox(input(controller, 'Features'), option(controller, 'Features', 'Alarm'));
     controller.dispose();
     await reload();
 
     const reopened = await openEdit();
     expect([reopened.titleEditingController, reopened.networkIMagesList.length]).toEqual(['Corolla, new tyres', 2]);
     const features = input(reopened, 'Features');
-    expect(features.options.filter((o) => reopened.isTicked(features, o)).map((o) => o.label)).toEqual([
+    expect(features.options.filter((o) => reopened.categoryFields.isTicked(features, o)).map((o) => o.label)).toEqual([
       'Air con',
       'Alarm',
       'Alloy rims',

@@ -14,20 +14,18 @@ import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 import {
   fetchAdForEdit,
   fetchCategoryView,
-  NO_CATEGORY_VIEW,
   saveAd,
   type AdForEdit,
   type AdPackage,
   type Category,
   type CategoryView,
-  type CustomField,
   type KeptPicture,
   type Payment,
   type PostType,
 } from '../listingApi';
+import { CategoryFields } from './CategoryFields';
 import type { ChoiceOption } from './ChoiceOption';
-import { CustomFieldInput, customFieldKey, tickedPieces } from './CustomFieldInput';
-import { CustomFieldValues } from './CustomFieldValues';
+import type { CustomFieldInput } from './CustomFieldInput';
 import { keepEditAdDraft, readEditAdDraft } from './editAdDraft';
 import {
   EditAdFailures,
@@ -109,20 +107,16 @@ export class EditAdController extends BaseController implements EditAdFormValues
   selectedCategory = 'Select';
   selectedSubCategory = 'Select';
 
-  /** the last category view; empty before the first answer */
-  subCategoryList: CategoryView = NO_CATEGORY_VIEW;
-  subcategoriesLov: ChoiceOption[] = [];
-  /** the custom-field inputs: the category's, then those of the sub-category chosen on the form */
-  fieldTypes: CustomFieldInput[] = [];
-  readonly customFieldValues = new CustomFieldValues();
+  /** the sub-categories and custom fields of the category on the form */
+  readonly categoryFields = new CategoryFields({
+    storedValues: () => this.adDetail?.cf,
+    changed: () => this.changed(),
+    notifyListeners: () => this.notifyListeners(),
+  });
 
   private categoriesArrived = false;
   private adCategoryView: CategoryView | null = null;
   private recordApplied = false;
-  private categoryInputCount = 0;
-  /** the value-map keys of the fields of the category and of the sub-category on the form */
-  private categoryFieldKeys: string[] = [];
-  private subCategoryFieldKeys: string[] = [];
   private sending = false;
   /** The seller has changed the form since it was filled from the ad (or from their draft of it). */
   hasUnsavedChanges = false;
@@ -163,6 +157,22 @@ export class EditAdController extends BaseController implements EditAdFormValues
   /** The payment part shows for any package whose price is not exactly "0.00". */
   get showsPayments(): boolean {
     return (this.selectedPackage?.price ?? '0.00') !== '0.00';
+  }
+
+  get subCategoryList(): CategoryView {
+    return this.categoryFields.subCategoryList;
+  }
+
+  get subcategoriesLov(): ChoiceOption[] {
+    return this.categoryFields.subcategoriesLov;
+  }
+
+  get fieldTypes(): CustomFieldInput[] {
+    return this.categoryFields.fieldTypes;
+  }
+
+  get customFieldValues() {
+    return this.categoryFields.values;
   }
 
   // ---- the ad record
@@ -219,7 +229,7 @@ export class EditAdController extends BaseController implements EditAdFormValues
     if (entry.id === this.parentId) return;
     this.selectedSubCategory = 'Select';
     this.categoryId = undefined;
-    this.customFieldValues.delete([...this.categoryFieldKeys, ...this.subCategoryFieldKeys]);
+    this.categoryFields.dropCategoryValues();
     this.setSelectedCategory(entry.label);
     this.parentId = entry.id;
     this.changed();
@@ -235,13 +245,7 @@ export class EditAdController extends BaseController implements EditAdFormValues
 
   /** The Sub Category pop-up's choice: its id is sent, its name shows, and its own fields are added. */
   chooseSubCategory(entry: ChoiceOption): void {
-    if (entry.id !== this.categoryId) {
-      // the values of the sub-category left behind go with it; the category's own stay
-      this.customFieldValues.delete(
-        [...this.subCategoryFieldKeys].filter((key) => !this.categoryFieldKeys.includes(key)),
-      );
-      this.subCategoryFieldKeys = [];
-    }
+    if (entry.id !== this.categoryId) this.categoryFields.dropSubCategoryValues();
     this.categoryId = entry.id;
     this.changed();
     this.setSubSelectedCategory(entry.label);
@@ -252,75 +256,14 @@ export class EditAdController extends BaseController implements EditAdFormValues
     return this.fetchMoreSubCategory(this.categoryId);
   }
 
-  /**
-   * Adds the custom fields of a chosen sub-category after the category's own inputs, in place of those
-   * of a sub-category chosen before. A field already on the form is not added twice, and a value the
-   * form holds already is kept; a new field starts from the ad's stored value, or else its seed.
-   */
+  /** Adds the custom fields of a chosen sub-category after the category's own, in place of those of one chosen before. */
   async fetchMoreSubCategory(id: unknown): Promise<void> {
     const isLatest = this.latest('subCategoryView');
-    this.fieldTypes = this.fieldTypes.slice(0, this.categoryInputCount);
+    this.categoryFields.dropSubCategoryInputs();
     this.notifyListeners();
     const view = valueOf(await fetchCategoryView(textForm(id)));
     if (!isLatest()) return;
-    const { fields } = view;
-    this.subCategoryFieldKeys = fieldKeys(fields);
-    const shown = new Set(this.fieldTypes.map((input) => input.title));
-    const added = fields.filter(
-      (descriptor) => descriptor.field_id !== null && !shown.has(customFieldKey(descriptor.field_id)),
-    );
-    const newKeys = new Set(fieldKeys(added).filter((key) => !this.customFieldValues.has(key)));
-    this.customFieldValues.seed(added, { onlyNew: true });
-    this.customFieldValues.prefill(this.adDetail?.cf, newKeys);
-    this.fieldTypes = [...this.fieldTypes, ...this.inputsFor(added)];
-    this.notifyListeners();
-  }
-
-  /** What an input shows: the field's value, and "Select" for a select field the map has no entry for. */
-  valueOf(input: CustomFieldInput): string {
-    return this.customFieldValues.get(input.title) ?? (input.kind === 'select' ? 'Select' : '');
-  }
-
-  /** A text or number field's keystroke: the whole text, without notifying. */
-  setFieldText(input: CustomFieldInput, text: string): void {
-    this.customFieldValues.set(input.title, text);
-    this.changed();
-  }
-
-  /** A select field's choice: its label is the value. */
-  chooseSelectOption(input: CustomFieldInput, option: ChoiceOption): void {
-    this.customFieldValues.set(input.title, option.label);
-    this.changed();
-    this.setConditionValue(option);
-  }
-
-  /** Called once a select input has written its choice. */
-  setConditionValue(_option: ChoiceOption): void {
-    this.notifyListeners();
-  }
-
-  /** A radio field's choice: its option id is the value. */
-  chooseRadioOption(input: CustomFieldInput, option: ChoiceOption): void {
-    this.customFieldValues.set(input.title, option.id);
-    this.changed();
-    this.notifyListeners();
-  }
-
-  isRadioChosen(input: CustomFieldInput, option: ChoiceOption): boolean {
-    return this.customFieldValues.get(input.title) === option.id;
-  }
-
-  isTicked(input: CustomFieldInput, option: ChoiceOption): boolean {
-    return input.ticked.includes(option.label);
-  }
-
-  /** Ticks or unticks a check-box option; the value is the ticked labels in the order ticked, joined by ", ". */
-  toggleCheckbox(input: CustomFieldInput, option: ChoiceOption): void {
-    input.ticked = input.ticked.includes(option.label)
-      ? input.ticked.filter((label) => label !== option.label)
-      : [...input.ticked, option.label];
-    this.customFieldValues.set(input.title, input.ticked.join(', '));
-    this.changed();
+    this.categoryFields.addSubCategoryFields(view.fields);
     this.notifyListeners();
   }
 
@@ -422,11 +365,7 @@ export class EditAdController extends BaseController implements EditAdFormValues
     if (!draft) return;
     Object.assign(this, formWithDraft(this, draft));
     if (draft.parentId === this.parentId && draft.categoryId === this.categoryId) {
-      for (const [key, value] of Object.entries(draft.custom)) this.customFieldValues.set(key, value);
-      // the category's inputs are already built: their ticks follow the draft too
-      for (const input of this.fieldTypes) {
-        if (input.kind === 'checkbox_multiple') input.ticked = tickedPieces(this.valueOf(input));
-      }
+      this.categoryFields.applyDraftValues(draft.custom);
     }
     this.hasUnsavedChanges = true;
     this.notifyListeners();
@@ -524,24 +463,15 @@ export class EditAdController extends BaseController implements EditAdFormValues
     this.setValues();
     if (!this.isLoading) this.applyDraft();
     // the ad's sub-category has fields of its own, which the form shows from the start
-    if (!this.isLoading && this.subCategoryList === this.adCategoryView) runGuarded(() => this.fetchSubCategoryFields());
-  }
-
-  private inputsFor(descriptors: readonly CustomField[]): CustomFieldInput[] {
-    return descriptors.flatMap((descriptor) => {
-      const fieldId = descriptor.field_id;
-      const value = fieldId === null ? undefined : this.customFieldValues.get(customFieldKey(fieldId));
-      return CustomFieldInput.fromDescriptor(descriptor, value) ?? [];
-    });
+    if (!this.isLoading && this.subCategoryList === this.adCategoryView)
+      runGuarded(() => this.fetchSubCategoryFields());
   }
 
   /** The first load (`forRecord`) is the ad's own category, whose view the record is applied with. */
   private async loadCategoryView(id: unknown, forRecord: boolean): Promise<void> {
     const isLatest = this.latest('categoryView');
     this.outdate('subCategoryView');
-    this.fieldTypes = [];
-    this.categoryInputCount = 0;
-    this.subcategoriesLov = [];
+    this.categoryFields.clear();
     this.notifyListeners();
     let view: CategoryView;
     try {
@@ -551,33 +481,8 @@ export class EditAdController extends BaseController implements EditAdFormValues
       throw error;
     }
     if (forRecord) this.adCategoryView = view;
-    let prefilled = true;
-    if (isLatest()) {
-      this.subCategoryList = view;
-      this.subcategoriesLov = view.subCategories.map((item) => ({ label: item.name ?? '', id: textForm(item.id) }));
-      const { fields } = view;
-      this.categoryFieldKeys = fieldKeys(fields);
-      this.subCategoryFieldKeys = [];
-      this.customFieldValues.seed(fields);
-      // the ad's own category takes every stored value; another takes those of its own fields only
-      prefilled = this.customFieldValues.prefill(
-        this.adDetail?.cf,
-        forRecord ? undefined : new Set(this.categoryFieldKeys),
-      );
-      this.notifyListeners();
-      if (prefilled) {
-        this.fieldTypes = this.inputsFor(fields);
-        this.categoryInputCount = this.fieldTypes.length;
-        this.notifyListeners();
-      }
-    }
+    const prefilled = !isLatest() || this.categoryFields.showCategory(view, forRecord);
     if (forRecord) this.applyRecordWhenReady();
     if (!prefilled) throw new Error('The ad record\'s "cf" is not a JSON object');
   }
-}
-
-function fieldKeys(descriptors: readonly CustomField[]): string[] {
-  return descriptors.flatMap((descriptor) =>
-    descriptor.field_id === null ? [] : [customFieldKey(descriptor.field_id)],
-  );
 }

@@ -16,9 +16,9 @@ export function SelectFieldInput({ input, controller }: Props) {
       </Text>
       <DropDownBox
         name={input.fieldName}
-        value={controller.valueOf(input)}
+        value={controller.categoryFields.valueOf(input)}
         entries={input.options}
-        onChoose={(option) => controller.chooseSelectOption(input, option)}
+        onChoose={(option) => controller.categoryFields.chooseSelectOption(input, option)}
       />
     </View>
   );
