@@ -1,20 +1,14 @@
-import { multipartBody } from '@/core/backend/bodies';
-import { OFFLINE_MESSAGE } from '@/core/backend/offline';
 import { valueOf } from '@/core/backend/result';
 import { BaseController } from '@/core/BaseController';
 import { recordError, runGuarded } from '@/core/errorGuard';
-import { replaceWithHome } from '@/core/navigation';
 import { requireUserToken, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { textForm } from '@/core/textForm';
 import { imagePicker, NotPicturesError, type PickedImage } from '@/platform/imagePicker';
-import { showAlertDialog } from '@/ui/alertDialog';
-import { canSendNow } from '@/ui/canSendNow';
 import { showShortMessage } from '@/ui/shortMessage/shortMessages';
 
 import {
   fetchAdForEdit,
   fetchCategoryView,
-  saveAd,
   type AdForEdit,
   type AdPackage,
   type Category,
@@ -27,16 +21,9 @@ import { CategoryFields } from './CategoryFields';
 import type { ChoiceOption } from './ChoiceOption';
 import type { CustomFieldInput } from './CustomFieldInput';
 import { keepEditAdDraft, readEditAdDraft } from './editAdDraft';
-import {
-  EditAdFailures,
-  NOT_PICTURES_MESSAGE,
-  refusalText,
-  UNREADABLE_TITLE,
-  unreadableMessage,
-  UPDATED_MESSAGE,
-} from './editAdMessages';
-import { editAdPictureParts } from './editAdPictureParts';
-import { draftOfForm, formOfAd, formWithDraft, sentFields, type EditAdFormValues } from './formMapping';
+import { EditAdFailures, NOT_PICTURES_MESSAGE } from './editAdMessages';
+import { EditAdSave } from './EditAdSave';
+import { draftOfForm, formOfAd, formWithDraft, type EditAdFormValues } from './formMapping';
 import { preparePickedPictures } from './pickedPictures';
 import { categoryChoices, loadReferenceLists } from './referenceLists';
 
@@ -117,7 +104,7 @@ export class EditAdController extends BaseController implements EditAdFormValues
   private categoriesArrived = false;
   private adCategoryView: CategoryView | null = null;
   private recordApplied = false;
-  private sending = false;
+  private readonly save = new EditAdSave(this);
   /** The seller has changed the form since it was filled from the ad (or from their draft of it). */
   hasUnsavedChanges = false;
 
@@ -375,77 +362,12 @@ export class EditAdController extends BaseController implements EditAdFormValues
 
   /** Sends the edit with the picked pictures and the kept ones; a second call while one runs is ignored. */
   editAdData(): Promise<void> {
-    return this.sendEdit(true);
+    return this.save.send(true);
   }
 
   /** Sends the edit with the kept pictures only. */
   editAdDataWithoutImage(): Promise<void> {
-    return this.sendEdit(false);
-  }
-
-  private async sendEdit(withPicked: boolean): Promise<void> {
-    if (this.sending) return;
-    if (!canSendNow()) return;
-    this.sending = true;
-    this.isLoading = true;
-    this.notifyListeners();
-    let pictures;
-    try {
-      requireUserToken();
-      pictures = await editAdPictureParts(withPicked ? this.pickedImages : [], this.networkIMagesList);
-      if (pictures.unreadable.length > 0) {
-        this.askAboutUnreadable(pictures.unreadable, withPicked);
-        this.isLoading = false;
-        this.notifyListeners();
-        return;
-      }
-      const fields = sentFields(this, this.customFieldValues.formFields());
-      this.notifyListeners();
-      const body = await multipartBody(fields, pictures.parts);
-      const result = await saveAd(textForm(this.adId), body);
-      if (!result.ok && result.problem.kind === 'noAnswer' && result.problem.cause !== undefined) {
-        showShortMessage(OFFLINE_MESSAGE);
-        valueOf(result);
-      }
-      if (result.ok && result.value.saved) {
-        this.discardChanges();
-        // left while the save ran, the form is gone: nothing else on the stack is replaced
-        if (!this.isDisposed) replaceWithHome(0);
-        showShortMessage(UPDATED_MESSAGE, { success: true });
-        return;
-      }
-      showShortMessage(refusalText(result));
-      this.isLoading = false;
-      this.notifyListeners();
-    } catch (error) {
-      // no answer at all: the form comes back as it was, and the guard records why
-      this.isLoading = false;
-      this.notifyListeners();
-      throw error;
-    } finally {
-      this.sending = false;
-      await pictures?.discard();
-    }
-  }
-
-  /** The save stopped before anything went: try it again, or take the pictures off the ad on purpose. */
-  private askAboutUnreadable(unreadable: readonly KeptPicture[], withPicked: boolean): void {
-    const positions = unreadable.map((picture) => this.networkIMagesList.indexOf(picture) + 1);
-    showAlertDialog({
-      title: UNREADABLE_TITLE,
-      content: unreadableMessage(positions),
-      actions: [
-        { label: 'Try again', onPress: () => runGuarded(() => this.sendEdit(withPicked)) },
-        {
-          label: unreadable.length === 1 ? 'Remove the picture' : 'Remove the pictures',
-          destructive: true,
-          onPress: () => {
-            this.networkIMagesList = this.networkIMagesList.filter((picture) => !unreadable.includes(picture));
-            this.notifyListeners();
-          },
-        },
-      ],
-    });
+    return this.save.send(false);
   }
 
   // ---- helpers
