@@ -206,7 +206,7 @@ describe('pictures', () => {
 
   test('a send after a failure downloads every kept picture again, into a file of its own, and sends it once', async () => {
     const controller = await openEdit();
-    const keptUrls = controller.networkIMagesList.map((picture) => picture.url as string);
+    const keptUrls = controller.keptPictures.map((picture) => picture.url as string);
     const originals = await Promise.all(
       keptUrls.map(async (url) => Buffer.from(await (await fetch(url)).arrayBuffer())),
     );
@@ -233,11 +233,11 @@ describe('pictures', () => {
     ])('%s', async (_name, choice, sentPictures) => {
       seedAd().pictures[1] = `${backend.current.origin}/media/${broken}`;
       const controller = await openEdit();
-      const kept = [...controller.networkIMagesList];
+      const kept = [...controller.keptPictures];
       await render(createElement(AlertDialogHost));
       await act(() => controller.editAdDataWithoutImage());
       expect(edits()).toHaveLength(0);
-      expect([controller.isLoading, controller.networkIMagesList]).toEqual([false, kept]);
+      expect([controller.isLoading, controller.keptPictures]).toEqual([false, kept]);
       expect(screen.getByText(UNREADABLE_TITLE)).toBeOnTheScreen();
       expect(screen.getByText(unreadableMessage([2]))).toBeOnTheScreen();
 
@@ -406,7 +406,7 @@ describe('the draft', () => {
     await reload();
 
     const reopened = await openEdit();
-    expect([reopened.titleEditingController, reopened.networkIMagesList.length]).toEqual(['Corolla, new tyres', 2]);
+    expect([reopened.titleEditingController, reopened.keptPictures.length]).toEqual(['Corolla, new tyres', 2]);
     const features = input(reopened, 'Features');
     expect(features.options.filter((o) => reopened.categoryFields.isTicked(features, o)).map((o) => o.label)).toEqual([
       'Air con',

@@ -67,7 +67,7 @@ export class EditAdController extends BaseController implements EditAdFormValues
   categoryId?: string;
   cityId?: string;
   contactName?: string;
-  networkIMagesList: KeptPicture[] = [];
+  keptPictures: KeptPicture[] = [];
   /** newest pick first */
   pickedImages: PickedImage[] = [];
   pickerOpened = false;
@@ -321,7 +321,7 @@ export class EditAdController extends BaseController implements EditAdFormValues
   }
 
   removeNetworkIndex(index: number): void {
-    this.networkIMagesList = this.networkIMagesList.filter((_, at) => at !== index);
+    this.keptPictures = this.keptPictures.filter((_, at) => at !== index);
     this.changed();
     this.notifyListeners();
   }

@@ -43,7 +43,7 @@ export class EditAdSave {
     let pictures;
     try {
       requireUserToken();
-      pictures = await editAdPictureParts(withPicked ? this.form.pickedImages : [], this.form.networkIMagesList);
+      pictures = await editAdPictureParts(withPicked ? this.form.pickedImages : [], this.form.keptPictures);
       if (pictures.unreadable.length > 0) {
         this.askAboutUnreadable(pictures.unreadable, withPicked);
         this.form.isLoading = false;
@@ -81,7 +81,7 @@ export class EditAdSave {
 
   /** The save stopped before anything went: try it again, or take the pictures off the ad on purpose. */
   private askAboutUnreadable(unreadable: readonly KeptPicture[], withPicked: boolean): void {
-    const positions = unreadable.map((picture) => this.form.networkIMagesList.indexOf(picture) + 1);
+    const positions = unreadable.map((picture) => this.form.keptPictures.indexOf(picture) + 1);
     showAlertDialog({
       title: UNREADABLE_TITLE,
       content: unreadableMessage(positions),
@@ -91,9 +91,7 @@ export class EditAdSave {
           label: unreadable.length === 1 ? 'Remove the picture' : 'Remove the pictures',
           destructive: true,
           onPress: () => {
-            this.form.networkIMagesList = this.form.networkIMagesList.filter(
-              (picture) => !unreadable.includes(picture),
-            );
+            this.form.keptPictures = this.form.keptPictures.filter((picture) => !unreadable.includes(picture));
             this.form.notifyListeners();
           },
         },

@@ -37,7 +37,7 @@ export function PicturesSection({ controller }: { controller: EditAdController }
       </Section>
 
       <View style={styles.grid}>
-        {controller.networkIMagesList.map((picture, index) => (
+        {controller.keptPictures.map((picture, index) => (
           <PictureCell
             key={`${displayText(picture.url)}:${index}`}
             uri={displayText(picture.url)}

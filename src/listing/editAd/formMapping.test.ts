@@ -55,11 +55,11 @@ test.each([
 
 test('a draft keeps the edited texts and the pictures left, and lays them over the ad again', () => {
   const form = { ...formOfAd(ad, 'Vehicles', 'Cars'), selectedPackage: null };
-  const edited = { ...form, titleEditingController: 'Corolla, new tyres', networkIMagesList: ad.images.slice(1) };
+  const edited = { ...form, titleEditingController: 'Corolla, new tyres', keptPictures: ad.images.slice(1) };
   const draft = draftOfForm(edited, { '5': 'Manual' });
   expect(draft).toMatchObject({ title: 'Corolla, new tyres', keptPictures: ['https://example.com/b.jpg'] });
   expect(formWithDraft(form, draft)).toMatchObject({
     titleEditingController: 'Corolla, new tyres',
-    networkIMagesList: [ad.images[1]],
+    keptPictures: [ad.images[1]],
   });
 });

@@ -20,7 +20,7 @@ export type EditAdFormValues = {
   contactName?: string;
   parentId?: string;
   categoryId?: string;
-  networkIMagesList: KeptPicture[];
+  keptPictures: KeptPicture[];
   selectedPackage: AdPackage | null;
 };
 
@@ -52,7 +52,7 @@ export function formOfAd(
     contactName: textForm(record.contact_name ?? null),
     parentId: textForm(record.parent_id ?? null),
     categoryId: textForm(record.category_id ?? null),
-    networkIMagesList: record.images,
+    keptPictures: record.images,
   };
 }
 
@@ -88,7 +88,7 @@ export function draftOfForm(form: EditAdFormValues, custom: Record<string, strin
     postType: form.radioValue2,
     parentId: textForm(form.parentId ?? null),
     categoryId: textForm(form.categoryId ?? null),
-    keptPictures: form.networkIMagesList.map((picture) => textForm(picture.url)),
+    keptPictures: form.keptPictures.map((picture) => textForm(picture.url)),
     custom,
   };
 }
@@ -107,7 +107,7 @@ export function formWithDraft(
   | 'cityId'
   | 'cityEditingController'
   | 'radioValue2'
-  | 'networkIMagesList'
+  | 'keptPictures'
 > {
   return {
     titleEditingController: draft.title,
@@ -118,6 +118,6 @@ export function formWithDraft(
     cityId: draft.cityId,
     cityEditingController: draft.cityName,
     radioValue2: draft.postType,
-    networkIMagesList: form.networkIMagesList.filter((picture) => draft.keptPictures.includes(textForm(picture.url))),
+    keptPictures: form.keptPictures.filter((picture) => draft.keptPictures.includes(textForm(picture.url))),
   };
 }
