@@ -86,7 +86,7 @@ async function answeredWith(body: string, operation: () => Promise<void>): Promi
 describe('e-mail sign-in', () => {
   test('stores the user, greets and goes home', async () => {
     const auth = await authAtHome();
-    await busyDuring(auth, () => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
+    await busyDuring(auth, () => auth.signInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
     expect(isSignedIn()).toBe(true);
     expect(storedUserId()).toBe(String(signedInUser.id));
     // the answer's token: a new one for each sign-in
@@ -102,7 +102,7 @@ describe('e-mail sign-in', () => {
   test('asked for by another screen, it steps back to that screen', async () => {
     const auth = await authAtHome();
     await act(() => navigatorKey.navigate('LoginScreen', { hide: true, loginRequest: true }));
-    await act(() => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }, true));
+    await act(() => auth.signInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }, true));
     expect(navigatorKey.getCurrentRoute()?.name).not.toBe('LoginScreen');
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
   });
@@ -111,13 +111,13 @@ describe('e-mail sign-in', () => {
     const registry = await renderAppAt('orvanta://login?hide=true&loginRequest=true');
     await screen.findByText('Sign In');
     const auth = registry.get(AuthController);
-    await act(() => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }, true));
+    await act(() => auth.signInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }, true));
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
   });
 
   test('a wrong password shows the first error and stores nothing', async () => {
     const auth = await authAtHome();
-    await busyDuring(auth, () => auth.singInWithEmail({ username: signedInUser.email, password: 'wrong-password' }));
+    await busyDuring(auth, () => auth.signInWithEmail({ username: signedInUser.email, password: 'wrong-password' }));
     expect(message()).toBe('These credentials do not match our records.');
     expect(storedState().has(StoreKeys.isLogin)).toBe(false);
   });
@@ -125,9 +125,9 @@ describe('e-mail sign-in', () => {
   test('past the failed sign-ins an account may have, even the right password is told to wait', async () => {
     const auth = await authAtHome();
     await act(async () => {
-      for (let n = 0; n < 5; n++) await auth.singInWithEmail({ username: signedInUser.email, password: `wrong-${n}` });
+      for (let n = 0; n < 5; n++) await auth.signInWithEmail({ username: signedInUser.email, password: `wrong-${n}` });
     });
-    await busyDuring(auth, () => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
+    await busyDuring(auth, () => auth.signInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
     expect(message()).toBe('Too many failed sign-ins. Please try again in 15 minutes.');
     expect(storedState().has(StoreKeys.isLogin)).toBe(false);
   });
@@ -139,7 +139,7 @@ describe('e-mail sign-in', () => {
   ])('a refusal %s shows "Something went wrong"', async (_case, errors) => {
     const auth = await authAtHome();
     const refusal = JSON.stringify({ success: false, error: true, errors });
-    await answeredWith(refusal, () => auth.singInWithEmail({ username: 'a@b.cd', password: 'secret1' }));
+    await answeredWith(refusal, () => auth.signInWithEmail({ username: 'a@b.cd', password: 'secret1' }));
     expect(message()).toBe('Something went wrong');
   });
 });
@@ -234,7 +234,7 @@ describe('sign-up', () => {
 
 describe('a server that cannot be reached or read', () => {
   const operations: [string, (auth: AuthController) => Promise<void>][] = [
-    ['sign-in', (auth) => auth.singInWithEmail({ username: 'a@b.cd', password: 'secret1' })],
+    ['sign-in', (auth) => auth.signInWithEmail({ username: 'a@b.cd', password: 'secret1' })],
     ['sign-up', (auth) => auth.registerUser()],
     ['password reset', (auth) => auth.forgetEmailSend({ login: 'a@b.cd' })],
   ];
@@ -311,7 +311,7 @@ describe('password reset', () => {
 });
 
 test.each<[string, (auth: AuthController) => Promise<void>]>([
-  ['sign-in', (auth) => auth.singInWithEmail({ username: 'a@b.cd', password: 'secret1' })],
+  ['sign-in', (auth) => auth.signInWithEmail({ username: 'a@b.cd', password: 'secret1' })],
   ['sign-up', (auth) => auth.registerUser()],
   ['social sign-up', (auth) => auth.registerUserSocial('A B', 'a@b.cd', '7', 'google', '', 'proof')],
   ['password reset', (auth) => auth.forgetEmailSend({ login: 'a@b.cd' })],
@@ -436,7 +436,7 @@ test('a sign-in asks once for the profile and once for the own ads', async () =>
   const auth = registry.get(AuthController);
   await act(() => navigatorKey.navigate('LoginScreen', { hide: true }));
   await screen.findByText('Sign In');
-  await act(() => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
+  await act(() => auth.signInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
   await screen.findByRole('tab', { name: 'Home', selected: true });
   const user = registry.get(UserController);
   await waitFor(() => expect([user.isLoading, user.isMyAdsLoaded]).toEqual([false, true]));

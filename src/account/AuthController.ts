@@ -87,7 +87,7 @@ export class AuthController extends BaseController {
   }
 
   /** `loginRequest`: the sign-in was asked for by another screen, which it returns to. */
-  singInWithEmail(body: { username: string; password: string }, loginRequest = false): Promise<void> {
+  signInWithEmail(body: { username: string; password: string }, loginRequest = false): Promise<void> {
     return this.whileBusy(async () => {
       const result = await signIn(body);
       if (!result.ok) {
@@ -185,7 +185,7 @@ export class AuthController extends BaseController {
         return;
       }
       // the backend hands back the account's sign-in secret for this one step
-      runGuarded(() => this.singInWithEmail(result.value, loginRequest));
+      runGuarded(() => this.signInWithEmail(result.value, loginRequest));
     });
   }
 

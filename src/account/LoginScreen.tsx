@@ -49,7 +49,7 @@ export function LoginScreen(props: Props) {
     };
     setErrors(found);
     if (found.email || found.password) return;
-    return auth.singInWithEmail({ username: email, password }, loginRequest);
+    return auth.signInWithEmail({ username: email, password }, loginRequest);
   });
 
   type SocialButton = { provider: SocialProvider; label: string; picture: number; onPress: () => void };

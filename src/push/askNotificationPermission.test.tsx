@@ -23,7 +23,7 @@ async function signInFromHome(): Promise<void> {
   // the HTTP client streams bodies on timers of its own
   jest.useRealTimers();
   const auth = registry.get(AuthController);
-  await act(() => auth.singInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
+  await act(() => auth.signInWithEmail({ username: signedInUser.email, password: 'RazaMotors#17' }));
 }
 
 describe('notifications are asked for once the chat matters', () => {

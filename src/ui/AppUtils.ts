@@ -8,7 +8,7 @@ export const AppUtils = {
   version: Constants.expoConfig?.version ?? '',
 
   /** The notice after an account was closed. */
-  deletMessage(): void {
+  showAccountClosedNotice(): void {
     showAlertDialog({
       title: 'Alert',
       content: 'Account deleted successfully',

@@ -39,5 +39,5 @@ export async function signOutClosedAccount(registry: Registry): Promise<void> {
   if (googleSignIn.available) await googleSignIn.disconnect().catch(recordError);
   registry.get(UserController).accountClosed();
   replaceWithHome();
-  AppUtils.deletMessage();
+  AppUtils.showAccountClosedNotice();
 }
