@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { WebSocket } from 'ws';
 
 import { appHeaders } from '../dev/backend/appHeaders';
 import { conversationId } from '../src/shared/conversationId';
 import { appUrl, checkAccessibility, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
+import { signInFromInbox } from './support/signInFromInbox';
 
 const openPage = phonePages();
-
-async function signInFromInbox(page: Page, email: string, password: string) {
-  await page.goto(appUrl());
-  await page.getByRole('tab', { name: 'Inbox' }).click({ timeout: 10_000 });
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login!' }).click();
-  await page.getByText('Log in Successfully').waitFor();
-}
 
 test('a buyer writes to a seller from the ad; the seller finds it in the Inbox and replies; the buyer sees it live', async () => {
   // a run of its own, even against a backend that keeps earlier runs' messages

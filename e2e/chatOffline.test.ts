@@ -5,17 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { appUrl, screenshot } from './support/browser';
 import { phonePages } from './support/phonePages';
+import { signInFromInbox } from './support/signInFromInbox';
 
 const openPage = phonePages();
-
-async function signInFromInbox(page: Page, email: string, password: string) {
-  await page.goto(appUrl());
-  await page.getByRole('tab', { name: 'Inbox' }).click({ timeout: 10_000 });
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login!' }).click();
-  await page.getByText('Log in Successfully').waitFor();
-}
 
 async function send(page: Page, text: string) {
   const field = page.getByLabel('Type your message...');
