@@ -66,9 +66,6 @@ const cityPage = pipe(
   check((page) => page.total !== null, 'the page has no whole-number "total"'),
 );
 
-const postType = record({ id: textId, name: textOrNone });
-export type PostType = InferOutput<typeof postType>;
-
 const payment = record({ id: textId, display_name: textOrNone });
 export type Payment = InferOutput<typeof payment>;
 
@@ -134,8 +131,6 @@ export const fetchCityPage = (key: string, page: number) =>
     saved: true,
   });
 
-export const fetchPostTypes = () =>
-  request({ path: '/postType/list', headers: 'public', answer: listAnswer(postType) });
 export const fetchPayments = () => request({ path: '/payment/list', headers: 'public', answer: listAnswer(payment) });
 export const fetchPackages = () => request({ path: '/package/list', headers: 'public', answer: listAnswer(adPackage) });
 export const fetchCategories = () =>

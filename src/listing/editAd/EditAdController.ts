@@ -1,3 +1,4 @@
+import type { PostType } from '@/browse';
 import { valueOf } from '@/core/backend/result';
 import { BaseController } from '@/core/BaseController';
 import { recordError, runGuarded } from '@/core/errorGuard';
@@ -15,7 +16,6 @@ import {
   type CategoryView,
   type KeptPicture,
   type Payment,
-  type PostType,
 } from '../listingApi';
 import { CategoryFields } from './CategoryFields';
 import type { ChoiceOption } from './ChoiceOption';

@@ -1,3 +1,4 @@
+import { fetchPostTypes, type PostType } from '@/browse';
 import { valueOf } from '@/core/backend/result';
 import { runGuarded } from '@/core/errorGuard';
 
@@ -5,11 +6,9 @@ import {
   fetchCategories,
   fetchPackages,
   fetchPayments,
-  fetchPostTypes,
   type AdPackage,
   type Category,
   type Payment,
-  type PostType,
 } from '../listingApi';
 import type { ChoiceOption } from './ChoiceOption';
 
