@@ -3,11 +3,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { seedAds } from '../dev/backend/seed/ads';
 import { appUrl, screenshot } from './support/browser';
+import { setOnline } from './support/network';
 import { phonePages } from './support/phonePages';
 import { signInFromInbox } from './support/signInFromInbox';
 
 const openPage = phonePages();
+const adTitle = seedAds.find((ad) => ad.id === 1010)!.title;
 
 async function send(page: Page, text: string) {
   const field = page.getByLabel('Type your message...');
@@ -37,7 +40,7 @@ test('messages sent offline wait in the conversation, also over a reopened page,
   await ownMessage(buyer, before).waitFor();
   await ownMessage(buyer, 'Sending…').waitFor({ state: 'detached' });
 
-  await buyer.context().setOffline(true);
+  await setOnline(buyer, false);
   await send(buyer, first);
   await send(buyer, second);
   await ownMessage(buyer, first).filter({ hasText: 'Waiting for network' }).waitFor();
@@ -50,13 +53,15 @@ test('messages sent offline wait in the conversation, also over a reopened page,
   const reopened = await phone.newPage();
   await reopened.goto(appUrl());
   await reopened.getByRole('tab', { name: /^Inbox/ }).click({ timeout: 20_000 });
-  await reopened.getByRole('button', { name: before }).click();
+  // the row by its ad: Chromium's offline leaves the chat store's open socket working, so the row's last
+  // message may be one typed offline
+  await reopened.getByRole('button', { name: adTitle }).click();
   await ownMessage(reopened, before).waitFor();
   await ownMessage(reopened, first).filter({ hasText: 'Waiting for network' }).waitFor();
   await ownMessage(reopened, second).filter({ hasText: 'Waiting for network' }).waitFor();
   await screenshot(reopened, 'chat-offline-waiting');
 
-  await phone.setOffline(false);
+  await setOnline(reopened, true);
   await reopened.getByText('Waiting for network').first().waitFor({ state: 'detached', timeout: 20_000 });
   await reopened.getByText('Sending…').first().waitFor({ state: 'detached', timeout: 20_000 });
 

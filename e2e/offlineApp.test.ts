@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/webExportFiles';
 import { OUTPUT_DIR, screenshot } from './support/browser';
+import { setOnline } from './support/network';
 import { phonePages } from './support/phonePages';
 import { ROOT, serveWebApp } from './support/webApp';
 
@@ -45,7 +46,7 @@ test('after one visit the app starts with no network; a new deployment is offere
       await navigator.serviceWorker.ready;
     });
 
-    await page.context().setOffline(true);
+    await setOnline(page, false);
     await page.reload();
     await homeShell(page);
     await page.goto(web.url);
@@ -55,7 +56,7 @@ test('after one visit the app starts with no network; a new deployment is offere
     // any address of the app is answered with the app
     await page.goto(new URL('/login', web.url).href);
     await page.getByLabel('Email Address').waitFor();
-    await page.context().setOffline(false);
+    await setOnline(page, true);
 
     await deploy(dir, 'second');
     // the visit after the deployment still runs the files it started with, and offers the new ones

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { seedAds } from '../dev/backend/seed/ads';
 import { appUrl, screenshot } from './support/browser';
+import { setOnline } from './support/network';
 import { phonePages } from './support/phonePages';
 
 const openPage = phonePages();
@@ -36,7 +37,7 @@ test('what was shown is read offline after a reload, with the offline bar; back 
   const secondTitle = seedAds.find((ad) => String(ad.id) === second)!.title;
   assert.equal(await page.getByText(OFFLINE_BAR).count(), 0);
 
-  await page.context().setOffline(true);
+  await setOnline(page, false);
   await page.reload();
   await page.getByText(OFFLINE_BAR).waitFor({ timeout: 20_000 });
   await page.getByTestId('sponsor-grid').getByRole('button', { name: feedAd!, exact: true }).waitFor();
@@ -61,7 +62,7 @@ test('what was shown is read offline after a reload, with the offline bar; back 
   await page.goto(appUrl());
   await page.getByText(OFFLINE_BAR).waitFor();
   const feedAsked = page.waitForRequest((request) => request.url().includes('/get_banners'));
-  await page.context().setOffline(false);
+  await setOnline(page, true);
   await page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
   await feedAsked;
   await page.getByTestId('sponsor-grid').getByRole('button', { name: feedAd!, exact: true }).waitFor();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { appHeaders } from '../dev/backend/appHeaders';
 import { appUrl, screenshot } from './support/browser';
+import { setOnline } from './support/network';
 import { phonePages } from './support/phonePages';
 
 const openPage = phonePages();
@@ -51,13 +52,13 @@ test('offline, a tap on the heart says so and changes nothing; back online the s
   const heart = page.getByRole('button', { name: 'Add to favourites' });
   await heart.waitFor({ timeout: 10_000 });
 
-  await page.context().setOffline(true);
+  await setOnline(page, false);
   await heart.click();
   await page.getByText('You are offline. Check your connection and try again.').waitFor();
   assert.equal(await page.getByRole('button', { name: 'Remove from favourites' }).count(), 0);
   await screenshot(page, 'favourite-offline');
 
-  await page.context().setOffline(false);
+  await setOnline(page, true);
   const token = await tokenOf('sana@orvanta.test', 'MalikElec#23');
   assert.ok(!(await favouriteIds(token)).includes('1032'));
   await heart.click();
