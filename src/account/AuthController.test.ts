@@ -5,6 +5,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { Database } from '@/chat/Database';
 import { AppConfig } from '@/config/AppConfig';
+import { OFFLINE_MESSAGE } from '@/core/backend/offline';
 import { navigatorKey } from '@/core/navigation';
 import { isSignedIn, storedShareLink, storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 import { conversationId } from '@/shared/conversationId';
@@ -13,6 +14,7 @@ import { currentShortMessage } from '@/ui/shortMessage/shortMessages';
 import { closedPort } from '../../test/closedPort';
 import { withLocalBackend } from '../../test/localBackend';
 import { reported } from '../../test/platform/testCrashReporter';
+import { deviceNetwork } from '../../test/platform/testNetwork';
 import { devicePush } from '../../test/platform/testPushToken';
 import { secureEntries } from '../../test/platform/testSecureStore';
 import { socialAccounts } from '../../test/platform/testSocialSignIn';
@@ -263,6 +265,17 @@ describe('a server that cannot be reached or read', () => {
     expect(message()).toBe(UNREACHABLE_MESSAGE);
     expect(storedState().has(StoreKeys.isLogin)).toBe(false);
   });
+
+  test.each(operations)(
+    '%s on a device that knows it is offline says so, not that the server is away',
+    async (_n, run) => {
+      const auth = await authAtHome();
+      deviceNetwork.setOnline(false);
+      await busyDuring(auth, () => run(auth));
+      expect(message()).toBe(OFFLINE_MESSAGE);
+      expect(storedState().has(StoreKeys.isLogin)).toBe(false);
+    },
+  );
 
   test.each(operations.slice(0, 2))(
     '%s answered with an oversized token is refused and stores nothing',

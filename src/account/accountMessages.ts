@@ -1,3 +1,4 @@
+import { OFFLINE_MESSAGE, OfflineError } from '@/core/backend/offline';
 import type { Problem } from '@/core/backend/result';
 
 /** Said when an account call got no answer, or one it cannot read. */
@@ -14,8 +15,9 @@ export function refusalMessage(problem: Problem): string | null {
   return problem.kind === 'refused' || problem.kind === 'signedOut' ? problem.message : null;
 }
 
-/** A failed sign-in, sign-up or reset mail as the forms say it. */
+/** A failed sign-in, sign-up or reset mail as the forms say it: offline only where the device knows it is. */
 export function accountFailureText(problem: Problem): string {
+  if (problem.kind === 'noAnswer' && problem.cause instanceof OfflineError) return OFFLINE_MESSAGE;
   if (problem.kind === 'noAnswer' || problem.kind === 'wrongShape') return UNREACHABLE_MESSAGE;
   return refusalMessage(problem) ?? ACCOUNT_FAILURE;
 }
