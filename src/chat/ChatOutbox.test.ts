@@ -106,6 +106,25 @@ test.each([
   ).toEqual([message.id]);
 });
 
+test('a message the store refuses stays in its conversation as not sent, over a restart, until the user deletes it', async () => {
+  // a conversation that does not name the writer: the store refuses every message to it
+  const strangers = conversationId('230', '231', '1001');
+  await Database.sendMessage(strangers, me, '231', 'Not mine to write', 'Corolla', '1001');
+  await send('After the refused one');
+  await waitFor(() => expect(textsStored()).toEqual(['After the refused one']));
+  const [refused] = chatOutbox.waiting(strangers);
+  expect(refused).toMatchObject({ text: 'Not mine to write', refused: true });
+
+  await chatOutbox.use('');
+  await chatOutbox.use(me);
+  expect(chatOutbox.waiting(strangers)).toEqual([refused]);
+  expect(chatOutbox.waiting(convoId)).toEqual([]);
+
+  await chatOutbox.discard(refused.id);
+  expect(chatOutbox.waiting(strangers)).toEqual([]);
+  expect(await savedChat.outbox(me)).toEqual([]);
+});
+
 test('the chat kept on the device is the user’s own: a bounded number of conversations, all gone at sign-out', async () => {
   const docs = [{ id: 'm1', data: { idFrom: me, content: 'x' } }];
   for (let ad = 0; ad <= SAVED_CONVERSATIONS; ad++) savedChat.saveMessages(me, `conversation-${ad}`, docs);

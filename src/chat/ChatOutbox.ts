@@ -14,7 +14,7 @@ const isRefusal = (error: unknown) => REFUSALS.includes(String((error as { code?
  * The signed-in user's messages on their way, kept on the device until the store has them: they go out one
  * after the other in the order typed, at once when they can, otherwise when the network is back (or the chat
  * sign-in works again), also after a restart. Each has its id from the start, so sending it again after an
- * answer that never came is harmless.
+ * answer that never came is harmless. One the store refuses stays, marked refused, until the user deletes it.
  */
 export class ChatOutbox extends ChangeNotifier {
   private userId = '';
@@ -67,13 +67,20 @@ export class ChatOutbox extends ChangeNotifier {
     this.sendNow();
   }
 
-  /** The messages of one conversation kept on the device and still on their way, in the order typed. */
+  /** The messages of one conversation kept on the device, on their way or refused, in the order typed. */
   waiting(convoId: string): OutboxMessage[] {
     return this.messages.filter((message) => message.convoId === convoId && !this.keeping.has(message.id));
   }
 
   isWaiting(messageId: string): boolean {
     return this.messages.some((message) => message.id === messageId);
+  }
+
+  /** Deletes a refused message from the device. */
+  async discard(messageId: string): Promise<void> {
+    this.messages = this.messages.filter((message) => message.id !== messageId || !message.refused);
+    this.notifyListeners();
+    await this.save();
   }
 
   /** Sends what waits now rather than at the next retry. */
@@ -93,9 +100,11 @@ export class ChatOutbox extends ChangeNotifier {
     if (this.sending) return;
     this.sending = true;
     try {
-      while (this.messages.length > 0 && networkState.isOnline()) {
-        const [next] = this.messages;
+      for (;;) {
+        const next = this.messages.find((message) => !message.refused);
+        if (!next || !networkState.isOnline()) return;
         const userId = this.userId;
+        let refused = false;
         try {
           await this.deliver(next);
           this.failures = 0;
@@ -104,11 +113,14 @@ export class ChatOutbox extends ChangeNotifier {
             this.retryLater();
             return;
           }
-          // never taken: recorded, and the rest go on
+          // never taken: recorded and kept as not sent, and the rest go on
           recordError(error);
+          refused = true;
         }
         if (this.userId !== userId) return;
-        this.messages = this.messages.filter((message) => message !== next);
+        this.messages = refused
+          ? this.messages.map((message) => (message === next ? { ...next, refused } : message))
+          : this.messages.filter((message) => message !== next);
         this.notifyListeners();
         await this.save();
       }

@@ -28,6 +28,7 @@ import { storedUserId } from '@/core/storedState/StoredState';
 import { useAppActive } from '@/core/useAppActive';
 import { useIsOnline } from '@/platform/network';
 import { askNotificationPermission } from '@/push';
+import { showAlertDialog } from '@/ui/alertDialog';
 import { Icon } from '@/ui/Icon';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Text, textStyle } from '@/ui/Text';
@@ -90,7 +91,8 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
           message={item.message}
           own={item.message.idFrom === me}
           convoId={convoId}
-          waiting={item.waiting ? (online ? 'Sending…' : WAITING_FOR_NETWORK) : null}
+          status={item.notSent ? NOT_SENT : item.waiting ? (online ? 'Sending…' : WAITING_FOR_NETWORK) : null}
+          onPress={item.notSent ? () => confirmDiscard(item.id) : undefined}
         />
       </ErrorBoundary>
     ),
@@ -191,22 +193,48 @@ export function ChatScreen({ title, contactId, convoId, propId, model }: Props) 
 
 /** What an own message still on the device says in place of its time. */
 export const WAITING_FOR_NETWORK = 'Waiting for network';
+/** What an own message the chat refused says in place of its time; a tap offers to delete it. */
+export const NOT_SENT = 'Not sent: tap to delete';
 
-type BubbleProps = { message: MessageDocument; own: boolean; convoId: string; waiting: string | null };
+const confirmDiscard = (messageId: string) =>
+  showAlertDialog({
+    title: 'Message not sent',
+    content: 'The chat did not take this message. Delete it from this device?',
+    actions: [
+      { label: 'Delete', destructive: true, onPress: () => runGuarded(() => chatOutbox.discard(messageId)) },
+      { label: 'Keep', onPress: () => undefined },
+    ],
+  });
 
-const Bubble = memo(function Bubble({ message, own, convoId, waiting }: BubbleProps) {
+type BubbleProps = {
+  message: MessageDocument;
+  own: boolean;
+  convoId: string;
+  /** said in place of the time, for a message not in the store */
+  status: string | null;
+  onPress?: () => void;
+};
+
+const Bubble = memo(function Bubble({ message, own, convoId, status, onPress }: BubbleProps) {
   const text = decryptedText(message.content ?? '', convoId);
-  const time = waiting ?? messageTime(storeTimeMillis(message.timestamp));
+  const time = status ?? messageTime(storeTimeMillis(message.timestamp));
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
-      <View style={[styles.bubble, own ? styles.own : styles.other]} testID={own ? 'own-message' : 'other-message'}>
+      <Pressable
+        disabled={!onPress}
+        onPress={onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={onPress ? `${text}, ${time}` : undefined}
+        style={[styles.bubble, own ? styles.own : styles.other]}
+        testID={own ? 'own-message' : 'other-message'}
+      >
         <Text variant="medium" color={AppColors.white} leading={1.3}>
           {text}
         </Text>
         <Text variant="micro" color="rgba(255, 255, 255, 0.85)" style={styles.time}>
           {time}
         </Text>
-      </View>
+      </Pressable>
     </View>
   );
 });

@@ -13,13 +13,14 @@ import { networkState } from '@/platform/network';
 
 /**
  * A message with its document id, so lists keep one row per message across results; `waiting` while it is
- * kept on the device and not yet in the store.
+ * kept on the device and not yet in the store, `notSent` once the store has refused it.
  */
-export type ChatMessage = { id: string; message: MessageDocument; waiting?: boolean };
+export type ChatMessage = { id: string; message: MessageDocument; waiting?: boolean; notSent?: boolean };
 
-function waitingMessage({ id, convoId, idFrom, idTo, text, adTitle }: OutboxMessage): ChatMessage {
+function waitingMessage({ id, convoId, idFrom, idTo, text, adTitle, refused }: OutboxMessage): ChatMessage {
   const content = EncodingDecodingService.encodeAndEncrypt(text, convoId);
-  return { id, waiting: true, message: new MessageDocument({ idFrom, idTo, adTitle, content, isType: 'txt' }) };
+  const message = new MessageDocument({ idFrom, idTo, adTitle, content, isType: 'txt' });
+  return refused ? { id, notSent: true, message } : { id, waiting: true, message };
 }
 
 /** How many of a conversation's newest messages it opens with, and how many more each look further back adds. */

@@ -16,11 +16,14 @@ import { reported } from '../../test/platform/testCrashReporter';
 import { renderAppAt, signedInUser } from '../../test/renderApp';
 import { startingWith } from '../../test/startingWith';
 import { withWrongAnswers } from '../../test/wrongAnswers';
+import { NOT_SENT } from './ChatScreen';
 import { CHAT_UNAVAILABLE_MESSAGE } from './chatSession';
+import { chatOutbox } from './Database';
 import { EncodingDecodingService } from './EncodingDecodingService';
 import { memberNames } from './MemberNames';
 import { CONVERSATION_NOT_FOUND_MESSAGE } from './NewConversationScreen';
 import { openConversationId } from './openConversationId';
+import { savedChat } from './savedChat';
 import { appChatStore, closeAppChatStore } from './store/appChatStore';
 import type { DocData, StoredDoc } from './store/ChatStore';
 import { LocalChatStore, localChatStoreUrl } from './store/LocalChatStore';
@@ -301,6 +304,24 @@ describe('a conversation', () => {
       .getDocs(['messages', convoId, convoId])
       .map((doc) => doc.data.content);
     expect(stored).toContain(EncodingDecodingService.encodeAndEncrypt('Yes, it is', convoId));
+  });
+
+  test('a message the chat refused says so in place of its time; a tap offers to delete it from the device', async () => {
+    const convoId = await openFromInbox();
+    const refused = { id: 'refusedMessage1', convoId, idFrom: me, idTo: hina, text: 'Refused one', adTitle: 'Corolla' };
+    await savedChat.saveOutbox(me, [{ ...refused, propId: '1001', dealerInfo: null, refused: true }]);
+    await act(async () => {
+      await chatOutbox.use('');
+      await chatOutbox.use(me);
+    });
+    const bubble = await screen.findByRole('button', { name: `Refused one, ${NOT_SENT}` });
+    await userEvent.press(bubble);
+    expect(screen.getByText('Message not sent')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Delete' }));
+
+    await waitFor(() => expect(screen.queryByText('Refused one')).toBeNull());
+    expect(await savedChat.outbox(me)).toEqual([]);
+    expect(screen.getByText('Is it available?')).toBeOnTheScreen();
   });
 
   test('opens drawn with its newest page of messages; the oldest reached brings the page before', async () => {

@@ -11,7 +11,10 @@ import { savedRecords } from '@/platform/savedRecords';
 /** How many conversations' messages a user keeps; the one opened longest ago goes first. */
 export const SAVED_CONVERSATIONS = 30;
 
-/** A message as typed, kept until the store has it; its id is the id of its document in the store. */
+/**
+ * A message as typed, kept until the store has it; its id is the id of its document in the store. One the store
+ * refused is kept too, as not sent, until the user deletes it.
+ */
 export type OutboxMessage = {
   id: string;
   convoId: string;
@@ -21,6 +24,7 @@ export type OutboxMessage = {
   adTitle: string;
   propId: string;
   dealerInfo: JsonMap | null;
+  refused?: boolean;
 };
 
 const prefix = (userId: string) => `chat/${userId}/`;
@@ -64,10 +68,11 @@ const TEXT_FIELDS = ['id', 'convoId', 'idFrom', 'idTo', 'text', 'adTitle', 'prop
 function isOutboxMessage(value: unknown): value is OutboxMessage {
   if (typeof value !== 'object' || value === null) return false;
   const message = value as { [field: string]: unknown };
-  const { dealerInfo } = message;
+  const { dealerInfo, refused } = message;
   return (
     TEXT_FIELDS.every((field) => typeof message[field] === 'string') &&
-    (dealerInfo === null || (typeof dealerInfo === 'object' && !Array.isArray(dealerInfo)))
+    (dealerInfo === null || (typeof dealerInfo === 'object' && !Array.isArray(dealerInfo))) &&
+    (refused === undefined || typeof refused === 'boolean')
   );
 }
 
