@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/AppTheme';
@@ -11,6 +12,8 @@ import { TagsInput } from './TagsInput';
 
 /** Where the ad is, its tags, and how buyers reach the seller. */
 export function ContactSection({ controller }: { controller: EditAdController }) {
+  // each change of the tags is kept in the draft as the seller makes it
+  const editTags = useCallback((text: string) => controller.setText('tagsEditingController', text), [controller]);
   return (
     <>
       <Section label="City">
@@ -32,7 +35,7 @@ export function ContactSection({ controller }: { controller: EditAdController })
 
       <Section label="Tags">
         <View style={formStyles.box}>
-          <TagsInput text={controller.tagsEditingController} />
+          <TagsInput text={controller.tagsEditingController} onEdit={editTags} />
         </View>
       </Section>
 

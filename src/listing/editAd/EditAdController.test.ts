@@ -400,13 +400,18 @@ describe('the draft', () => {
   test('unsaved changes survive a reload, and go once saved', async () => {
     const controller = await openEdit();
     controller.setText('titleEditingController', 'Corolla, new tyres');
+    controller.setText('tagsEditingController', 'rims, tyres');
     controller.removeNetworkIndex(1);
     controller.categoryFields.toggleCheckbox(input(controller, 'Features'), option(controller, 'Features', 'Alarm'));
     controller.dispose();
     await reload();
 
     const reopened = await openEdit();
-    expect([reopened.titleEditingController, reopened.keptPictures.length]).toEqual(['Corolla, new tyres', 2]);
+    expect([reopened.titleEditingController, reopened.tagsEditingController, reopened.keptPictures.length]).toEqual([
+      'Corolla, new tyres',
+      'rims, tyres',
+      2,
+    ]);
     const features = input(reopened, 'Features');
     expect(features.options.filter((o) => reopened.categoryFields.isTicked(features, o)).map((o) => o.label)).toEqual([
       'Air con',

@@ -12,12 +12,7 @@ import { CustomFieldInputView } from './CustomFieldInputView';
 import type { EditAdController } from './EditAdController';
 import { PackagesSection } from './PackagesSection';
 import { PicturesSection } from './PicturesSection';
-import { sentTags } from './TagsInput';
-
-/** The tags as sent: joined by ", ", without brackets. */
-export function tagsText(tags: readonly string[]): string {
-  return tags.join(', ').replace(/[()[\]]/g, '');
-}
+import { sentTags, tagsText } from './TagsInput';
 
 /** The form itself, its sections in order, and the button that sends it. */
 export function EditAdForm({ controller }: { controller: EditAdController }) {

@@ -13,9 +13,9 @@ import { withLocalBackend } from '../../../test/localBackend';
 import { renderAppAtHome, signedInUser } from '../../../test/renderApp';
 import { adFormTags } from './adFormTags';
 import { readEditAdDraft } from './editAdDraft';
-import { tagsText } from './EditAdForm';
 import { EditAdFailures } from './editAdMessages';
 import { DISCARD_QUESTION } from './EditAdScreen';
+import { tagsText } from './TagsInput';
 
 const backend = withLocalBackend();
 const held = withHeldAnswers();
@@ -172,6 +172,18 @@ test('an unset select shows "select" and goes out empty; tags and the city are w
   await sendForm();
 
   expect(sentFields()).toMatchObject({ 'cf[5]': '', tags: 'rims, tyres, new, mint, spare', city_id: String(city.id) });
+});
+
+test('tags changed and not sent come back with the form', async () => {
+  await openForm(1007);
+  await user().type(screen.getByLabelText('Tags'), 'mint ');
+  await user().press(screen.getByRole('button', { name: 'Remove tag alloy' }));
+  expect(readEditAdDraft('1007')?.tags).toBe('rims, tyres, mint');
+
+  await screen.unmount();
+  await openForm(1007);
+  for (const tag of ['rims', 'tyres', 'mint']) expect(screen.getByText(tag)).toBeOnTheScreen();
+  expect(screen.queryByText('alloy')).toBeNull();
 });
 
 test('the tags text loses its brackets and keeps every tag', () => {

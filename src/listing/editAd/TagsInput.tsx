@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors, Spacing } from '@/config/AppTheme';
@@ -24,29 +24,43 @@ export function sentTags(): string[] {
   return [...adFormTags.tags, ...tagPieces(adFormTags.draft)];
 }
 
+/** The tags text as sent: joined by ", ", without brackets. */
+export function tagsText(tags: readonly string[]): string {
+  return tags.join(', ').replace(/[()[\]]/g, '');
+}
+
 /**
  * The tags input: a field whose text becomes a tag once it holds a blank or a comma, or on Enter (the
  * keyboard's done key), and a row of chips, one per tag of `adFormTags.tags`, each removed by a sideways
  * swipe or its cross. `text` is the form's tags text when the input is created, tags separated by ",";
- * the field then starts empty for the next tag.
+ * the field then starts empty for the next tag. `onEdit` hears the tags text to send after each change the
+ * user makes (not the first text).
  */
-export function TagsInput({ text }: { text: string }) {
+export function TagsInput({ text, onEdit }: { text: string; onEdit: (tagsText: string) => void }) {
   const [tags, setTags] = useState(() => tagPieces(text));
   const [field, setField] = useState('');
+  const edited = useRef(false);
 
   useEffect(() => {
     adFormTags.tags = tags;
-  }, [tags]);
-  useEffect(() => {
     adFormTags.draft = field;
-  }, [field]);
+    if (edited.current) onEdit(tagsText(sentTags()));
+  }, [tags, field, onEdit]);
 
   const addTags = (typed: string) => {
+    edited.current = true;
     setTags((current) => [...current, ...tagPieces(typed)]);
     setField('');
   };
-  const change = (next: string) => (/[ ,]/.test(next) ? addTags(next) : setField(next));
-  const remove = (index: number) => setTags((current) => current.filter((_, i) => i !== index));
+  const change = (next: string) => {
+    edited.current = true;
+    if (/[ ,]/.test(next)) addTags(next);
+    else setField(next);
+  };
+  const remove = (index: number) => {
+    edited.current = true;
+    setTags((current) => current.filter((_, i) => i !== index));
+  };
 
   return (
     <View style={styles.box}>

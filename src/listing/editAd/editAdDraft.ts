@@ -1,4 +1,4 @@
-import { array, number, object, record, safeParse, string, type InferOutput } from 'valibot';
+import { array, number, object, optional, record, safeParse, string, type InferOutput } from 'valibot';
 
 import { storedState, storedUserId, StoreKeys } from '@/core/storedState/StoredState';
 
@@ -16,6 +16,8 @@ const draft = object({
   /** the addresses of the kept pictures still on the form */
   keptPictures: array(string()),
   custom: record(string(), string()),
+  /** the tags as sent, separated by ", " (a draft kept before tags were kept has none) */
+  tags: optional(string()),
 });
 
 /** What the seller has changed on the edit form of one of their ads and not yet saved. */

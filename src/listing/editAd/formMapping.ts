@@ -90,6 +90,7 @@ export function draftOfForm(form: EditAdFormValues, custom: Record<string, strin
     categoryId: textForm(form.categoryId ?? null),
     keptPictures: form.keptPictures.map((picture) => textForm(picture.url)),
     custom,
+    tags: form.tagsEditingController,
   };
 }
 
@@ -108,6 +109,7 @@ export function formWithDraft(
   | 'cityEditingController'
   | 'radioValue2'
   | 'keptPictures'
+  | 'tagsEditingController'
 > {
   return {
     titleEditingController: draft.title,
@@ -119,5 +121,6 @@ export function formWithDraft(
     cityEditingController: draft.cityName,
     radioValue2: draft.postType,
     keptPictures: form.keptPictures.filter((picture) => draft.keptPictures.includes(textForm(picture.url))),
+    tagsEditingController: draft.tags ?? form.tagsEditingController,
   };
 }
