@@ -427,6 +427,24 @@ describe('the draft', () => {
     expect((await openEdit()).hasUnsavedChanges).toBe(false);
   });
 
+  test('another category and sub-category chosen come back with their field values', async () => {
+    const controller = await openEdit();
+    controller.chooseCategory({ label: 'Property', id: '4' });
+    await waitFor(() => expect(controller.fieldTypes.map((i) => i.fieldName)).toContain('Area (marla)'));
+    controller.chooseSubCategory({ label: 'Houses', id: '41' });
+    controller.categoryFields.setFieldText(input(controller, 'Area (marla)'), '10');
+    controller.dispose();
+    await reload();
+
+    const reopened = await openEdit();
+    await waitFor(() =>
+      expect([reopened.selectedCategory, reopened.selectedSubCategory]).toEqual(['Property', 'Houses']),
+    );
+    await waitFor(() => expect(reopened.fieldTypes.map((i) => i.fieldName)).toContain('Area (marla)'));
+    await reopened.editAdDataWithoutImage();
+    expect(lastSent().fields).toMatchObject({ parent_id: '4', category_id: '41', 'cf[18]': '10' });
+  });
+
   test.each([
     ['a sign-out drops it', {}, 'Toyota'],
     ['a session the backend ended keeps it for the same user', { keepDrafts: true }, 'Corolla, new tyres'],

@@ -20,7 +20,7 @@ import {
 import { CategoryFields } from './CategoryFields';
 import type { ChoiceOption } from './ChoiceOption';
 import type { CustomFieldInput } from './CustomFieldInput';
-import { keepEditAdDraft, readEditAdDraft } from './editAdDraft';
+import { type EditAdDraft, keepEditAdDraft, readEditAdDraft } from './editAdDraft';
 import { EditAdFailures, NOT_PICTURES_MESSAGE } from './editAdMessages';
 import { EditAdSave } from './EditAdSave';
 import { draftOfForm, formOfAd, formWithDraft, type EditAdFormValues } from './formMapping';
@@ -104,6 +104,7 @@ export class EditAdController extends BaseController implements EditAdFormValues
   private categoriesArrived = false;
   private adCategoryView: CategoryView | null = null;
   private recordApplied = false;
+  private applyingDraft = false;
   private readonly save = new EditAdSave(this);
   /** The seller has changed the form since it was filled from the ad (or from their draft of it). */
   hasUnsavedChanges = false;
@@ -212,30 +213,30 @@ export class EditAdController extends BaseController implements EditAdFormValues
    * The Category pop-up's choice: its name shows, its id is sent, and its view loads. The sub-category
    * and the custom values of the category left behind do not belong to it, so they go.
    */
-  chooseCategory(entry: ChoiceOption): void {
-    if (entry.id === this.parentId) return;
+  chooseCategory(entry: ChoiceOption): Promise<void> {
+    if (entry.id === this.parentId) return Promise.resolve();
     this.selectedSubCategory = 'Select';
     this.categoryId = undefined;
     this.categoryFields.dropCategoryValues();
     this.setSelectedCategory(entry.label);
     this.parentId = entry.id;
     this.changed();
-    runGuarded(() => this.fetchSubCategory(entry.id));
+    return this.fetchSubCategory(entry.id).catch(recordError);
   }
 
-  /** Shows the sub-category chosen and adds the fields of the one in `categoryId` to the form. */
-  setSubSelectedCategory(name: string): void {
+  /** Shows the sub-category chosen and adds the fields of the one in `categoryId` to the form, once they are in. */
+  setSubSelectedCategory(name: string): Promise<void> {
     this.selectedSubCategory = name;
-    runGuarded(() => this.fetchSubCategoryFields());
     this.notifyListeners();
+    return this.fetchSubCategoryFields().catch(recordError);
   }
 
   /** The Sub Category pop-up's choice: its id is sent, its name shows, and its own fields are added. */
-  chooseSubCategory(entry: ChoiceOption): void {
+  chooseSubCategory(entry: ChoiceOption): Promise<void> {
     if (entry.id !== this.categoryId) this.categoryFields.dropSubCategoryValues();
     this.categoryId = entry.id;
     this.changed();
-    this.setSubSelectedCategory(entry.label);
+    return this.setSubSelectedCategory(entry.label);
   }
 
   /** Loads the fields of the sub-category in `categoryId`. */
@@ -340,21 +341,46 @@ export class EditAdController extends BaseController implements EditAdFormValues
     keepEditAdDraft(textForm(this.id), null);
   }
 
-  /** A change by the seller: kept on the device at once, so a reload or a closed app loses none of it. */
+  /**
+   * A change by the seller: kept on the device at once, so a reload or a closed app loses none of it. Nothing
+   * is kept before the ad fills the form, nor while a draft is being put back: the draft kept stays whole.
+   */
   private changed(): void {
+    if (!this.recordApplied || this.applyingDraft) return;
     this.hasUnsavedChanges = true;
     keepEditAdDraft(textForm(this.id), draftOfForm(this, Object.fromEntries(this.customFieldValues.entries())));
   }
 
-  /** The seller's unsaved draft of this ad over the ad's own values; its custom values only for the same category. */
+  /** The seller's unsaved draft of this ad over the ad's own values, with the category and sub-category it chose. */
   private applyDraft(): void {
     const draft = readEditAdDraft(textForm(this.id));
     if (!draft) return;
     Object.assign(this, formWithDraft(this, draft));
     if (draft.parentId === this.parentId && draft.categoryId === this.categoryId) {
       this.categoryFields.applyDraftValues(draft.custom);
+    } else {
+      runGuarded(() => this.applyDraftCategories(draft));
     }
     this.hasUnsavedChanges = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Chooses the draft's category and sub-category again, as the seller did, and puts back its custom values
+   * once their fields are in. One that is gone from the lists leaves the form's own.
+   */
+  private async applyDraftCategories(draft: EditAdDraft): Promise<void> {
+    const category = this.categoriesLov.find((entry) => textForm(entry.id) === draft.parentId);
+    if (!category) return;
+    this.applyingDraft = true;
+    try {
+      await this.chooseCategory(category);
+      const subCategory = this.subcategoriesLov.find((entry) => textForm(entry.id) === draft.categoryId);
+      if (subCategory && subCategory.id !== this.categoryId) await this.chooseSubCategory(subCategory);
+      this.categoryFields.applyDraftValues(draft.custom);
+    } finally {
+      this.applyingDraft = false;
+    }
     this.notifyListeners();
   }
 
