@@ -218,23 +218,27 @@ type BubbleProps = {
 const Bubble = memo(function Bubble({ message, own, convoId, status, onPress }: BubbleProps) {
   const text = decryptedText(message.content ?? '', convoId);
   const time = status ?? messageTime(storeTimeMillis(message.timestamp));
-  return (
-    <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
-      <Pressable
-        disabled={!onPress}
-        onPress={onPress}
-        accessibilityRole={onPress ? 'button' : undefined}
-        accessibilityLabel={onPress ? `${text}, ${time}` : undefined}
-        style={[styles.bubble, own ? styles.own : styles.other]}
-        testID={own ? 'own-message' : 'other-message'}
-      >
+  const bubble = {
+    style: [styles.bubble, own ? styles.own : styles.other],
+    testID: own ? 'own-message' : 'other-message',
+    children: (
+      <>
         <Text variant="medium" color={AppColors.white} leading={1.3}>
           {text}
         </Text>
         <Text variant="micro" color="rgba(255, 255, 255, 0.85)" style={styles.time}>
           {time}
         </Text>
-      </Pressable>
+      </>
+    ),
+  };
+  return (
+    <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
+      {onPress ? (
+        <Pressable {...bubble} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${text}, ${time}`} />
+      ) : (
+        <View {...bubble} />
+      )}
     </View>
   );
 });
