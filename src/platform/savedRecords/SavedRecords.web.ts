@@ -27,9 +27,32 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
   });
 }
 
+// Reads asked for in the same turn share one transaction and answer together: the lists a screen reads at once
+// (the feed's, at a start without a network) then come in one go, and are drawn in one go.
+let pending: { keys: string[]; values: Promise<unknown[]> } | null = null;
+
+function readTogether(key: string): Promise<unknown> {
+  if (!pending) {
+    const keys: string[] = [];
+    const values = new Promise<void>(queueMicrotask).then(async () => {
+      pending = null;
+      const requests: IDBRequest[] = [];
+      await run('readonly', (store) => {
+        for (const each of keys) requests.push(store.get(each));
+        return requests[0];
+      });
+      return requests.map((request) => request.result as unknown);
+    });
+    pending = { keys, values };
+  }
+  const { keys, values } = pending;
+  const at = keys.push(key) - 1;
+  return values.then((all) => all[at]);
+}
+
 export const savedRecords: SavedRecords = {
   async read(key) {
-    const value = await run('readonly', (store) => store.get(key));
+    const value = await readTogether(key);
     return typeof value === 'string' ? value : null;
   },
   async write(key, value) {
