@@ -26,6 +26,7 @@ import { deviceGallery, pickedPicture } from '../../../test/platform/testImagePi
 import { pictureDownloads } from '../../../test/platform/testPictureFiles';
 import { pictureScaling } from '../../../test/platform/testPictureScaler';
 import { EditAdController } from './EditAdController';
+import { readEditAdDraft } from './editAdDraft';
 import { EditAdFailures, UNREADABLE_TITLE, unreadableMessage, UPDATED_MESSAGE } from './editAdMessages';
 import { wholeNumber } from './formMapping';
 
@@ -443,6 +444,30 @@ describe('the draft', () => {
     await waitFor(() => expect(reopened.fieldTypes.map((i) => i.fieldName)).toContain('Area (marla)'));
     await reopened.editAdDataWithoutImage();
     expect(lastSent().fields).toMatchObject({ parent_id: '4', category_id: '41', 'cf[18]': '10' });
+  });
+
+  test('a category the seller chooses while the draft’s is loading wins over the draft', async () => {
+    const controller = await openEdit();
+    controller.chooseCategory({ label: 'Property', id: '4' });
+    await waitFor(() => expect(controller.subcategoriesLov.map((e) => e.label)).toContain('Houses'));
+    controller.chooseSubCategory({ label: 'Houses', id: '41' });
+    controller.categoryFields.setFieldText(input(controller, 'Area (marla)'), '10');
+    controller.dispose();
+    await reload();
+
+    const draftView = held.hold('/category/view/4');
+    const reopened = await openEdit();
+    await waitFor(() => expect(draftView.answered).toBe(true));
+    reopened.chooseCategory({ label: 'Electronics', id: '2' });
+    await waitFor(() => expect(reopened.subcategoriesLov.map((e) => e.label)).toContain('Tablets'));
+    await draftView.release();
+    expect([reopened.selectedCategory, reopened.selectedSubCategory, reopened.parentId]).toEqual([
+      'Electronics',
+      'Select',
+      '2',
+    ]);
+    expect(Object.values(Object.fromEntries(reopened.customFieldValues.entries()))).not.toContain('10');
+    expect(readEditAdDraft(String(CAR))?.parentId).toBe('2');
   });
 
   test.each([

@@ -373,14 +373,20 @@ export class EditAdController extends BaseController implements EditAdFormValues
     const category = this.categoriesLov.find((entry) => textForm(entry.id) === draft.parentId);
     if (!category) return;
     this.applyingDraft = true;
+    // a category the seller chose meanwhile wins: the draft's values are not theirs
+    const stillTheDraft = () => this.parentId === category.id;
     try {
       await this.chooseCategory(category);
       const subCategory = this.subcategoriesLov.find((entry) => textForm(entry.id) === draft.categoryId);
-      if (subCategory && subCategory.id !== this.categoryId) await this.chooseSubCategory(subCategory);
-      this.categoryFields.applyDraftValues(draft.custom);
+      if (stillTheDraft() && subCategory && subCategory.id !== this.categoryId) {
+        await this.chooseSubCategory(subCategory);
+      }
+      if (stillTheDraft()) this.categoryFields.applyDraftValues(draft.custom);
     } finally {
       this.applyingDraft = false;
     }
+    // what the seller chose meanwhile is kept as their draft
+    if (!stillTheDraft()) this.changed();
     this.notifyListeners();
   }
 
